@@ -1,0 +1,61 @@
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+const serviceRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const repoRoot = path.resolve(serviceRoot, '..');
+
+/** What the installed app is told about accepted versions (`Customer_api/getCusAppVersion`). */
+export interface AppVersionSettings {
+  android: string;
+  newver_android: string;
+  ios: string;
+  newver_ios: string;
+  title: string;
+  aMsg: string;
+  iMsg: string;
+  playPackage: string;
+  iPackage: string;
+}
+
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  apiUser: string;
+  apiPassword: string;
+  faults: boolean;
+  appDir: string;
+  appVersion: AppVersionSettings;
+  /** Fastify log level, or false for no request log. Request logs never include headers, so no credentials. */
+  logLevel: string | false;
+}
+
+export const defaultDataDir = path.join(serviceRoot, 'data');
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = env.PORT === undefined || env.PORT === '' ? 8100 : Number(env.PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  return {
+    port,
+    // Loopback only: the demo holds no real customer data but must not be reachable from the network.
+    host: '127.0.0.1',
+    dataDir: path.resolve(env.DEMO_DATA_DIR || defaultDataDir),
+    apiUser: env.API_USER || 'orlavin-demo',
+    apiPassword: env.API_PASSWORD || 'orlavin-demo-secret',
+    faults: env.DEMO_FAULTS === '1',
+    appDir: path.resolve(env.APP_DIR || path.join(repoRoot, 'dist', 'app', 'browser')),
+    // The defaults accept the app's own version 1.0.0 (and a next 1.0.1), so a fresh build is never told to update.
+    appVersion: {
+      android: env.APP_VERSION_ANDROID || '1.0.0',
+      newver_android: env.APP_VERSION_ANDROID_NEW || '1.0.1',
+      ios: env.APP_VERSION_IOS || '1.0.0',
+      newver_ios: env.APP_VERSION_IOS_NEW || '1.0.1',
+      title: env.APP_UPDATE_TITLE || 'Update available',
+      aMsg: env.APP_UPDATE_MSG_ANDROID || 'A new version of Orlavin E Catalog is available. Please update from the Play Store.',
+      iMsg: env.APP_UPDATE_MSG_IOS || 'A new version of Orlavin E Catalog is available. Please update from the App Store.',
+      playPackage: env.APP_PLAY_PACKAGE ?? 'com.orlavin.ecatalog',
+      iPackage: env.APP_IOS_PACKAGE ?? 'id1000000000',
+    },
+    logLevel: env.LOG_LEVEL || false,
+  };
+}

@@ -1,0 +1,35 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { environment } from '../environments/environment';
+import { APP_SETTINGS } from '../environments/app-settings';
+import { CapacitorDevice, Device } from '../platform/device';
+import { KeyValueStore, PreferencesStore } from '../platform/key-value-store';
+import { CapacitorNativeToast, NativeToast } from '../platform/native-toast';
+import { OneSignalPush, PushService } from '../platform/push';
+import { CapacitorStoreOpener, StoreOpener } from '../platform/store-opener';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    // useSetInputAPI: ion-nav hands navigation parameters to signal inputs; hardwareBackButton: the
+    // `backbutton` event drives the back-button handler in a browser too.
+    provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: true }),
+    provideHttpClient(withFetch()),
+    { provide: APP_SETTINGS, useValue: environment },
+    { provide: KeyValueStore, useClass: PreferencesStore },
+    { provide: Device, useClass: CapacitorDevice },
+    { provide: NativeToast, useClass: CapacitorNativeToast },
+    { provide: PushService, useClass: OneSignalPush },
+    { provide: StoreOpener, useClass: CapacitorStoreOpener },
+    // Screens read the customer record and the cart synchronously while they build.
+    provideAppInitializer(() => inject(KeyValueStore).hydrate()),
+  ],
+};

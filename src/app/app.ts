@@ -1,0 +1,190 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  IonApp,
+  IonBadge,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  MenuController,
+  Platform,
+} from '@ionic/angular';
+import { AppEvents } from '../platform/app-events';
+import { Device } from '../platform/device';
+import { Nav } from '../platform/nav';
+import { Overlays } from '../platform/overlays';
+import { StoreOpener } from '../platform/store-opener';
+import { isSetFlag } from '../providers/loose-equals';
+import { CommonProvider } from '../providers/common.provider';
+import type { PageName } from '../pages/page-registry';
+import type { Product } from '../providers/records';
+import { AccountWatch } from './account-watch';
+import { BackButton } from './back-button';
+import { DASHBOARD_ENTRY, HOME_ENTRY, LOGIN_ENTRY, MenuEntry, getpages, titleWords } from './menu-entries';
+import { PushRegistration } from './push-registration';
+import { VersionGate } from './version-gate';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.html',
+  styleUrl: './app.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonBadge, IonNav],
+  providers: [AccountWatch],
+})
+export class MyApp implements AfterViewInit {
+  private readonly common = inject(CommonProvider);
+  private readonly events = inject(AppEvents);
+  private readonly nav = inject(Nav);
+  private readonly menu = inject(MenuController);
+  private readonly overlays = inject(Overlays);
+  private readonly storeOpener = inject(StoreOpener);
+  private readonly backButton = inject(BackButton);
+  private readonly accountWatch = inject(AccountWatch);
+  private readonly versionGate = inject(VersionGate);
+  private readonly pushRegistration = inject(PushRegistration);
+  protected readonly device = inject(Device);
+  private readonly ionNav = viewChild.required(IonNav);
+
+  readonly rootPage: PageName = 'home';
+  protected readonly loginstatus = signal(false);
+  protected readonly dispname = signal('');
+  protected readonly home = signal<MenuEntry>(HOME_ENTRY);
+  protected readonly pages = signal<MenuEntry[]>([]);
+  protected readonly totalcartitems = signal(0);
+  protected readonly welcomeName = computed(() => titleWords(this.dispname()));
+
+  constructor() {
+    void inject(Platform)
+      .ready()
+      .then(() => this.platformReady());
+
+    if (isSetFlag(this.common.getIsloggedIn())) {
+      this.loginstatus.set(true);
+      this.home.set(DASHBOARD_ENTRY);
+      this.dispname.set(this.common.getDisplayName() ?? '');
+      this.pages.set(getpages());
+    }
+    this.totalcartitems.set(this.common.getTotalCartItems());
+
+    this.events.subscribeFor('username:changed', (name, signedIn) => {
+      if (name == null || name === '') return;
+      this.dispname.set(name);
+      this.loginstatus.set(signedIn);
+      this.home.set(signedIn ? DASHBOARD_ENTRY : LOGIN_ENTRY);
+      this.pages.set(signedIn ? getpages() : []);
+    });
+    this.events.subscribeFor('cart:changed', (count) => {
+      if (count == null || count === '') return;
+      this.totalcartitems.set(Number(count));
+    });
+
+    this.accountWatch.runStartupChecks({
+      expiredNotice: () =>
+        this.overlays.alert({
+          header: 'Attention!!',
+          message: 'Your account expired, contact admin to activate.',
+          buttons: ['ok'],
+        }),
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.nav.attach(this.ionNav());
+    void this.nav.setRoot(this.rootPage);
+  }
+
+  private async platformReady(): Promise<void> {
+    this.device.onNetworkLost(
+      () => void this.presentAlert('Turn on Wi-Fi or mobile data.', 'You are Offline', ''),
+    );
+    this.versionGate.start((message, title, pkg) => this.presentAlert(message, title, pkg));
+    this.backButton.install();
+    await this.device.styleStatusBar().catch(() => undefined);
+    await this.device.hideSplash().catch(() => undefined);
+    if (this.device.isNativeApp) this.pushRegistration.start();
+  }
+
+  /** The blocking alert of the offline notice and the version gate: "Ok" opens the store page, then closes. */
+  presentAlert(message: string, title: string, pkg: string): Promise<void> {
+    return this.overlays.alert({
+      header: title,
+      message,
+      buttons: [
+        {
+          text: 'Ok',
+          handler: () => {
+            if (pkg !== '') void this.storeOpener.open(pkg);
+            this.device.exitApp();
+          },
+        },
+      ],
+    });
+  }
+
+  protected async openPage(entry: MenuEntry): Promise<void> {
+    await this.closeMenu();
+    await this.nav.setRoot(entry.component);
+  }
+
+  protected async login(): Promise<void> {
+    await this.closeMenu();
+    await this.nav.push('login');
+  }
+
+  protected async Homes(): Promise<void> {
+    await this.openPage(HOME_ENTRY);
+  }
+
+  protected async Collection(): Promise<void> {
+    await this.closeMenu();
+    await this.nav.setRoot('collection', { type: null });
+  }
+
+  protected async newarrivals(): Promise<void> {
+    await this.closeMenu();
+    await this.nav.setRoot('newarrivals');
+  }
+
+  protected async searchpage(): Promise<void> {
+    await this.closeMenu();
+    const panel = await this.nav.openPanel<Product[]>('sample-modal');
+    // The collection screen lies beneath the panel whether or not the customer searches.
+    await this.nav.setRoot('collection', { type: 1 });
+    this.events.publish('collection:updated', await panel.result);
+  }
+
+  protected async openCart(): Promise<void> {
+    await this.closeMenu();
+    await this.nav.setRoot('cart');
+  }
+
+  protected async register(): Promise<void> {
+    await this.closeMenu();
+    await this.nav.setRoot('register');
+  }
+
+  protected async logout(): Promise<void> {
+    await this.closeMenu();
+    const user = this.common.readCurrentUser();
+    this.home.set(LOGIN_ENTRY);
+    if (user) this.common.writeCurrentUser({ ...user, is_logged_in: false });
+    this.events.publish('username:changed', 'Guest', false);
+    await this.nav.setRoot('home');
+  }
+
+  protected screenChanged(): void {
+    this.backButton.screenChanged();
+  }
+
+  protected reopen(): void {
+    location.reload();
+  }
+
+  private async closeMenu(): Promise<void> {
+    await this.menu.close();
+  }
+}

@@ -1,0 +1,20 @@
+import { addIcons } from 'ionicons';
+import {
+  basket,
+  bookmarks,
+  camera,
+  cart,
+  chatbubbles,
+  home,
+  lockClosed,
+  logOut,
+  megaphone,
+  people,
+  personAdd,
+  search,
+} from 'ionicons/icons';
+
+/** Only the icons the shell uses are bundled; screens register their own. */
+export function registerShellIcons(): void {
+  addIcons({ basket, bookmarks, camera, cart, chatbubbles, home, lockClosed, logOut, megaphone, people, personAdd, search });
+}

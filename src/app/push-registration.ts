@@ -1,0 +1,32 @@
+import { Injectable, inject } from '@angular/core';
+import { APP_SETTINGS } from '../environments/app-settings';
+import { Device } from '../platform/device';
+import { PushService } from '../platform/push';
+import { CommonProvider } from '../providers/common.provider';
+import type { DeviceInfo } from '../providers/records';
+import { StoreKeys } from '../providers/store-keys';
+
+/** Registers the phone for push notifications and reports its identifiers to the jeweller, at every start. */
+@Injectable({ providedIn: 'root' })
+export class PushRegistration {
+  private readonly common = inject(CommonProvider);
+  private readonly device = inject(Device);
+  private readonly push = inject(PushService);
+  private readonly settings = inject(APP_SETTINGS);
+
+  start(): void {
+    void this.push
+      .register(this.settings.pushAppId, this.settings.pushSenderNumber, ({ userId, pushToken }) => {
+        const info: DeviceInfo = {
+          userId,
+          pushToken,
+          deviceType: this.device.platform === 'android' ? 1 : 2,
+          acctype: 1,
+        };
+        // Kept whether or not the report reaches the service: registration sends it along later.
+        this.common.writeJson(StoreKeys.deviceData, info);
+        this.common.doUpdateDeviceIds(JSON.stringify(info)).catch(() => undefined);
+      })
+      .catch(() => undefined);
+  }
+}

@@ -1,0 +1,39 @@
+import { Injectable, inject } from '@angular/core';
+import { Device } from '../platform/device';
+import { CommonProvider } from '../providers/common.provider';
+import { looseEquals } from '../providers/loose-equals';
+import type { AppVersionInfo } from '../providers/records';
+import { StoreKeys } from '../providers/store-keys';
+
+export type PresentAlert = (message: string, title: string, pkg: string) => unknown;
+
+/** Refuses to run an app version the service no longer accepts. */
+@Injectable({ providedIn: 'root' })
+export class VersionGate {
+  private readonly common = inject(CommonProvider);
+  private readonly device = inject(Device);
+  app_version: string | number = 0;
+  versionData: AppVersionInfo | undefined;
+
+  /** Resolves once the comparison is made (or skipped); a failed call leaves the app running silently. */
+  async start(presentAlert: PresentAlert): Promise<void> {
+    const installed = this.device.isNativeApp
+      ? this.device.appVersion().then((version) => (this.app_version = version))
+      : Promise.resolve(undefined);
+    const info = await this.common.getCusAppVersion().catch(() => undefined);
+    this.versionData = info;
+    this.common.writeJson(StoreKeys.versionData, info ?? null);
+    if (info == null) return;
+    const version = await installed.catch(() => undefined);
+    if (version === undefined) return;
+    if (this.device.platform === 'android' && !acceptedBy(version, info.android, info.newver_android)) {
+      presentAlert(info.aMsg ?? '', info.title ?? '', info.playPackage ?? '');
+    } else if (this.device.platform === 'ios' && !acceptedBy(version, info.ios, info.newver_ios)) {
+      presentAlert(info.iMsg ?? '', info.title ?? '', info.iPackage ?? '');
+    }
+  }
+}
+
+function acceptedBy(version: string, ...accepted: unknown[]): boolean {
+  return accepted.some((value) => looseEquals(version, value));
+}

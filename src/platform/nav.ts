@@ -1,0 +1,61 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { PageName, loadPage } from '../pages/page-registry';
+
+export type PageParams = Record<string, unknown>;
+
+/** The part of `ion-nav` the app drives. */
+export interface NavHost {
+  push(component: Type<unknown>, params?: PageParams): Promise<unknown>;
+  pop(): Promise<unknown>;
+  setRoot(component: Type<unknown>, params?: PageParams): Promise<unknown>;
+  canGoBack(): Promise<boolean>;
+}
+
+/**
+ * The one navigation stack of the app. Screens are named, and their code is loaded when first opened,
+ * so the first screen ships little JavaScript.
+ */
+@Injectable({ providedIn: 'root' })
+export class Nav {
+  private readonly modals = inject(ModalController);
+  private host: NavHost | undefined;
+  private pending: (() => void)[] = [];
+
+  /** Called by the shell once its `ion-nav` exists; calls made before then wait for it. */
+  attach(host: NavHost): void {
+    this.host = host;
+    for (const run of this.pending.splice(0)) run();
+  }
+
+  async push(page: PageName, params?: PageParams): Promise<void> {
+    const component = await loadPage(page);
+    await (await this.ready()).push(component, params);
+  }
+
+  async setRoot(page: PageName, params?: PageParams): Promise<void> {
+    const component = await loadPage(page);
+    await (await this.ready()).setRoot(component, params);
+  }
+
+  async pop(): Promise<void> {
+    await (await this.ready()).pop();
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.host ? this.host.canGoBack() : false;
+  }
+
+  /** Opens a screen as a modal panel; `result` resolves with what it hands back when it closes. */
+  async openPanel<T>(page: PageName, params?: PageParams): Promise<{ result: Promise<T | undefined> }> {
+    const modal = await this.modals.create({ component: await loadPage(page), componentProps: params });
+    await modal.present();
+    return { result: modal.onDidDismiss<T>().then((closed) => closed.data) };
+  }
+
+  private ready(): Promise<NavHost> {
+    const host = this.host;
+    if (host) return Promise.resolve(host);
+    return new Promise((resolve) => this.pending.push(() => resolve(this.host!)));
+  }
+}

@@ -1,0 +1,218 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
+import { APP_SETTINGS } from '../environments/app-settings';
+import { KeyValueStore } from '../platform/key-value-store';
+import { QueryValue, queryText } from './query-text';
+import type {
+  AppVersionInfo,
+  BranchDetails,
+  Category,
+  CurrentUser,
+  Loose,
+  Product,
+  ServiceReply,
+  Subcategory,
+} from './records';
+import { ServiceCallError } from './service-call-error';
+import { StoreKeys } from './store-keys';
+
+type Query = Record<string, QueryValue>;
+
+/** The conventions of every service call, the common calls, and the local state they read. */
+@Injectable({ providedIn: 'root' })
+export class CommonProvider {
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly store = inject(KeyValueStore);
+
+  // --- conventions ---
+
+  /** Request options holding the JSON header set. */
+  getHeader(): { headers: HttpHeaders } {
+    return {
+      headers: new HttpHeaders({
+        'Content-Type': 'application/json;charset=UTF-8',
+        Authorization: this.basicAuthorization(),
+      }),
+    };
+  }
+
+  getAuthUserName(): string {
+    return this.settings.apiUserName;
+  }
+
+  getAuthUserPwd(): string {
+    return this.settings.apiPassword;
+  }
+
+  /** "Basic " and the Base64 of "user:password" (UTF-8), for the JSON set and for multipart uploads. */
+  basicAuthorization(): string {
+    const bytes = new TextEncoder().encode(`${this.getAuthUserName()}:${this.getAuthUserPwd()}`);
+    return `Basic ${btoa(String.fromCharCode(...bytes))}`;
+  }
+
+  /** GET resolving with the whole parsed reply. */
+  getReply<T = ServiceReply>(path: string, query: Query = {}): Promise<T> {
+    return this.send('GET', path + queryText(query), undefined);
+  }
+
+  /** GET resolving with the reply's `responseData`. */
+  getData<T>(path: string, query: Query = {}): Promise<T> {
+    return this.getReply(path, query).then((reply) => responseDataOf<T>(reply, path));
+  }
+
+  /** POST of finished JSON text, resolving with the whole parsed reply. */
+  postReply<T = ServiceReply>(path: string, body: string): Promise<T> {
+    return this.send('POST', path, body);
+  }
+
+  /** POST of finished JSON text, resolving with the reply's `responseData`. */
+  postData<T>(path: string, body: string): Promise<T> {
+    return this.postReply(path, body).then((reply) => responseDataOf<T>(reply, path));
+  }
+
+  private async send<T>(method: 'GET' | 'POST', pathAndQuery: string, body: string | undefined): Promise<T> {
+    const request = this.http.request(method, this.settings.BaseAPIURL + pathAndQuery, {
+      ...this.getHeader(),
+      body,
+      observe: 'response',
+      responseType: 'text',
+    });
+    let text: string | null;
+    try {
+      const response = await firstValueFrom(request.pipe(timeout({ first: this.settings.requestTimeoutMs })));
+      text = response.body;
+    } catch (error) {
+      if (error instanceof TimeoutError) throw new ServiceCallError('timeout', pathAndQuery);
+      const status = error instanceof HttpErrorResponse ? error.status : 0;
+      // Status 0 is the browser's word for "no reply at all".
+      throw new ServiceCallError(status ? 'status' : 'transport', pathAndQuery, status || undefined);
+    }
+    if (text == null || text.trim() === '') throw new ServiceCallError('not-json', pathAndQuery);
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      throw new ServiceCallError('not-json', pathAndQuery);
+    }
+  }
+
+  // --- common calls ---
+
+  doLogin(body: string): Promise<ServiceReply<CurrentUser> | null> {
+    return this.postReply('Customer_api/login_user', body);
+  }
+
+  doRegister(body: string): Promise<ServiceReply | null> {
+    return this.postReply('Customer_api/create_appuser', body);
+  }
+
+  getCusAppVersion(): Promise<AppVersionInfo | undefined> {
+    return this.getData('Customer_api/getCusAppVersion');
+  }
+
+  doUpdateDeviceIds(body: string): Promise<ServiceReply | null> {
+    return this.postReply('Vendor_api/update_deviceinfo', body);
+  }
+
+  doConfirmOrder(body: string): Promise<ServiceReply | null> {
+    return this.postReply('Customer_api/create_customer_order', body);
+  }
+
+  getOrders(): Promise<ServiceReply | null> {
+    return this.postReply('Customer_api/branch_all_orders', JSON.stringify({ userid: this.getAppUserId() }));
+  }
+
+  /** `listtype` goes on the wire as passed: a number stays a number. */
+  getDashListData(listtype: Loose): Promise<ServiceReply | null> {
+    const body = JSON.stringify({ userid: this.getAppUserId(), listtype });
+    return this.postReply('Customer_api/read_dashListData', body);
+  }
+
+  getCategoryFilterData(): Promise<Category[] | undefined> {
+    return this.getData('Master_api/readactive_category');
+  }
+
+  getsubCategoryFilterData(id: Loose): Promise<ServiceReply<Subcategory[]> | null> {
+    return this.getReply('Master_api/readall_subcategorybycatid', { id_category: id });
+  }
+
+  getParentSubCategoryData(id: Loose): Promise<Subcategory[] | undefined> {
+    return this.getData('Master_api/readall_subcategorybycatid', { id_parent_subcategory: id });
+  }
+
+  /** `path` is a chain of subcategory ids joined by ","; the commas go out unencoded. */
+  getParentSubCategoryData1(path: string): Promise<Subcategory[] | undefined> {
+    return this.getData('Master_api/readall_subcategorybycatid', { id_parent_subcategory: path });
+  }
+
+  getfilterproduct(body: string): Promise<Product[] | undefined> {
+    return this.postData('Master_api/readall_app_filterproduct', body);
+  }
+
+  // --- local state ---
+
+  /** The stored record's `is_logged_in` as stored; false when there is no record. */
+  getIsloggedIn(): CurrentUser['is_logged_in'] {
+    return this.readCurrentUser()?.is_logged_in ?? false;
+  }
+
+  getDisplayName(): string | undefined {
+    return this.readCurrentUser()?.userdisplayname;
+  }
+
+  getAppUserId(): Loose | undefined {
+    return this.readCurrentUser()?.userid;
+  }
+
+  getBranchDetails(): BranchDetails {
+    const user = this.readCurrentUser();
+    return { id_branch: user?.id_branch, id_state: user?.id_state, id_city: user?.id_city, id_country: user?.id_country };
+  }
+
+  getBranchName(): string | undefined {
+    return this.readCurrentUser()?.branchname;
+  }
+
+  /** Number of cart lines, not the sum of their quantities. */
+  getTotalCartItems(): number {
+    return this.getUserCartDetails().length;
+  }
+
+  getUserCartDetails<T = Record<string, unknown>>(): T[] {
+    const lines = this.readJson(StoreKeys.cartItems);
+    return Array.isArray(lines) ? (lines as T[]) : [];
+  }
+
+  /** The stored customer record; null when none is stored (absent, empty text or JSON null). */
+  readCurrentUser(): CurrentUser | null {
+    const record = this.readJson(StoreKeys.currentUser);
+    return record != null && typeof record === 'object' && !Array.isArray(record) ? (record as CurrentUser) : null;
+  }
+
+  writeCurrentUser(record: CurrentUser): void {
+    this.writeJson(StoreKeys.currentUser, record);
+  }
+
+  /** Reads a key as JSON; absent, empty or unreadable text reads as nothing. */
+  readJson(key: string): unknown {
+    const text = this.store.getItem(key);
+    if (text == null || text.trim() === '') return undefined;
+    try {
+      return JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+  }
+
+  writeJson(key: string, value: unknown): void {
+    this.store.setItem(key, JSON.stringify(value));
+  }
+}
+
+/** The payload of a parsed reply: rejected for JSON null, absent for anything that is not an object holding it. */
+function responseDataOf<T>(reply: unknown, path: string): T {
+  if (reply === null) throw new ServiceCallError('null-reply', path);
+  if (typeof reply !== 'object' || Array.isArray(reply)) return undefined as T;
+  return (reply as ServiceReply<T>).responseData as T;
+}

@@ -1,0 +1,3 @@
+import { registerShellIcons } from './app/icons';
+
+registerShellIcons();
