@@ -1,0 +1,58 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { DevicePlatform } from '../platform/device';
+import { FakeDevice } from '../platform/device.fake';
+import { FakeKeyValueStore } from '../platform/key-value-store.fake';
+import type { AppVersionInfo } from '../providers/records';
+import { testProviders } from '../testing/test-providers';
+import { VersionGate } from './version-gate';
+
+const INFO: AppVersionInfo = {
+  android: '1.0.0',
+  newver_android: '1.1.0',
+  ios: 2,
+  newver_ios: '2.1',
+  title: 'Update available',
+  aMsg: 'Please update from the Play Store',
+  iMsg: 'Please update from the App Store',
+  playPackage: 'com.orlavin.ecatalog',
+  iPackage: 'id123456',
+};
+
+describe('VersionGate', () => {
+  let alerts: [string, string, string][];
+  let store: FakeKeyValueStore;
+
+  async function runGate(platform: DevicePlatform, installed: string, reply: string) {
+    store = new FakeKeyValueStore();
+    TestBed.configureTestingModule({ providers: testProviders({ store, device: new FakeDevice(platform, platform !== 'web', installed) }) });
+    alerts = [];
+    const done = TestBed.inject(VersionGate).start((...args) => alerts.push(args));
+    TestBed.inject(HttpTestingController)
+      .expectOne('http://service.test/index.php/Customer_api/getCusAppVersion')
+      .flush(reply);
+    await done;
+  }
+
+  const reply = (info: AppVersionInfo) => JSON.stringify({ success: true, responseData: info });
+
+  it.each<[string, DevicePlatform, string, AppVersionInfo, [string, string, string][]]>([
+    ['android, the second accepted version', 'android', '1.1.0', INFO, []],
+    ['android, the first accepted version', 'android', '1.0.0', INFO, []],
+    ['android, an old version', 'android', '0.9.0', INFO, [[INFO.aMsg!, INFO.title!, 'com.orlavin.ecatalog']]],
+    ['android, no package', 'android', '0.9.0', { ...INFO, playPackage: '' }, [[INFO.aMsg!, INFO.title!, '']]],
+    ['android, a number equal to the text', 'android', '2', { ...INFO, android: 2 }, []],
+    ['ios, the number 2', 'ios', '2', INFO, []],
+    ['ios ignores the android keys', 'ios', '1.1.0', INFO, [[INFO.iMsg!, INFO.title!, 'id123456']]],
+    ['web compares nothing', 'web', '0.1', INFO, []],
+  ])('%s', async (_, platform, installed, info, expected) => {
+    await runGate(platform, installed, reply(info));
+    expect(alerts).toEqual(expected);
+    expect(store.json('versionData')).toEqual(info);
+  });
+
+  it.each([['no responseData', '{"success":false}'], ['not JSON', '<html>']])('%s: runs on silently', async (_, body) => {
+    await runGate('android', '0.1', body);
+    expect(alerts).toEqual([]);
+  });
+});

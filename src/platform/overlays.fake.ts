@@ -1,0 +1,47 @@
+import type { AlertRequest } from './overlays';
+
+/** Overlays for unit tests: records what was shown; a notice goes away after its time, as a toast does. */
+export class FakeOverlays {
+  readonly alerts: AlertRequest[] = [];
+  readonly toasts: { message: string; durationMs: number }[] = [];
+  readonly waits: string[] = [];
+  dialogShowing = false;
+  waiting = 0;
+
+  async whileWaiting<T>(work: () => Promise<T>, message = 'Please wait...'): Promise<T> {
+    this.waits.push(message);
+    this.waiting++;
+    try {
+      return await work();
+    } finally {
+      this.waiting--;
+    }
+  }
+
+  async toast(message: string, durationMs: number): Promise<void> {
+    this.toasts.push({ message, durationMs });
+  }
+
+  async transientNotice(message: string, durationMs: number, onGone: () => void): Promise<() => Promise<unknown>> {
+    this.toasts.push({ message, durationMs });
+    let gone = false;
+    const close = async () => {
+      if (gone) return;
+      gone = true;
+      onGone();
+    };
+    setTimeout(close, durationMs);
+    return close;
+  }
+
+  async alert(request: AlertRequest): Promise<void> {
+    this.alerts.push(request);
+    this.dialogShowing = true;
+  }
+
+  async dismissTopDialog(): Promise<boolean> {
+    const was = this.dialogShowing;
+    this.dialogShowing = false;
+    return was;
+  }
+}
