@@ -1,0 +1,71 @@
+import type { Db } from './db.ts';
+import { localDateTime } from './local-time.ts';
+import { refuse } from './service-reply.ts';
+import { idOf } from './input-checks.ts';
+
+export interface CustomerRow {
+  id_customer: number;
+  firstname: string;
+  lastname: string;
+  mobile: string;
+  company: string;
+  address1: string;
+  id_country: number | null;
+  id_branch: number;
+  status: number;
+  validity: number;
+  validity_period: string | null;
+  designshow_expiry: string | null;
+  designshow_expiry_rolling_s: number | null;
+  show_type: number;
+  default_show_type: number;
+  branchname: string;
+  id_state: number;
+  id_city: number;
+  branch_country: number;
+}
+
+const customerQuery = `SELECT c.*, b.branchname, b.id_state, b.id_city, b.id_country AS branch_country
+  FROM customers c JOIN branches b ON b.id_branch = c.id_branch`;
+
+export function customerByMobile(db: Db, mobile: string): CustomerRow | undefined {
+  return db.prepare(`${customerQuery} WHERE c.mobile = ?`).get(mobile) as CustomerRow | undefined;
+}
+
+/** The active customer named by a request's id, or a refusal. */
+export function requireCustomer(db: Db, value: unknown, what = 'userid'): CustomerRow {
+  const id = idOf(value);
+  if (id === null) refuse(value === undefined || value === '' ? `${what} is required.` : `${what} must be a number.`);
+  const row = db.prepare(`${customerQuery} WHERE c.id_customer = ?`).get(id) as CustomerRow | undefined;
+  if (!row) refuse('Unknown customer.');
+  if (row.status !== 1) refuse('This account is not active.');
+  return row;
+}
+
+/** The signed-in customer's record, sent under `responsedata`. */
+export function loginRecord(c: CustomerRow, now: Date) {
+  const expiry =
+    c.designshow_expiry_rolling_s !== null
+      ? localDateTime(new Date(now.getTime() + c.designshow_expiry_rolling_s * 1000))
+      : c.designshow_expiry;
+  return {
+    userid: String(c.id_customer),
+    username: c.mobile,
+    userdisplayname: `${c.firstname} ${c.lastname}`.trim(),
+    firstname: c.firstname,
+    lastname: c.lastname,
+    company: c.company,
+    address1: c.address1,
+    is_logged_in: true,
+    validity: c.validity,
+    validity_period: c.validity_period,
+    designshow_expiry: expiry,
+    show_type: c.show_type,
+    default_show_type: String(c.default_show_type),
+    id_branch: c.id_branch,
+    id_state: String(c.id_state),
+    id_city: String(c.id_city),
+    id_country: c.branch_country,
+    branchname: c.branchname,
+  };
+}

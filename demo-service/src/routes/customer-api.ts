@@ -1,0 +1,101 @@
+import type { FastifyInstance } from 'fastify';
+import type { RouteContext } from '../server.ts';
+import { ok, refuse } from '../service-reply.ts';
+import { idOf, optionalText, requireObject, requireText, textOf } from '../input-checks.ts';
+import { customerByMobile, loginRecord, requireCustomer } from '../customers.ts';
+import { addDays, localDate, localDateTime } from '../local-time.ts';
+import { assetUrl } from '../assets.ts';
+import { newArrivals, productListRecord, showTypeOf } from '../catalogue.ts';
+import { dashboardCounts, insertOrder, isListType, listOrders, orderRecord } from '../orders.ts';
+import { readOrderRequest } from '../order-request.ts';
+
+type Query = Record<string, unknown>;
+
+export function customerApi(app: FastifyInstance, { db, settings, baseUrl }: RouteContext): void {
+  app.post('/Customer_api/login_user', async (request) => {
+    const body = requireObject(request.body);
+    const mobile = requireText(body.username, 'The mobile number', 20);
+    const customer = customerByMobile(db, mobile);
+    if (!customer) refuse('This mobile number is not registered. Please register first.');
+    if (customer.status !== 1) refuse('Your account is not active yet. Please contact Orlavin Jewellers.');
+    // The one reply whose payload key is spelled with a lower-case "d".
+    return { success: true, message: 'Login successful.', responsedata: loginRecord(customer, new Date()) };
+  });
+
+  app.post('/Customer_api/create_appuser', async (request) => {
+    const body = requireObject(request.body);
+    const mobile = requireText(body.contactno1, 'The mobile number', 15, 10);
+    if (!/^\+?\d{10,14}$/.test(mobile)) refuse('The mobile number may hold digits only.');
+    const firstname = requireText(body.firstname, 'The first name', 60, 3);
+    const lastname = optionalText(body.lastname, 'The last name', 60).trim();
+    const company = requireText(body.company, 'The company', 120);
+    const address1 = requireText(body.address1, 'The address', 300, 3);
+    const idCountry = idOf(body.id_country);
+    const status = textOf(body.status) === '1' ? 1 : 0;
+    const pushUserId = optionalText(body.userId, 'userId', 200) || null;
+    const pushToken = optionalText(body.pushToken, 'pushToken', 500) || null;
+    if (customerByMobile(db, mobile)) refuse('This mobile number is already registered.');
+    db.prepare(
+      `INSERT INTO customers (firstname, lastname, mobile, company, address1, id_country, id_branch, status, push_userid,
+       push_token, device_type, acctype, created_at) VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?)`,
+    ).run(firstname, lastname, mobile, company, address1, idCountry, status, pushUserId, pushToken, idOf(body.deviceType),
+      idOf(body.acctype), localDateTime(new Date()));
+    return ok(
+      status === 1
+        ? 'Thank you for registering. You can now sign in with your mobile number.'
+        : 'Thank you for registering. Orlavin Jewellers will activate your account shortly.',
+    );
+  });
+
+  app.get('/Customer_api/getCusAppVersion', async () => ok('App version details.', { ...settings.appVersion }));
+
+  app.post('/Customer_api/create_customer_order', async (request) => {
+    const now = new Date();
+    const { header, lines } = readOrderRequest(db, request.body, now);
+    const { ordernos } = insertOrder(db, header, lines);
+    return ok(
+      `Your order has been placed successfully. Order no. ${ordernos.join(', ')}.`,
+      { ordernos },
+    );
+  });
+
+  app.post('/Customer_api/branch_all_orders', async (request) => {
+    const customer = requireCustomer(db, requireObject(request.body).userid);
+    const rows = listOrders(db, customer.id_customer, localDate(new Date()));
+    return ok(rows.length ? 'Orders found.' : 'No orders found.', rows.map((r) => orderRecord(r, baseUrl(request))));
+  });
+
+  app.post('/Customer_api/read_dashListData', async (request) => {
+    const body = requireObject(request.body);
+    const customer = requireCustomer(db, body.userid);
+    let listtype: string | undefined;
+    if (body.listtype !== undefined) {
+      const code = textOf(body.listtype);
+      if (code === null || !isListType(code)) refuse('Unknown list type.');
+      listtype = code;
+    }
+    const rows = listOrders(db, customer.id_customer, localDate(new Date()), listtype);
+    return ok(rows.length ? 'Orders found.' : 'No orders found.', rows.map((r) => orderRecord(r, baseUrl(request))));
+  });
+
+  app.get('/Customer_api/branch_dashboarddetails', async (request) => {
+    const customer = requireCustomer(db, (request.query as Query).userid);
+    return ok('Dashboard details.', dashboardCounts(db, customer.id_customer, localDate(new Date())));
+  });
+
+  app.get('/Customer_api/read_all_newarrival', async (request) => {
+    const query = request.query as Query;
+    const showType = showTypeOf(query.show_type);
+    requireCustomer(db, query.id_customer, 'id_customer');
+    const since = localDateTime(addDays(new Date(), -30));
+    const rows = newArrivals(db, showType, since);
+    return ok(rows.length ? 'New arrivals.' : 'No new arrivals.', rows.map((p) => productListRecord(db, p, baseUrl(request))));
+  });
+
+  // Lower-case "customer_api", exactly as the app asks for the slides.
+  app.get('/customer_api/getSliders', async (request) => {
+    const rows = db.prepare('SELECT img FROM sliders ORDER BY sort').all() as { img: string }[];
+    return ok('Sliders.', rows.map((r) => ({ img: assetUrl(baseUrl(request), r.img) })));
+  });
+}
+

@@ -1,0 +1,21 @@
+import type { FastifyInstance } from 'fastify';
+import type { RouteContext } from '../server.ts';
+import { ok } from '../service-reply.ts';
+import { requireId, requireObject, requireText } from '../input-checks.ts';
+import { localDateTime } from '../local-time.ts';
+
+export function vendorApi(app: FastifyInstance, { db }: RouteContext): void {
+  // The push identifiers of one installation; the next report from it replaces them.
+  app.post('/Vendor_api/update_deviceinfo', async (request) => {
+    const body = requireObject(request.body);
+    const userId = requireText(body.userId, 'userId', 200);
+    const pushToken = requireText(body.pushToken, 'pushToken', 500);
+    const deviceType = requireId(body.deviceType, 'deviceType');
+    const acctype = requireId(body.acctype, 'acctype');
+    db.prepare(
+      `INSERT INTO devices VALUES (?, ?, ?, ?, ?) ON CONFLICT(push_userid) DO UPDATE SET push_token = excluded.push_token,
+       device_type = excluded.device_type, acctype = excluded.acctype, updated_at = excluded.updated_at`,
+    ).run(userId, pushToken, deviceType, acctype, localDateTime(new Date()));
+    return ok('Device details updated.');
+  });
+}
