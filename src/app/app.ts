@@ -1,17 +1,15 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
-import {
-  IonApp,
-  IonBadge,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonNav,
-  MenuController,
-  Platform,
-} from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { AppEvents } from '../platform/app-events';
 import { Device } from '../platform/device';
 import { Nav } from '../platform/nav';
@@ -98,9 +96,7 @@ export class MyApp implements AfterViewInit {
   }
 
   private async platformReady(): Promise<void> {
-    this.device.onNetworkLost(
-      () => void this.presentAlert('Turn on Wi-Fi or mobile data.', 'You are Offline', ''),
-    );
+    this.device.onNetworkLost(() => void this.presentAlert('Turn on Wi-Fi or mobile data.', 'You are Offline', ''));
     this.versionGate.start((message, title, pkg) => this.presentAlert(message, title, pkg));
     this.backButton.install();
     await this.device.styleStatusBar().catch(() => undefined);

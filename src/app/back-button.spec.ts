@@ -21,7 +21,11 @@ describe('BackButton', () => {
     nav = new FakeNav();
     device = new FakeDevice();
     TestBed.configureTestingModule({
-      providers: [...testProviders({ device }), { provide: Overlays, useValue: overlays }, { provide: Nav, useValue: nav }],
+      providers: [
+        ...testProviders({ device }),
+        { provide: Overlays, useValue: overlays },
+        { provide: Nav, useValue: nav },
+      ],
     });
     back = TestBed.inject(BackButton);
     void nav.setRoot('home');

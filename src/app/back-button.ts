@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Device } from '../platform/device';
 import { Nav } from '../platform/nav';
 import { Overlays } from '../platform/overlays';

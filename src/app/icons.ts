@@ -16,5 +16,18 @@ import {
 
 /** Only the icons the shell uses are bundled; screens register their own. */
 export function registerShellIcons(): void {
-  addIcons({ basket, bookmarks, camera, cart, chatbubbles, home, lockClosed, logOut, megaphone, people, personAdd, search });
+  addIcons({
+    basket,
+    bookmarks,
+    camera,
+    cart,
+    chatbubbles,
+    home,
+    lockClosed,
+    logOut,
+    megaphone,
+    people,
+    personAdd,
+    search,
+  });
 }

@@ -16,7 +16,10 @@ describe('PushRegistration', () => {
     const store = new FakeKeyValueStore();
     const push = new FakePush();
     TestBed.configureTestingModule({
-      providers: [...testProviders({ store, device: new FakeDevice(platform) }), { provide: PushService, useValue: push }],
+      providers: [
+        ...testProviders({ store, device: new FakeDevice(platform) }),
+        { provide: PushService, useValue: push },
+      ],
     });
     TestBed.inject(PushRegistration).start();
     await Promise.resolve();

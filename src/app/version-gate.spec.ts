@@ -25,7 +25,9 @@ describe('VersionGate', () => {
 
   async function runGate(platform: DevicePlatform, installed: string, reply: string) {
     store = new FakeKeyValueStore();
-    TestBed.configureTestingModule({ providers: testProviders({ store, device: new FakeDevice(platform, platform !== 'web', installed) }) });
+    TestBed.configureTestingModule({
+      providers: testProviders({ store, device: new FakeDevice(platform, platform !== 'web', installed) }),
+    });
     alerts = [];
     const done = TestBed.inject(VersionGate).start((...args) => alerts.push(args));
     TestBed.inject(HttpTestingController)
@@ -51,7 +53,10 @@ describe('VersionGate', () => {
     expect(store.json('versionData')).toEqual(info);
   });
 
-  it.each([['no responseData', '{"success":false}'], ['not JSON', '<html>']])('%s: runs on silently', async (_, body) => {
+  it.each([
+    ['no responseData', '{"success":false}'],
+    ['not JSON', '<html>'],
+  ])('%s: runs on silently', async (_, body) => {
     await runGate('android', '0.1', body);
     expect(alerts).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { PageName, loadPage } from '../pages/page-registry';
 
 export type PageParams = Record<string, unknown>;

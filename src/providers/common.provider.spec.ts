@@ -25,8 +25,20 @@ describe('CommonProvider', () => {
     type Outcome = { resolves: unknown } | { rejects: string };
     // body, status, whole-reply outcome, responseData outcome
     it.each<[string, string, number, Outcome, Outcome]>([
-      ['an envelope', '{"success":true,"message":"ok","responseData":[1]}', 200, { resolves: { success: true, message: 'ok', responseData: [1] } }, { resolves: [1] }],
-      ['no responseData', '{"success":false,"message":"No data"}', 200, { resolves: { success: false, message: 'No data' } }, { resolves: undefined }],
+      [
+        'an envelope',
+        '{"success":true,"message":"ok","responseData":[1]}',
+        200,
+        { resolves: { success: true, message: 'ok', responseData: [1] } },
+        { resolves: [1] },
+      ],
+      [
+        'no responseData',
+        '{"success":false,"message":"No data"}',
+        200,
+        { resolves: { success: false, message: 'No data' } },
+        { resolves: undefined },
+      ],
       ['JSON null', 'null', 200, { resolves: null }, { rejects: 'null-reply' }],
       ['a list', '[1,2]', 200, { resolves: [1, 2] }, { resolves: undefined }],
       ['a number', '5', 200, { resolves: 5 }, { resolves: undefined }],
@@ -41,7 +53,10 @@ describe('CommonProvider', () => {
       for (const url of ['X/whole', 'X/data']) {
         http.expectOne(`http://service.test/index.php/${url}`).flush(body, { status, statusText: 'S' });
       }
-      for (const [call, outcome] of [[replyCall, whole], [dataCall, data]] as const) {
+      for (const [call, outcome] of [
+        [replyCall, whole],
+        [dataCall, data],
+      ] as const) {
         if ('resolves' in outcome) await expect(call).resolves.toEqual(outcome.resolves);
         else await expect(call).rejects.toMatchObject({ failure: outcome.rejects });
       }
@@ -92,19 +107,79 @@ describe('CommonProvider', () => {
     });
 
     it.each<[string, () => Promise<unknown>, string, string, unknown]>([
-      ['doLogin', () => common.doLogin('{"username":"9876543210"}'), 'POST', 'Customer_api/login_user', '{"username":"9876543210"}'],
+      [
+        'doLogin',
+        () => common.doLogin('{"username":"9876543210"}'),
+        'POST',
+        'Customer_api/login_user',
+        '{"username":"9876543210"}',
+      ],
       ['doRegister', () => common.doRegister('{"a":1}'), 'POST', 'Customer_api/create_appuser', '{"a":1}'],
       ['getCusAppVersion', () => common.getCusAppVersion(), 'GET', 'Customer_api/getCusAppVersion', null],
-      ['doUpdateDeviceIds', () => common.doUpdateDeviceIds('{"b":2}'), 'POST', 'Vendor_api/update_deviceinfo', '{"b":2}'],
-      ['doConfirmOrder', () => common.doConfirmOrder('{"c":3}'), 'POST', 'Customer_api/create_customer_order', '{"c":3}'],
+      [
+        'doUpdateDeviceIds',
+        () => common.doUpdateDeviceIds('{"b":2}'),
+        'POST',
+        'Vendor_api/update_deviceinfo',
+        '{"b":2}',
+      ],
+      [
+        'doConfirmOrder',
+        () => common.doConfirmOrder('{"c":3}'),
+        'POST',
+        'Customer_api/create_customer_order',
+        '{"c":3}',
+      ],
       ['getOrders', () => common.getOrders(), 'POST', 'Customer_api/branch_all_orders', '{"userid":"42"}'],
-      ['getDashListData number', () => common.getDashListData(3), 'POST', 'Customer_api/read_dashListData', '{"userid":"42","listtype":3}'],
-      ['getDashListData text', () => common.getDashListData('RD'), 'POST', 'Customer_api/read_dashListData', '{"userid":"42","listtype":"RD"}'],
-      ['getsubCategoryFilterData', () => common.getsubCategoryFilterData(5), 'GET', 'Master_api/readall_subcategorybycatid?id_category=5', null],
-      ['getParentSubCategoryData', () => common.getParentSubCategoryData('12'), 'GET', 'Master_api/readall_subcategorybycatid?id_parent_subcategory=12', null],
-      ['getParentSubCategoryData1', () => common.getParentSubCategoryData1('12,34'), 'GET', 'Master_api/readall_subcategorybycatid?id_parent_subcategory=12,34', null],
-      ['getParentSubCategoryData1 odd text', () => common.getParentSubCategoryData1('1&x=2'), 'GET', 'Master_api/readall_subcategorybycatid?id_parent_subcategory=1%26x%3D2', null],
-      ['getfilterproduct', () => common.getfilterproduct('{"id_category":1}'), 'POST', 'Master_api/readall_app_filterproduct', '{"id_category":1}'],
+      [
+        'getDashListData number',
+        () => common.getDashListData(3),
+        'POST',
+        'Customer_api/read_dashListData',
+        '{"userid":"42","listtype":3}',
+      ],
+      [
+        'getDashListData text',
+        () => common.getDashListData('RD'),
+        'POST',
+        'Customer_api/read_dashListData',
+        '{"userid":"42","listtype":"RD"}',
+      ],
+      [
+        'getsubCategoryFilterData',
+        () => common.getsubCategoryFilterData(5),
+        'GET',
+        'Master_api/readall_subcategorybycatid?id_category=5',
+        null,
+      ],
+      [
+        'getParentSubCategoryData',
+        () => common.getParentSubCategoryData('12'),
+        'GET',
+        'Master_api/readall_subcategorybycatid?id_parent_subcategory=12',
+        null,
+      ],
+      [
+        'getParentSubCategoryData1',
+        () => common.getParentSubCategoryData1('12,34'),
+        'GET',
+        'Master_api/readall_subcategorybycatid?id_parent_subcategory=12,34',
+        null,
+      ],
+      [
+        'getParentSubCategoryData1 odd text',
+        () => common.getParentSubCategoryData1('1&x=2'),
+        'GET',
+        'Master_api/readall_subcategorybycatid?id_parent_subcategory=1%26x%3D2',
+        null,
+      ],
+      [
+        'getfilterproduct',
+        () => common.getfilterproduct('{"id_category":1}'),
+        'POST',
+        'Master_api/readall_app_filterproduct',
+        '{"id_category":1}',
+      ],
     ])('%s goes to its path with its body', (_, call, method, path, body) => {
       void call().catch(() => undefined);
       const request = http.expectOne(`http://service.test/index.php/${path}`).request;
@@ -145,7 +220,10 @@ describe('CommonProvider', () => {
           id_country: 101,
           branchname: 'Zaveri Bazaar',
         },
-        appcartitems: [{ id_product: 1, qty: 5 }, { id_product: 2, qty: '2' }],
+        appcartitems: [
+          { id_product: 1, qty: 5 },
+          { id_product: 2, qty: '2' },
+        ],
       });
       expect(common.getIsloggedIn()).toBe(false);
       expect(common.getDisplayName()).toBe('ravi jewels');
@@ -153,7 +231,10 @@ describe('CommonProvider', () => {
       expect(common.getBranchDetails()).toEqual({ id_branch: '3', id_state: 22, id_city: '7', id_country: 101 });
       expect(common.getBranchName()).toBe('Zaveri Bazaar');
       expect(common.getTotalCartItems()).toBe(2);
-      expect(common.getUserCartDetails()).toEqual([{ id_product: 1, qty: 5 }, { id_product: 2, qty: '2' }]);
+      expect(common.getUserCartDetails()).toEqual([
+        { id_product: 1, qty: 5 },
+        { id_product: 2, qty: '2' },
+      ]);
     });
 
     it('returns is_logged_in as stored', () => {

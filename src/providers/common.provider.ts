@@ -167,7 +167,12 @@ export class CommonProvider {
 
   getBranchDetails(): BranchDetails {
     const user = this.readCurrentUser();
-    return { id_branch: user?.id_branch, id_state: user?.id_state, id_city: user?.id_city, id_country: user?.id_country };
+    return {
+      id_branch: user?.id_branch,
+      id_state: user?.id_state,
+      id_city: user?.id_city,
+      id_country: user?.id_country,
+    };
   }
 
   getBranchName(): string | undefined {

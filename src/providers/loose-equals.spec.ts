@@ -28,7 +28,16 @@ describe('looseEquals', () => {
   });
 
   it.each<[unknown, boolean]>([
-    [true, true], [1, true], ['1', true], ['yes', true], [2, true],
-    [false, false], [0, false], ['0', false], ['', false], [null, false], [undefined, false],
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['yes', true],
+    [2, true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
   ])('isSetFlag(%j) is %s', (value, expected) => expect(isSetFlag(value)).toBe(expected));
 });

@@ -17,7 +17,9 @@ export const TEST_SETTINGS: AppSettings = {
 };
 
 /** The providers every unit test needs: fake store and device, test HTTP, test settings. */
-export function testProviders(options: { store?: FakeKeyValueStore; device?: FakeDevice } = {}): (Provider | EnvironmentProviders)[] {
+export function testProviders(
+  options: { store?: FakeKeyValueStore; device?: FakeDevice } = {},
+): (Provider | EnvironmentProviders)[] {
   return [
     provideZonelessChangeDetection(),
     provideHttpClient(),

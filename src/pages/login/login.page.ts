@@ -1,10 +1,95 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { map } from 'rxjs';
+import { AccountWatch } from '../../app/account-watch';
+import { AppEvents } from '../../platform/app-events';
+import { Nav } from '../../platform/nav';
+import { Overlays } from '../../platform/overlays';
+import { CommonProvider } from '../../providers/common.provider';
+import type { CurrentUser } from '../../providers/records';
 
 @Component({
   selector: 'page-login',
   templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonText,
+    IonInput,
+    IonButton,
+  ],
+  // The login screen's own watches: they keep running after the screen has been replaced.
+  providers: [AccountWatch],
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly common = inject(CommonProvider);
+  private readonly events = inject(AppEvents);
+  private readonly overlays = inject(Overlays);
+  private readonly nav = inject(Nav);
+  private readonly watch = inject(AccountWatch);
+
+  protected readonly loginForm = new FormGroup({
+    username: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(10)] }),
+  });
+  protected readonly formValid = toSignal(this.loginForm.statusChanges.pipe(map((status) => status === 'VALID')), {
+    initialValue: false,
+  });
+  protected readonly errorMessage = signal('');
+  protected readonly isDisabled = signal(false);
+
+  async onSubmit(value: { username?: string }): Promise<void> {
+    if (this.loginForm.invalid || this.isDisabled()) return;
+    this.errorMessage.set('Logging in...');
+    this.isDisabled.set(true);
+    const reply = await this.overlays
+      .whileWaiting(() => this.common.doLogin(JSON.stringify({ username: value.username })))
+      .catch(() => null);
+    const record = reply?.responsedata;
+    if (reply?.success && isRecord(record)) {
+      this.errorMessage.set(reply.message ?? '');
+      this.signIn(record);
+    } else if (reply && typeof reply === 'object' && !reply.success) {
+      this.errorMessage.set(reply.message ?? '');
+      this.isDisabled.set(false);
+    } else {
+      // A failed call, an empty reply, or an acceptance without a record: the customer can try again.
+      this.isDisabled.set(false);
+    }
+  }
+
+  protected register(): void {
+    void this.nav.push('register');
+  }
+
+  private signIn(record: CurrentUser): void {
+    const settled = this.watch.watchSignIn(record, {
+      expiredNotice: () => this.overlays.toast('Your account expired, contact admin to activate.', 6000),
+    });
+    this.common.writeCurrentUser(settled);
+    this.events.publish('username:changed', settled.userdisplayname, true);
+    void this.nav.setRoot('my-dashboard');
+  }
+}
+
+function isRecord(value: unknown): value is CurrentUser {
+  return value != null && typeof value === 'object' && !Array.isArray(value);
+}

@@ -1,10 +1,90 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { map } from 'rxjs';
+import { Nav } from '../../platform/nav';
+import { Overlays } from '../../platform/overlays';
+import { CommonProvider } from '../../providers/common.provider';
+import type { DeviceInfo } from '../../providers/records';
+import { StoreKeys } from '../../providers/store-keys';
+
+const required = (min?: number) => [Validators.required, ...(min ? [Validators.minLength(min)] : [])];
 
 @Component({
   selector: 'page-register',
   templateUrl: './register.page.html',
+  styleUrl: './register.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonText,
+    IonInput,
+    IonButton,
+  ],
 })
-export class RegisterPage {}
+export class RegisterPage implements OnInit {
+  private readonly common = inject(CommonProvider);
+  private readonly overlays = inject(Overlays);
+  private readonly nav = inject(Nav);
+
+  // The order of the controls is the order of the keys the service receives.
+  protected readonly registerForm = new FormGroup({
+    contactno1: new FormControl('', { nonNullable: true, validators: required(10) }),
+    firstname: new FormControl('', { nonNullable: true, validators: required(3) }),
+    lastname: new FormControl('', { nonNullable: true }),
+    address1: new FormControl('', { nonNullable: true, validators: required(3) }),
+    id_country: new FormControl<number | null>(null),
+    status: new FormControl('1', { nonNullable: true }),
+    company: new FormControl('', { nonNullable: true, validators: required() }),
+  });
+  protected readonly formValid = toSignal(this.registerForm.statusChanges.pipe(map((status) => status === 'VALID')), {
+    initialValue: false,
+  });
+  protected readonly errorMessage = signal('');
+  protected readonly isDisabled = signal(false);
+
+  ngOnInit(): void {
+    this.registerForm.controls.id_country.setValue(101);
+  }
+
+  async onSubmit(value: RegisterPage['registerForm']['value']): Promise<void> {
+    if (this.registerForm.invalid || this.isDisabled()) return;
+    this.errorMessage.set('Doing Register...');
+    this.isDisabled.set(true);
+    const device = this.common.readJson(StoreKeys.deviceData) as Partial<DeviceInfo> | undefined;
+    const body = { ...value, ...(device && typeof device === 'object' ? device : {}) };
+    const reply = await this.overlays
+      .whileWaiting(() => this.common.doRegister(JSON.stringify(body)))
+      .catch(() => null);
+    if (!reply || typeof reply !== 'object') {
+      this.isDisabled.set(false);
+      return;
+    }
+    const message = reply.message ?? '';
+    this.errorMessage.set(message);
+    void this.overlays.toast(message, 3000);
+    if (reply.success) void this.nav.setRoot('home');
+    else this.isDisabled.set(false);
+  }
+
+  protected home(): void {
+    void this.nav.setRoot('home');
+  }
+}
