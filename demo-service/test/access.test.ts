@@ -1,0 +1,123 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { goodAuth, startService, type Running } from './service.ts';
+
+const basic = (user: string, password: string) => 'Basic ' + Buffer.from(`${user}:${password}`).toString('base64');
+
+describe('authorisation and CORS', () => {
+  let s: Running;
+  before(async () => (s = await startService()));
+  after(() => s.close());
+
+  const cases: [string, string | undefined, number][] = [
+    ['no Authorization header', undefined, 401],
+    ['wrong password', basic('orlavin-demo', 'guess'), 401],
+    ['wrong user', basic('someone', 'orlavin-demo-secret'), 401],
+    ['another scheme', 'Bearer orlavin-demo-secret', 401],
+    ['the configured Basic credentials', goodAuth, 200],
+  ];
+  for (const [name, header, status] of cases) {
+    it(`${name} -> ${status}`, async () => {
+      const headers: Record<string, string> = header ? { Authorization: header } : {};
+      const res = await fetch(s.api + 'Master_api/readactive_purity', { headers });
+      assert.equal(res.status, status);
+      const body = await res.json();
+      assert.equal(body.success, status === 200);
+      assert.equal(typeof body.message, 'string');
+      assert.equal(res.headers.get('www-authenticate'), null);
+    });
+  }
+
+  it('checks the upload path too', async () => {
+    const res = await fetch(s.api + 'master_api/custom_orderimgupload', { method: 'POST', body: new FormData() });
+    assert.equal(res.status, 401);
+  });
+
+  it('answers a CORS preflight without authorisation, allowing Authorization and Content-Type', async () => {
+    const res = await fetch(s.api + 'Customer_api/login_user', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:4200',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    assert.equal(res.status, 204);
+    assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:4200');
+    assert.match(res.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+    assert.match(res.headers.get('access-control-allow-headers') ?? '', /Content-Type/);
+  });
+
+  it('paths are case-sensitive, as the app spells them', async () => {
+    for (const path of ['Customer_api/getSliders', 'Master_api/custom_orderimgupload', 'customer_api/login_user']) {
+      const res = await fetch(s.api + path, { headers: { Authorization: goodAuth } });
+      assert.equal(res.status, 404, path);
+      assert.equal((await res.json()).success, false);
+    }
+  });
+
+  it('says how to build the app when there is none to serve', async () => {
+    const res = await fetch(s.origin + '/');
+    assert.equal(res.status, 200);
+    assert.match(await res.text(), /not built/);
+  });
+});
+
+describe('bad input gets a JSON refusal, never a crash', () => {
+  let s: Running;
+  before(async () => (s = await startService()));
+  after(() => s.close());
+
+  const raw = (path: string, body: string, contentType = 'application/json;charset=UTF-8') =>
+    fetch(s.api + path, { method: 'POST', headers: { Authorization: goodAuth, 'Content-Type': contentType }, body });
+
+  const transport: [string, string, string, number][] = [
+    ['malformed JSON', 'Customer_api/login_user', '{"username": "98765', 400],
+    ['empty JSON body', 'Customer_api/login_user', '', 400],
+    ['body over the size limit', 'Customer_api/create_customer_order', JSON.stringify({ pad: 'x'.repeat(1_100_000) }), 413],
+  ];
+  for (const [name, path, body, status] of transport) {
+    it(`${name} -> ${status} with a JSON message`, async () => {
+      const res = await raw(path, body);
+      assert.equal(res.status, status);
+      const reply = await res.json();
+      assert.equal(reply.success, false);
+      assert.ok(reply.message.length > 0);
+    });
+  }
+
+  const refusals: [string, 'GET' | 'POST', string, unknown][] = [
+    ['login with a JSON array', 'POST', 'Customer_api/login_user', [1]],
+    ['login without username', 'POST', 'Customer_api/login_user', {}],
+    ['login with a mistyped username', 'POST', 'Customer_api/login_user', { username: { a: 1 } }],
+    ['unknown mobile number', 'POST', 'Customer_api/login_user', { username: '9000000000' }],
+    ['orders of an unknown customer', 'POST', 'Customer_api/branch_all_orders', { userid: 999 }],
+    ['orders with a mistyped userid', 'POST', 'Customer_api/branch_all_orders', { userid: "1' OR '1'='1" }],
+    ['unknown list type', 'POST', 'Customer_api/read_dashListData', { userid: 1, listtype: 'XX' }],
+    ['dashboard without userid', 'GET', 'Customer_api/branch_dashboarddetails', null],
+    ['unknown product', 'GET', 'Master_api/read_appproduct?id_product=99999', null],
+    ['product id that is not a number', 'GET', 'Master_api/read_appproduct?id_product=abc', null],
+    ['unknown category', 'GET', 'Master_api/readall_subcategorybycatid?id_category=77', null],
+    ['drill path with a non-id', 'GET', 'Master_api/readall_subcategorybycatid?id_parent_subcategory=7,x', null],
+    ['subcategories without a key', 'GET', 'Master_api/readall_subcategorybycatid', null],
+    ['show type out of range', 'GET', 'Master_api/readall_appproduct?id_customer=1&show_type=9&product_id=1', null],
+    ['negative paging position', 'GET', 'Master_api/readall_appproduct?id_customer=1&show_type=1&product_id=-5', null],
+    ['filter with an unknown subcategory', 'POST', 'Master_api/readall_app_filterproduct', { id_subcategory: 4242, show_type: 1 }],
+    ['filter with a mistyped weight', 'POST', 'Master_api/readall_app_filterproduct', { weight: { id: 1 }, show_type: 1 }],
+    ['device report without a token', 'POST', 'Vendor_api/update_deviceinfo', { userId: 'a', deviceType: 1, acctype: 1 }],
+    ['registration without a company', 'POST', 'Customer_api/create_appuser',
+      { contactno1: '9123456789', firstname: 'Anil', lastname: '', address1: 'MG Road', id_country: 101, status: '1' }],
+  ];
+  for (const [name, verb, path, body] of refusals) {
+    it(`${name}: success false with a message`, async () => {
+      const reply = verb === 'GET' ? await s.get(path) : await s.post(path, body);
+      assert.equal(reply.success, false);
+      assert.ok(typeof reply.message === 'string' && reply.message.length > 0);
+      assert.equal(reply.responseData, undefined);
+    });
+  }
+
+  it('is still answering after all of that', async () => {
+    assert.equal((await s.get('Master_api/readactive_purity')).success, true);
+  });
+});

@@ -1,0 +1,101 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { startService, type Running } from './service.ts';
+import { demoCustomers } from '../src/seed.ts';
+
+const parseLocal = (text: string) => new Date(text.replace(' ', 'T')).getTime();
+
+describe('sign-in and registration', () => {
+  let s: Running;
+  before(async () => (s = await startService()));
+  after(() => s.close());
+  const login = (username: string) => s.post('Customer_api/login_user', { username });
+
+  const cases: [string, string, (r: any, now: number) => void][] = [
+    ['open account', '9876543210', (r) => {
+      assert.equal(r.validity, 1);
+      assert.equal(r.designshow_expiry, null);
+    }],
+    ['limited validity, still valid', '9876543211', (r, now) => {
+      assert.equal(r.validity, 0);
+      assert.ok(parseLocal(r.validity_period) > now + 29 * 86400_000);
+    }],
+    ['special show type about to run out', '9876543212', (r, now) => {
+      assert.equal(Number(r.show_type), 3);
+      const expiry = parseLocal(r.designshow_expiry);
+      assert.ok(expiry > now && expiry < now + 120_000, r.designshow_expiry);
+      assert.equal(Number(r.default_show_type), 1);
+    }],
+    ['special show type expired', '9876543213', (r, now) => {
+      assert.ok(parseLocal(r.designshow_expiry) < now);
+      assert.notEqual(Number(r.show_type), Number(r.default_show_type));
+    }],
+    ['validity period ended', '9876543215', (r, now) => {
+      assert.equal(r.validity, 0);
+      assert.ok(parseLocal(r.validity_period) < now);
+    }],
+  ];
+  for (const [name, mobile, check] of cases) {
+    it(`${name} (${mobile}) signs in with its record`, async () => {
+      const reply = await login(mobile);
+      assert.equal(reply.success, true, reply.message);
+      assert.equal(reply.responsedata.is_logged_in, true);
+      assert.match(reply.responsedata.validity_period ?? '2000-01-01 00:00:00', /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+      check(reply.responsedata, Date.now());
+    });
+  }
+
+  it('every printed demo number is seeded', async () => {
+    for (const { mobile } of demoCustomers) {
+      const reply = await login(mobile);
+      assert.ok(reply.success || /not active/.test(reply.message), mobile);
+    }
+  });
+
+  it('refuses the inactive account with a message', async () => {
+    const reply = await login('9876543214');
+    assert.equal(reply.success, false);
+    assert.match(reply.message, /not active/);
+    assert.equal(reply.responsedata, undefined);
+  });
+
+  it('registers a new customer with the device ids, who can then sign in; the same mobile again is refused', async () => {
+    const application = {
+      contactno1: '9123456780', firstname: 'Anil', lastname: '', address1: '12 MG Road, Pune', id_country: 101,
+      status: '1', company: 'Anil Gold', userId: 'onesignal-42', pushToken: 'token-42', deviceType: 1, acctype: 1,
+    };
+    const first = await s.post('Customer_api/create_appuser', application);
+    assert.equal(first.success, true, first.message);
+    const signedIn = await login('9123456780');
+    assert.equal(signedIn.success, true);
+    assert.equal(signedIn.responsedata.userdisplayname, 'Anil');
+    const stored = s.app.db.prepare('SELECT push_userid, push_token FROM customers WHERE mobile = ?').get('9123456780');
+    assert.deepEqual(stored, { push_userid: 'onesignal-42', push_token: 'token-42' });
+    const again = await s.post('Customer_api/create_appuser', { ...application, firstname: 'Someone' });
+    assert.equal(again.success, false);
+    assert.match(again.message, /already registered/);
+  });
+
+  const badApplications: [string, Record<string, unknown>][] = [
+    ['nine-digit mobile', { contactno1: '912345678' }],
+    ['letters in the mobile', { contactno1: '91234abc90' }],
+    ['two-letter first name', { firstname: 'Al' }],
+    ['short address', { address1: 'X' }],
+    ['first name as an object', { firstname: { x: 1 } }],
+  ];
+  for (const [name, change] of badApplications) {
+    it(`refuses an application with a ${name}`, async () => {
+      const base = { contactno1: '9111111111', firstname: 'Test', lastname: '', address1: 'Somewhere', id_country: 101, status: '1', company: 'Co' };
+      const reply = await s.post('Customer_api/create_appuser', { ...base, ...change });
+      assert.equal(reply.success, false);
+      assert.equal((await login('9111111111')).success, false);
+    });
+  }
+
+  it('stores the device report, the next one from the same installation replacing it', async () => {
+    await s.post('Vendor_api/update_deviceinfo', { userId: 'inst-1', pushToken: 'a', deviceType: 2, acctype: 1 });
+    await s.post('Vendor_api/update_deviceinfo', { userId: 'inst-1', pushToken: 'b', deviceType: 2, acctype: 1 });
+    const rows = s.app.db.prepare('SELECT push_token, device_type FROM devices WHERE push_userid = ?').all('inst-1');
+    assert.deepEqual(rows, [{ push_token: 'b', device_type: 2 }]);
+  });
+});

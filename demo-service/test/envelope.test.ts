@@ -1,0 +1,94 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { startService, type Running } from './service.ts';
+
+// Every call the app makes, with the keys the app reads from its payload.
+const productList = ['id_product', 'name', 'code', 'weight', 'sizeorlen', 'purities', 'is_chain', 'isdiamond',
+  'weight_design', 'pieces_design', 'is_new', 'is_stock_avail', 'id_purity', 'hook_type', 'imgurl', 'qty'];
+const productDetail = ['id_product', 'name', 'code', 'weight', 'sizeorlen', 'purities', 'is_chain', 'isdiamond',
+  'weight_design', 'pieces_design', 'is_new', 'is_stock_avail', 'prodefaultimg', 'productimgdetails', 'minweight',
+  's_hook_type', 'm_hook_type', 'isurgent', 'deliverydate', 'description', 'id_item', 'gold_value', 'tax',
+  'stone_charges', 'making_charges', 'id_metal', 'allowed_order_qty', 'status', 'parent_data'];
+const order = ['orderno', 'productcode', 'productname', 'status', 'orderstatus', 'image', 'weight', 'totalitems', 'size',
+  'order_date', 'delivery_date', 'due_date', 'ref_no', 'description', 'sample_details'];
+const counts = ['deliveryready', 'workinprocess', 'pendingacceptence', 'rejected', 'overdue', 'todayorder'];
+const groups = ['allorders', 'urgentorders', 'catalogorders', 'customerorders', 'urgentcatalogorders', 'urgentcustomerorders'];
+
+type Shape = 'list' | 'object' | 'none';
+const calls: [string, 'GET' | 'POST', string, unknown, Shape, string[]][] = [
+  ['categories', 'GET', 'Master_api/readactive_category', null, 'list', ['id_category', 'name', 'imgurl', 'is_stock_avail', 'is_new']],
+  ['first subcategory level', 'GET', 'Master_api/readall_subcategorybycatid?id_category=2', null, 'list', ['id_subcategory', 'name', 'imgurl', 'weight', 'size']],
+  ['children by drill path', 'GET', 'Master_api/readall_subcategorybycatid?id_parent_subcategory=7', null, 'list', ['id_subcategory', 'name', 'imgurl', 'weight', 'size']],
+  ['product batch', 'GET', 'Master_api/readall_appproduct?id_customer=1&show_type=1&product_id=1', null, 'list', productList],
+  ['filtered products', 'POST', 'Master_api/readall_app_filterproduct', { id_category: '2', show_type: 1 }, 'list', productList],
+  ['product detail', 'GET', 'Master_api/read_appproduct?id_product=3', null, 'object', productDetail],
+  ['purities', 'GET', 'Master_api/readactive_purity', null, 'list', ['id_purity', 'purity']],
+  ['designs for the customer', 'GET', 'Master_api/readCusSpecificProd?id_customer=1&show_type=1', null, 'list', productList],
+  ['new arrivals', 'GET', 'Customer_api/read_all_newarrival?show_type=3&id_customer=1', null, 'list', productList],
+  ['dashboard counts', 'GET', 'Customer_api/branch_dashboarddetails?userid=1', null, 'object', groups],
+  ['all orders', 'POST', 'Customer_api/branch_all_orders', { userid: '1' }, 'list', order],
+  ['dash list', 'POST', 'Customer_api/read_dashListData', { userid: 1, listtype: 'PD' }, 'list', order],
+  ['slides', 'GET', 'customer_api/getSliders', null, 'list', ['img']],
+  ['app version', 'GET', 'Customer_api/getCusAppVersion', null, 'object',
+    ['android', 'newver_android', 'ios', 'newver_ios', 'title', 'aMsg', 'iMsg', 'playPackage', 'iPackage']],
+  ['device report', 'POST', 'Vendor_api/update_deviceinfo', { userId: 'os-1', pushToken: 'tok', deviceType: 1, acctype: 1 }, 'none', []],
+];
+
+describe('every call answers the reply envelope with the keys the app reads', () => {
+  let s: Running;
+  before(async () => (s = await startService()));
+  after(() => s.close());
+
+  for (const [name, verb, path, body, shape, keys] of calls) {
+    it(name, async () => {
+      const reply = verb === 'GET' ? await s.get(path) : await s.post(path, body);
+      assert.equal(reply.success, true, reply.message);
+      assert.equal(typeof reply.message, 'string');
+      if (shape === 'none') return;
+      const data = reply.responseData;
+      const record = shape === 'list' ? (assert.ok(Array.isArray(data) && data.length > 0, 'a non-empty list'), data[0]) : data;
+      for (const key of keys) assert.ok(key in record, `${key} missing from ${JSON.stringify(record).slice(0, 200)}`);
+    });
+  }
+
+  it('sign-in carries the customer record under "responsedata", not "responseData"', async () => {
+    const reply = await s.post('Customer_api/login_user', { username: '9876543210' });
+    assert.equal(reply.success, true);
+    assert.equal(reply.responseData, undefined);
+    for (const key of ['userid', 'userdisplayname', 'is_logged_in', 'validity', 'validity_period', 'designshow_expiry',
+      'show_type', 'default_show_type', 'id_branch', 'id_state', 'id_city', 'id_country', 'branchname']) {
+      assert.ok(key in reply.responsedata, key);
+    }
+    assert.equal(reply.responsedata.is_logged_in, true);
+  });
+
+  it('dashboard groups each hold six whole-number counts', async () => {
+    const { responseData } = await s.get('Customer_api/branch_dashboarddetails?userid=1');
+    for (const g of groups) assert.deepEqual(Object.keys(responseData[g]).sort(), [...counts].sort());
+    assert.ok(Object.values(responseData.allorders).every((n) => Number.isInteger(n)));
+  });
+
+  it('keeps the loose types of a real service: ids and flags both as numbers and as text, some pictures null', async () => {
+    const first = await s.get('Master_api/readall_appproduct?id_customer=1&show_type=3&product_id=1');
+    const second = await s.get('Master_api/readall_appproduct?id_customer=1&show_type=3&product_id=20');
+    const products = [...first.responseData, ...second.responseData];
+    const types = (key: string) => new Set(products.map((p: any) => (p[key] === null ? 'null' : typeof p[key])));
+    assert.deepEqual(types('weight'), new Set(['number', 'string']));
+    assert.ok(types('is_stock_avail').has('number') && types('is_stock_avail').has('string'));
+    const categories = (await s.get('Master_api/readactive_category')).responseData;
+    assert.deepEqual(new Set(categories.map((c: any) => typeof c.id_category)), new Set(['number', 'string']));
+    assert.ok(categories.some((c: any) => c.imgurl === null));
+    const purities = products[0].purities.map((p: any) => typeof p.id_purity);
+    assert.ok(typeof products[0].id_purity === 'number' && purities.every((t: string) => t === 'string'));
+  });
+
+  it('pictures it names are served, and so is the no-image placeholder', async () => {
+    const slide = (await s.get('customer_api/getSliders')).responseData[0].img;
+    for (const url of [slide, `${s.origin}/service/assets/images/no-image.png`]) {
+      const res = await fetch(url);
+      assert.equal(res.status, 200, url);
+      assert.equal(res.headers.get('content-type'), 'image/png');
+      assert.deepEqual([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
+    }
+  });
+});

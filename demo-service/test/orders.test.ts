@@ -1,0 +1,159 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { startService, type Running } from './service.ts';
+
+// A cart as the app stores it: one catalogue line from the product detail screen and one custom order line.
+function cart(idProduct: number, extra: Record<string, unknown> = {}) {
+  return {
+    orders: [
+      {
+        id_product: idProduct, id_purity: '1', sizeorlen: '18', reqweight: '12.5', qty: 2, name: 'ignored', code: 'x',
+        prodefaultimg: '', productimgdetails: [], customimages: [], is_customeitem: 0, remarks: 'Polish finish',
+        isurgent: 1, deliverydate: '2031-02-03', is_chain: 1, hook_type: '1', purities: [{ id_purity: '1', purity: '22K' }],
+        order_minweight: 5, weight: 12.5, gold_value: 1, tax: 3, status: '1', ...extra,
+      },
+      {
+        id_product: 1767225600000, id_purity: '1', sizeorlen: '', reqweight: '', qty: 1, name: 'Temple necklace',
+        code: '', prodefaultimg: '', productimgdetails: [], customimages: ['1767225600001.jpg'], is_customeitem: 1,
+        remarks: 'Like the photo', isurgent: false, deliverydate: '', customer_ref_no: 'REF-9',
+        due_date: '2031-03-01T10:00:00.000Z', purities: [],
+      },
+    ],
+    cusdetails: { order_for: 2, order_to: 1, cus_mobile: null, cus_name: null, cus_address: null, id_state: '22', id_city: '2707', id_country: 101, order_taken_by: '7' },
+  };
+}
+
+describe('orders', () => {
+  let s: Running;
+  before(async () => (s = await startService()));
+  after(() => s.close());
+  const all = (userid: unknown) => s.post('Customer_api/branch_all_orders', { userid });
+  const dash = (userid: unknown, listtype: string) => s.post('Customer_api/read_dashListData', { userid, listtype });
+  const counts = async (userid: number) => (await s.get(`Customer_api/branch_dashboarddetails?userid=${userid}`)).responseData;
+  const lineCount = () => (s.app.db.prepare('SELECT COUNT(*) AS n FROM order_lines').get() as { n: number }).n;
+
+  it('the seeded orders cover every status, overdue and today\'s orders, with and without the optional keys', async () => {
+    const { responseData: orders } = await all(1);
+    assert.deepEqual(new Set(orders.map((o: any) => Number(o.status))), new Set([0, 1, 2, 3, 4, 5, 6]));
+    const c = (await counts(1)).allorders;
+    assert.ok(c.overdue > 0 && c.todayorder > 0, JSON.stringify(c));
+    assert.ok(orders.some((o: any) => o.ref_no === null) && orders.some((o: any) => typeof o.ref_no === 'string'));
+    assert.ok(orders.some((o: any) => o.due_date === null) && orders.some((o: any) => typeof o.due_date === 'string'));
+    assert.ok(orders.some((o: any) => !('customimages' in o)));
+    assert.ok(orders.some((o: any) => o.customimages === null));
+    assert.ok(orders.some((o: any) => Array.isArray(o.customimages) && o.customimages.length === 2));
+  });
+
+  it('each dash list holds exactly the orders of its meaning, and its size is the dashboard count', async () => {
+    const { responseData: orders } = await all(1);
+    const today = new Date();
+    const todayText = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const c = (await counts(1)).allorders;
+    const lists: [string, keyof typeof c, (o: any) => boolean][] = [
+      ['RD', 'deliveryready', (o) => o.status === '4'],
+      ['IP', 'workinprocess', (o) => ['1', '2', '3'].includes(o.status)],
+      ['PD', 'pendingacceptence', (o) => o.status === '0'],
+      ['RJ', 'rejected', (o) => o.status === '6'],
+      ['OD', 'overdue', (o) => o.delivery_date < todayText && !['5', '6'].includes(o.status)],
+      ['TO', 'todayorder', (o) => o.order_date.startsWith(todayText)],
+    ];
+    for (const [code, key, belongs] of lists) {
+      const { success, responseData } = await dash(1, code);
+      assert.equal(success, true);
+      const expected = orders.filter(belongs).map((o: any) => o.orderno);
+      assert.ok(expected.length > 0, `${code} has seeded orders`);
+      assert.deepEqual(responseData.map((o: any) => o.orderno), expected, code);
+      assert.equal(c[key], expected.length, key);
+    }
+  });
+
+  it('a placed order appears in the lists and the counts, with every line', async () => {
+    const product = (s.app.db.prepare('SELECT id_product, code FROM products WHERE is_chain = 1 LIMIT 1').get() as any);
+    const before = await counts(7);
+    assert.deepEqual((await all(7)).responseData, []);
+    const reply = await s.post('Customer_api/create_customer_order', cart(product.id_product));
+    assert.equal(reply.success, true, reply.message);
+    assert.match(reply.message, /order/i);
+
+    const { responseData: orders } = await all('7');
+    assert.equal(orders.length, 2);
+    assert.ok(orders.every((o: any) => o.status === '0' && o.orderstatus === 'Pending'));
+    const catalogue = orders.find((o: any) => o.productcode === product.code);
+    assert.equal(catalogue.totalitems, 2);
+    assert.equal(catalogue.weight, '12.500');
+    assert.equal(catalogue.delivery_date, '2031-02-03');
+    assert.equal('customimages' in catalogue, false);
+    const custom = orders.find((o: any) => o.productname === 'Temple necklace');
+    assert.equal(custom.ref_no, 'REF-9');
+    assert.equal(custom.due_date, '2031-03-01');
+    assert.deepEqual(custom.customimages, [`${s.origin}/service/assets/images/customorder/1767225600001.jpg`]);
+
+    assert.deepEqual((await dash(7, 'PD')).responseData.map((o: any) => o.orderno).sort(), orders.map((o: any) => o.orderno).sort());
+    assert.equal((await dash(7, 'TO')).responseData.length, 2);
+    const after = await counts(7);
+    assert.equal(after.allorders.pendingacceptence, before.allorders.pendingacceptence + 2);
+    assert.equal(after.allorders.todayorder, 2);
+    assert.equal(after.urgentcatalogorders.pendingacceptence, 1);
+    assert.equal(after.customerorders.pendingacceptence, 1);
+    assert.equal(after.urgentcustomerorders.pendingacceptence, 0);
+
+    const stored = s.app.db.prepare('SELECT line_json FROM order_lines WHERE productname = ?').get('Temple necklace') as any;
+    assert.equal(JSON.parse(stored.line_json).customer_ref_no, 'REF-9', 'the whole cart line is kept');
+  });
+
+  const refusals: [string, (id: number) => unknown][] = [
+    ['no lines', () => ({ orders: [], cusdetails: cart(1).cusdetails })],
+    ['orders not a list', () => ({ orders: 'x', cusdetails: cart(1).cusdetails })],
+    ['no cusdetails', (id) => ({ orders: cart(id).orders })],
+    ['an unknown customer', (id) => ({ ...cart(id), cusdetails: { ...cart(id).cusdetails, order_taken_by: 999 } })],
+    ['an inactive customer', (id) => ({ ...cart(id), cusdetails: { ...cart(id).cusdetails, order_taken_by: 5 } })],
+    ['an unknown branch', (id) => ({ ...cart(id), cusdetails: { ...cart(id).cusdetails, order_to: 42 } })],
+    ['an unknown design in the first line', () => cart(987654)],
+    ['a zero quantity', (id) => cart(id, { qty: 0 })],
+    ['a quantity as words', (id) => cart(id, { qty: 'two' })],
+    ['an unknown purity', (id) => cart(id, { id_purity: 9 })],
+    ['a weight that is not a number', (id) => cart(id, { reqweight: '12g' })],
+    ['a line that is not an object', (id) => ({ ...cart(id), orders: [cart(id).orders[0], 'line'] })],
+    ['a photo name with a folder', (id) => {
+      const c = cart(id);
+      (c.orders[1] as any).customimages = ['../../etc/passwd'];
+      return c;
+    }],
+  ];
+  for (const [name, body] of refusals) {
+    it(`refuses an order with ${name}, storing nothing`, async () => {
+      const product = (s.app.db.prepare('SELECT id_product FROM products LIMIT 1').get() as any).id_product;
+      const linesBefore = lineCount();
+      const reply = await s.post('Customer_api/create_customer_order', body(product));
+      assert.equal(reply.success, false);
+      assert.ok(reply.message.length > 0);
+      assert.equal(lineCount(), linesBefore);
+    });
+  }
+
+  it('a failure while storing the second line leaves no half-written order', async () => {
+    const product = (s.app.db.prepare('SELECT id_product FROM products LIMIT 1').get() as any).id_product;
+    const ordersBefore = (s.app.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as any).n;
+    const linesBefore = lineCount();
+    s.app.db.exec(`CREATE TRIGGER refuse_second BEFORE INSERT ON order_lines WHEN NEW.line_no = 2
+      BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
+    try {
+      const res = await fetch(s.api + 'Customer_api/create_customer_order', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: 'Basic ' + Buffer.from('orlavin-demo:orlavin-demo-secret').toString('base64') },
+        body: JSON.stringify(cart(product)),
+      });
+      assert.equal(res.status, 500);
+      assert.equal((await res.json()).success, false);
+    } finally {
+      s.app.db.exec('DROP TRIGGER refuse_second');
+    }
+    assert.equal(lineCount(), linesBefore);
+    assert.equal((s.app.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as any).n, ordersBefore);
+  });
+
+  it('without a list type, the dash list is every order', async () => {
+    const reply = await s.post('Customer_api/read_dashListData', { userid: 1 });
+    assert.equal(reply.responseData.length, (await all(1)).responseData.length);
+  });
+});
