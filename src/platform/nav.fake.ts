@@ -5,6 +5,8 @@ import type { PageParams } from './nav';
 export class FakeNav {
   stack: { page: PageName; params?: PageParams }[] = [];
 
+  attach(): void {}
+
   async push(page: PageName, params?: PageParams): Promise<void> {
     this.stack = [...this.stack, { page, params }];
   }

@@ -1,0 +1,89 @@
+import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
+import { RunningService, startDemoService } from './support/demo-service';
+
+export { expect };
+
+export const API_AUTH = `Basic ${Buffer.from('orlavin-demo:orlavin-demo-secret').toString('base64')}`;
+
+export interface FaultRequest {
+  path: string;
+  kind: 'status' | 'not-json' | 'null' | 'no-responseData' | 'refused' | 'delay' | 'drop';
+  status?: number;
+  message?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+interface Fixtures {
+  /** Console errors matching one of these are expected by the test (a fault it provoked). */
+  allowConsoleErrors: (pattern: RegExp) => void;
+  /** Makes the next call(s) to a service path fail in the given way. */
+  fault: (request: FaultRequest) => Promise<void>;
+}
+
+/** One demo service per worker, so faults and data of parallel tests never meet. */
+export const test = base.extend<Fixtures, { service: RunningService }>({
+  service: [
+    async ({}, use) => {
+      const service = await startDemoService();
+      await use(service);
+      await service.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ service }, use) => use(service.origin),
+  allowConsoleErrors: async ({ page }, use) => {
+    const allowed: RegExp[] = [];
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !allowed.some((pattern) => pattern.test(message.text()))) {
+        errors.push(message.text());
+      }
+    });
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await use((pattern) => allowed.push(pattern));
+    expect(errors, 'console errors').toEqual([]);
+  },
+  fault: async ({ service, request }, use) => {
+    await use(async (fault) => {
+      const reply = await request.post(`${service.origin}/__faults`, { data: fault });
+      expect(reply.ok()).toBe(true);
+    });
+    await request.delete(`${service.origin}/__faults`);
+  },
+});
+
+// Every test checks the console, whether or not it allows an error.
+test.beforeEach(async ({ allowConsoleErrors }) => void allowConsoleErrors);
+
+/** Puts values in the app's device store before the app starts, as an earlier run would have left them. */
+export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(
+    (entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    Object.fromEntries(Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)])),
+  );
+}
+
+/** The parsed value the app keeps under a store key. */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  return text == null ? undefined : JSON.parse(text);
+}
+
+/** The customer record the demo service gives for a mobile number. */
+export async function customerRecord(request: APIRequestContext, origin: string, mobile: string) {
+  const reply = await request.post(`${origin}/service/index.php/Customer_api/login_user`, {
+    headers: { Authorization: API_AUTH, 'Content-Type': 'application/json' },
+    data: { username: mobile },
+  });
+  return (await reply.json()).responsedata as Record<string, unknown>;
+}
+
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu-button:visible').first().click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+export const menu = (page: Page) => page.locator('ion-menu');

@@ -1,0 +1,100 @@
+import { TestBed } from '@angular/core/testing';
+import { AppEvents } from '../platform/app-events';
+import { FakeKeyValueStore } from '../platform/key-value-store.fake';
+import { Nav } from '../platform/nav';
+import { FakeNav } from '../platform/nav.fake';
+import { Overlays } from '../platform/overlays';
+import { FakeOverlays } from '../platform/overlays.fake';
+import { StoreOpener } from '../platform/store-opener';
+import { FakeStoreOpener } from '../platform/store-opener.fake';
+import { PushService } from '../platform/push';
+import { FakePush } from '../platform/push.fake';
+import { FakeDevice } from '../platform/device.fake';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { testProviders } from '../testing/test-providers';
+import { MyApp } from './app';
+
+describe('MyApp', () => {
+  let overlays: FakeOverlays;
+  let device: FakeDevice;
+  let opener: FakeStoreOpener;
+
+  function start(seed: Record<string, unknown> = {}) {
+    overlays = new FakeOverlays();
+    device = new FakeDevice();
+    opener = new FakeStoreOpener();
+    TestBed.configureTestingModule({
+      providers: [
+        ...testProviders({ store: new FakeKeyValueStore(seed), device }),
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: Overlays, useValue: overlays },
+        { provide: Nav, useValue: new FakeNav() },
+        { provide: StoreOpener, useValue: opener },
+        { provide: PushService, useValue: new FakePush() },
+      ],
+    });
+    const fixture = TestBed.createComponent(MyApp);
+    fixture.detectChanges();
+    // Ionic patches textContent and childNodes of its elements under jsdom; the markup is what the template wrote.
+    const ownText = (e: Element) => e.innerHTML.replace(/<!--.*?-->|<[^>]*>/g, '').trim();
+    const entries = () => [...fixture.nativeElement.querySelectorAll('ion-item ion-label')].map(ownText);
+    const text = () => fixture.nativeElement.textContent.replace(/\s+/g, ' ');
+    const badge = () => ownText(fixture.nativeElement.querySelector('ion-badge'));
+    return { fixture, entries, text, badge, events: TestBed.inject(AppEvents), app: fixture.componentInstance };
+  }
+
+  it('starts as a guest when the record says signed out', async () => {
+    const { fixture, entries, text } = start({
+      appcurrentUser: { userid: 1, userdisplayname: 'x', is_logged_in: '0' },
+    });
+    await fixture.whenStable();
+    expect(entries()).toEqual(['Home', 'Register']);
+    expect(text()).toContain('Welcome Guest');
+  });
+
+  it('follows cart:changed and username:changed by their payload rules', async () => {
+    const { fixture, entries, text, badge, events } = start({
+      appcurrentUser: { userid: 1, userdisplayname: 'ravi kumar', is_logged_in: 1 },
+      appcartitems: [{ id_product: 1 }],
+    });
+    const settle = () => fixture.whenStable();
+    expect(text()).toContain('Welcome Ravi Kumar');
+    expect(badge()).toBe('1');
+    for (const [payload, shown] of [
+      [4, '4'],
+      ['', '4'],
+      [undefined, '4'],
+      [null, '4'],
+      [0, '0'],
+    ] as const) {
+      events.publish('cart:changed', payload);
+      await settle();
+      expect(badge()).toBe(shown);
+    }
+    events.publish('username:changed', '', false);
+    await settle();
+    expect(entries()[0]).toBe('Dashboard');
+    events.publish('username:changed', 'Guest', false);
+    await settle();
+    expect(entries()).toEqual(['Login', 'Register']);
+    events.publish('username:changed', 'meera', true);
+    await settle();
+    expect(entries().slice(0, 3)).toEqual(['Dashboard', 'Home', 'Collection']);
+    expect(text()).toContain('Welcome Meera');
+  });
+
+  it.each([
+    ['with a package', 'com.orlavin.ecatalog', ['com.orlavin.ecatalog']],
+    ['without a package', '', []],
+  ])('presentAlert %s: "Ok" opens the store page, then closes the app', async (_, pkg, opened) => {
+    const { app } = start();
+    await app.presentAlert('Please update', 'Update available', pkg);
+    const [alert] = overlays.alerts;
+    expect(alert).toMatchObject({ header: 'Update available', message: 'Please update' });
+    const ok = alert.buttons[0] as { text: string; handler: () => void };
+    expect(ok.text).toBe('Ok');
+    ok.handler();
+    expect(opener.opened).toEqual(opened);
+    expect(device.exits).toBe(1);
+  });
+});
