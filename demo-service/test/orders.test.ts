@@ -63,7 +63,7 @@ describe('orders', () => {
       const expected = orders.filter(belongs).map((o: any) => o.orderno);
       assert.ok(expected.length > 0, `${code} has seeded orders`);
       assert.deepEqual(responseData.map((o: any) => o.orderno), expected, code);
-      assert.equal(c[key], expected.length, key);
+      assert.equal(c[key], expected.length, String(key));
     }
   });
 
