@@ -1,0 +1,50 @@
+import { Page } from '@playwright/test';
+import { expect, menu, openMenu, test } from './fixtures';
+
+const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+const closedScreen = (page: Page) => page.getByRole('alertdialog', { name: /has closed/ });
+const exitNotice = (page: Page) => page.locator('ion-toast').filter({ hasText: 'Press back again to exit' });
+
+test.describe('hardware back button', () => {
+  test('at the root: the notice first, then a second press closes the app', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('page-home')).toBeVisible();
+    await pressBack(page);
+    await expect(exitNotice(page)).toBeVisible();
+    await expect(closedScreen(page)).toBeHidden();
+    await page.waitForTimeout(600); // past the 500 ms that counts as a double press
+    await pressBack(page);
+    await expect(closedScreen(page)).toBeVisible();
+  });
+
+  test('pops a pushed screen, and dismisses an alert before anything else', async ({ page, context }) => {
+    await page.goto('/');
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: '(Sign In)' }).click();
+    await expect(page.locator('page-login')).toBeVisible();
+    await context.setOffline(true);
+    const alert = page.getByRole('alertdialog', { name: 'You are Offline' });
+    await expect(alert).toBeVisible();
+    await pressBack(page);
+    await expect(alert).toBeHidden();
+    await expect(page.locator('page-login')).toBeVisible();
+    await page.waitForTimeout(600);
+    await pressBack(page);
+    await expect(page.locator('page-login')).toHaveCount(0);
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(exitNotice(page)).toHaveCount(0);
+  });
+});
+
+test('losing the network shows the offline alert, whose "Ok" closes the app', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.locator('page-home')).toBeVisible();
+  await context.setOffline(true);
+  const alert = page.getByRole('alertdialog', { name: 'You are Offline' });
+  await expect(alert).toContainText('Turn on Wi-Fi or mobile data.');
+  // A tap outside does not close it.
+  await page.mouse.click(10, 10);
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(closedScreen(page)).toBeVisible();
+});
