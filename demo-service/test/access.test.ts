@@ -1,4 +1,7 @@
 import { after, before, describe, it } from 'node:test';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import assert from 'node:assert/strict';
 import { goodAuth, startService, type Running } from './service.ts';
 
@@ -120,4 +123,30 @@ describe('bad input gets a JSON refusal, never a crash', () => {
   it('is still answering after all of that', async () => {
     assert.equal((await s.get('Master_api/readactive_purity')).success, true);
   });
+});
+
+describe('serving the built app', () => {
+  let s: Running;
+  before(async () => {
+    const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orlavin-app-'));
+    fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>Orlavin Jewellers E Catalog</title>');
+    fs.writeFileSync(path.join(appDir, 'main.js'), 'console.log(1)');
+    s = await startService({ appDir });
+  });
+  after(() => s.close());
+
+  const pages: [string, number, RegExp][] = [
+    ['/', 200, /E Catalog/],
+    ['/main.js', 200, /console/],
+    ['/dashboard/orders', 200, /E Catalog/],
+    ['/service/nothing-here', 404, /"success":false/],
+    ['/service/assets/images/none.png', 404, /"success":false/],
+  ];
+  for (const [url, status, body] of pages) {
+    it(`GET ${url} -> ${status}`, async () => {
+      const res = await fetch(s.origin + url);
+      assert.equal(res.status, status);
+      assert.match(await res.text(), body);
+    });
+  }
 });
