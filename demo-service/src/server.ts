@@ -120,7 +120,19 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   const appBuilt = fs.existsSync(path.join(settings.appDir, 'index.html'));
   if (appBuilt) {
-    await app.register(fastifyStatic, { root: settings.appDir, prefix: '/', wildcard: true });
+    // The build writes .br and .gz twins of its text files, as a web server of a real installation would serve.
+    await app.register(fastifyStatic, {
+      root: settings.appDir,
+      prefix: '/',
+      wildcard: true,
+      preCompressed: true,
+      setHeaders: (reply, filePath) => {
+        // Hashed bundle names change with their content, so they can be kept for good.
+        if (/-[A-Z0-9]{8}\.(js|css)(\.br|\.gz)?$/.test(filePath)) {
+          reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+        }
+      },
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {

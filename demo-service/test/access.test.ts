@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import assert from 'node:assert/strict';
 import { goodAuth, startService, type Running } from './service.ts';
 
@@ -131,6 +132,8 @@ describe('serving the built app', () => {
     const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orlavin-app-'));
     fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>Orlavin Jewellers E Catalog</title>');
     fs.writeFileSync(path.join(appDir, 'main.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(appDir, 'main-AB12CD34.js'), 'console.log(2)');
+    fs.writeFileSync(path.join(appDir, 'main-AB12CD34.js.gz'), zlib.gzipSync('console.log(2)'));
     s = await startService({ appDir });
   });
   after(() => s.close());
@@ -149,4 +152,12 @@ describe('serving the built app', () => {
       assert.match(await res.text(), body);
     });
   }
+
+  it('serves a bundle compressed ahead of time, to be kept for good', async () => {
+    const res = await fetch(`${s.origin}/main-AB12CD34.js`, { headers: { 'Accept-Encoding': 'gzip' } });
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('content-encoding'), 'gzip');
+    assert.match(res.headers.get('cache-control') ?? '', /immutable/);
+    assert.equal(await res.text(), 'console.log(2)');
+  });
 });

@@ -6,8 +6,8 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
+import { provideIonic } from './ionic-setup';
 import { APP_SETTINGS } from '../environments/app-settings';
 import { CapacitorDevice, Device } from '../platform/device';
 import { KeyValueStore, PreferencesStore } from '../platform/key-value-store';
@@ -21,7 +21,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // useSetInputAPI: ion-nav hands navigation parameters to signal inputs; hardwareBackButton: the
     // `backbutton` event drives the back-button handler in a browser too.
-    provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: true }),
+    provideIonic({ useSetInputAPI: true, hardwareBackButton: true }),
     provideHttpClient(withFetch()),
     { provide: APP_SETTINGS, useValue: environment },
     { provide: KeyValueStore, useClass: PreferencesStore },

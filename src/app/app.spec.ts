@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { AppEvents } from '../platform/app-events';
 import { FakeKeyValueStore } from '../platform/key-value-store.fake';
 import { Nav } from '../platform/nav';
@@ -10,7 +10,7 @@ import { FakeStoreOpener } from '../platform/store-opener.fake';
 import { PushService } from '../platform/push';
 import { FakePush } from '../platform/push.fake';
 import { FakeDevice } from '../platform/device.fake';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './ionic-setup';
 import { testProviders } from '../testing/test-providers';
 import { MyApp } from './app';
 
@@ -19,22 +19,26 @@ describe('MyApp', () => {
   let device: FakeDevice;
   let opener: FakeStoreOpener;
 
-  function start(seed: Record<string, unknown> = {}) {
+  async function start(seed: Record<string, unknown> = {}) {
     overlays = new FakeOverlays();
     device = new FakeDevice();
     opener = new FakeStoreOpener();
     TestBed.configureTestingModule({
+      imports: [MyApp],
       providers: [
         ...testProviders({ store: new FakeKeyValueStore(seed), device }),
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: Overlays, useValue: overlays },
         { provide: Nav, useValue: new FakeNav() },
         { provide: StoreOpener, useValue: opener },
         { provide: PushService, useValue: new FakePush() },
       ],
     });
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(MyApp);
     fixture.detectChanges();
+    // The menu is built when the app is idle.
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
     // Ionic patches textContent and childNodes of its elements under jsdom; the markup is what the template wrote.
     const ownText = (e: Element) => e.innerHTML.replace(/<!--.*?-->|<[^>]*>/g, '').trim();
     const entries = () => [...fixture.nativeElement.querySelectorAll('ion-item ion-label')].map(ownText);
@@ -44,7 +48,7 @@ describe('MyApp', () => {
   }
 
   it('starts as a guest when the record says signed out', async () => {
-    const { fixture, entries, text } = start({
+    const { fixture, entries, text } = await start({
       appcurrentUser: { userid: 1, userdisplayname: 'x', is_logged_in: '0' },
     });
     await fixture.whenStable();
@@ -53,7 +57,7 @@ describe('MyApp', () => {
   });
 
   it('follows cart:changed and username:changed by their payload rules', async () => {
-    const { fixture, entries, text, badge, events } = start({
+    const { fixture, entries, text, badge, events } = await start({
       appcurrentUser: { userid: 1, userdisplayname: 'ravi kumar', is_logged_in: 1 },
       appcartitems: [{ id_product: 1 }],
     });
@@ -87,7 +91,7 @@ describe('MyApp', () => {
     ['with a package', 'com.orlavin.ecatalog', ['com.orlavin.ecatalog']],
     ['without a package', '', []],
   ])('presentAlert %s: "Ok" opens the store page, then closes the app', async (_, pkg, opened) => {
-    const { app } = start();
+    const { app } = await start();
     await app.presentAlert('Please update', 'Update available', pkg);
     const [alert] = overlays.alerts;
     expect(alert).toMatchObject({ header: 'Update available', message: 'Please update' });

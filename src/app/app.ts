@@ -101,6 +101,7 @@ export class MyApp implements AfterViewInit {
     this.backButton.install();
     await this.device.styleStatusBar().catch(() => undefined);
     await this.device.hideSplash().catch(() => undefined);
+    this.overlays.prefetch();
     if (this.device.isNativeApp) this.pushRegistration.start();
   }
 

@@ -1,8 +1,10 @@
 import type { Type } from '@angular/core';
+import { HomePage } from './home/home.page';
 
-// Each screen is its own chunk, loaded the first time it is opened.
+// The first screen ships with the app so that it paints without another round trip; every other screen is
+// its own chunk, loaded the first time it is opened.
 const loaders = {
-  home: () => import('./home/home.page').then((m) => m.HomePage),
+  home: () => Promise.resolve(HomePage),
   login: () => import('./login/login.page').then((m) => m.LoginPage),
   register: () => import('./register/register.page').then((m) => m.RegisterPage),
   'my-account': () => import('./my-account/my-account.page').then((m) => m.MyAccountPage),

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /**
@@ -12,13 +13,28 @@ export abstract class KeyValueStore {
   abstract setItem(key: string, value: string): void;
 }
 
-/** Capacitor Preferences: native storage on a phone, localStorage ("CapacitorStorage." keys) in a browser. */
+/** Where Capacitor Preferences keeps its values in a browser. */
+export const WEB_PREFIX = 'CapacitorStorage.';
+
+/**
+ * Capacitor Preferences on a phone (native storage, which iOS does not evict as it may WebView storage).
+ * In a browser Preferences is localStorage under "CapacitorStorage." keys; reading that directly spares
+ * the start-up a round trip for the plugin's web code, and keeps the same stored form.
+ */
 @Injectable()
 export class PreferencesStore extends KeyValueStore {
   private readonly values = new Map<string, string>();
+  private readonly native = Capacitor.isNativePlatform();
   private writes: Promise<unknown> = Promise.resolve();
 
   async hydrate(): Promise<void> {
+    if (!this.native) {
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i);
+        if (key?.startsWith(WEB_PREFIX)) this.values.set(key.slice(WEB_PREFIX.length), localStorage.getItem(key) ?? '');
+      }
+      return;
+    }
     const { keys } = await Preferences.keys();
     const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
     for (const [key, value] of entries) if (value != null) this.values.set(key, value);
@@ -30,12 +46,11 @@ export class PreferencesStore extends KeyValueStore {
 
   setItem(key: string, value: string): void {
     this.values.set(key, value);
+    if (!this.native) {
+      localStorage.setItem(WEB_PREFIX + key, value);
+      return;
+    }
     // Chained so that two quick writes of one key reach the device store in order.
     this.writes = this.writes.then(() => Preferences.set({ key, value })).catch(() => undefined);
-  }
-
-  /** Resolves when every write made so far has reached the device store. */
-  flushed(): Promise<unknown> {
-    return this.writes;
   }
 }

@@ -1,5 +1,5 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, Injectable, Type, inject, runInInjectionContext } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { PageName, loadPage } from '../pages/page-registry';
 
 export type PageParams = Record<string, unknown>;
@@ -18,7 +18,8 @@ export interface NavHost {
  */
 @Injectable({ providedIn: 'root' })
 export class Nav {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
+  private modals: ModalController | undefined;
   private host: NavHost | undefined;
   private pending: (() => void)[] = [];
 
@@ -48,9 +49,18 @@ export class Nav {
 
   /** Opens a screen as a modal panel; `result` resolves with what it hands back when it closes. */
   async openPanel<T>(page: PageName, params?: PageParams): Promise<{ result: Promise<T | undefined> }> {
-    const modal = await this.modals.create({ component: await loadPage(page), componentProps: params });
+    const modal = await (await this.modalController()).create({ component: await loadPage(page), componentProps: params });
     await modal.present();
     return { result: modal.onDidDismiss<T>().then((closed) => closed.data) };
+  }
+
+  /** The modal controller, made on first use so that its code loads only then. */
+  private async modalController(): Promise<ModalController> {
+    if (!this.modals) {
+      const { ModalController } = await import('@ionic/angular/modal-controller');
+      this.modals = runInInjectionContext(this.injector, () => new ModalController());
+    }
+    return this.modals;
   }
 
   private ready(): Promise<NavHost> {

@@ -8,6 +8,8 @@ export class FakeOverlays {
   dialogShowing = false;
   waiting = 0;
 
+  prefetch(): void {}
+
   async whileWaiting<T>(work: () => Promise<T>, message = 'Please wait...'): Promise<T> {
     this.waits.push(message);
     this.waiting++;

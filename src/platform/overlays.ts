@@ -1,10 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Device } from './device';
 import { NativeToast } from './native-toast';
@@ -17,21 +14,33 @@ export interface AlertRequest {
   buttons: (string | AlertButton)[];
 }
 
-/** The app's loading overlays, toasts and alerts. */
+/** The overlays that the back button closes; loading overlays and toasts are left alone. */
+const DIALOG_TAGS = 'ion-alert, ion-action-sheet, ion-popover, ion-modal';
+
+type DialogElement = HTMLElement & { overlayIndex?: number; dismiss(): Promise<boolean> };
+
+/**
+ * The app's loading overlays, toasts and alerts. Alerts and toasts ship with the app: the offline alert and
+ * the back button's notice must show when nothing can be downloaded. The loading overlay only goes with a
+ * service call, so its code is fetched once the app has started.
+ */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
-  private readonly actionSheets = inject(ActionSheetController);
-  private readonly popovers = inject(PopoverController);
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
   private readonly device = inject(Device);
   private readonly nativeToast = inject(NativeToast);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private loadingController: Promise<LoadingController> | undefined;
+
+  /** Fetches the loading overlay's code ahead of its first use. */
+  prefetch(): void {
+    void this.loadings().catch(() => (this.loadingController = undefined));
+  }
 
   /** Shows the modal loading overlay while `work` runs; it is dismissed whether the work succeeds or fails. */
   async whileWaiting<T>(work: () => Promise<T>, message = PLEASE_WAIT): Promise<T> {
-    const loading = await this.loadings.create({ message });
+    const loading = await (await this.loadings()).create({ message });
     await loading.present();
     try {
       return await work();
@@ -46,11 +55,10 @@ export class Overlays {
       await this.nativeToast.showShortCenter(message).catch(() => undefined);
       return;
     }
-    const toast = await this.toasts.create({ message, duration: durationMs, position: 'middle' });
-    await toast.present();
+    await this.transientNotice(message, durationMs, () => undefined);
   }
 
-  /** A toast that the caller may dismiss early; resolves when it is showing, with a way to close it. */
+  /** A toast in the middle that the caller may dismiss early; `onGone` runs when it goes, for any reason. */
   async transientNotice(message: string, durationMs: number, onGone: () => void): Promise<() => Promise<unknown>> {
     const toast = await this.toasts.create({ message, duration: durationMs, position: 'middle' });
     void toast.onDidDismiss().then(onGone);
@@ -64,15 +72,21 @@ export class Overlays {
     await alert.present();
   }
 
-  /** Dismisses the top dialog (alert, action sheet, popover or search panel); false when none is showing. */
+  /** Dismisses the top dialog (alert, action sheet, popover, selection list or panel); false when none shows. */
   async dismissTopDialog(): Promise<boolean> {
-    for (const controller of [this.alerts, this.actionSheets, this.popovers, this.modals]) {
-      const top = await controller.getTop();
-      if (top) {
-        await top.dismiss();
-        return true;
-      }
-    }
-    return false;
+    const showing = [...document.querySelectorAll<DialogElement>(DIALOG_TAGS)].filter(
+      (dialog) => !dialog.classList.contains('overlay-hidden'),
+    );
+    const top = showing.sort((a, b) => (a.overlayIndex ?? 0) - (b.overlayIndex ?? 0)).at(-1);
+    if (!top) return false;
+    await top.dismiss();
+    return true;
+  }
+
+  private loadings(): Promise<LoadingController> {
+    this.loadingController ??= import('@ionic/angular/loading-controller').then((m) =>
+      this.injector.get(m.LoadingController),
+    );
+    return this.loadingController;
   }
 }

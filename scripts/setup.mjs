@@ -1,0 +1,50 @@
+// Installs what a fresh clone lacks: the npm packages of the app and of the demo service.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+/** `npm ci` in a package folder unless its installed tree is newer than its lockfile. */
+function ensurePackages(folder) {
+  const lock = path.join(folder, 'package-lock.json');
+  const installed = path.join(folder, 'node_modules', '.package-lock.json');
+  if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.log(`Installing npm packages in ${path.relative(repoRoot, folder) || '.'} ...`);
+  execFileSync(npm, ['ci', '--no-audit', '--no-fund'], { cwd: folder, stdio: 'inherit' });
+}
+
+export function ensureInstalled() {
+  ensurePackages(repoRoot);
+  ensurePackages(path.join(repoRoot, 'demo-service'));
+}
+
+export function run(command, args, options = {}) {
+  execFileSync(command, args, { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' }, ...options });
+}
+
+export const appDir = path.join(repoRoot, 'dist', 'app', 'browser');
+
+export function buildApp() {
+  console.log('Building the app ...');
+  run(process.execPath, [path.join(repoRoot, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build']);
+  precompress(appDir);
+}
+
+/** Brotli and gzip twins of the build's text files, so the app goes over the wire compressed. */
+function precompress(folder) {
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    const file = path.join(folder, entry.name);
+    if (entry.isDirectory()) precompress(file);
+    else if (/\.(js|css|html|svg|json|txt)$/.test(entry.name)) {
+      const content = readFileSync(file);
+      writeFileSync(`${file}.br`, brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+      writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
+    }
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) ensureInstalled();

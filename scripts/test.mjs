@@ -1,0 +1,60 @@
+// `npm test`: install what is missing, then run the unit tests, the demo-service tests and the browser tests.
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { buildApp, ensureInstalled, repoRoot, run } from './setup.mjs';
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not this one
+    }
+  }
+  return undefined;
+}
+
+function ensureChromium() {
+  if (findChromium()) return;
+  if (process.getuid?.() !== 0) {
+    console.error(
+      'The browser tests need Chromium. Install the Debian package "chromium" (apt-get install chromium), ' +
+        'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
+    );
+    process.exit(1);
+  }
+  console.log('Installing chromium with apt-get ...');
+  run('apt-get', ['update'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+}
+
+ensureInstalled();
+ensureChromium();
+
+const ng = path.join(repoRoot, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
+const playwright = path.join(repoRoot, 'node_modules', '@playwright', 'test', 'cli.js');
+const stages = [
+  ['unit tests', () => run(process.execPath, [ng, 'test', '--watch=false'])],
+  ['demo-service tests', () => run('npm', ['test'], { cwd: path.join(repoRoot, 'demo-service') })],
+  ['app build', buildApp],
+  ['browser tests', () => run(process.execPath, [playwright, 'test'])],
+];
+
+const failed = [];
+for (const [name, stage] of stages) {
+  console.log(`\n=== ${name} ===`);
+  try {
+    stage();
+  } catch {
+    failed.push(name);
+    // The browser tests need the build.
+    if (name === 'app build') break;
+  }
+}
+const passed = stages.length - failed.length;
+if (failed.length) console.error(`\nFailed: ${failed.join(', ')}`);
+console.log(`\nstages: ${passed} passed, ${failed.length} failed`);
+process.exit(failed.length ? 1 : 0);
