@@ -29,7 +29,9 @@ test.describe('sign-in', () => {
     await expect(page.locator('page-login')).toHaveCount(0);
     const record = (await stored(page, 'appcurrentUser')) as Record<string, unknown>;
     expect(record).toMatchObject({ username: OPEN_ACCOUNT, is_logged_in: true });
-    expect(record['show_type']).toBe(record['designshow_expiry'] == null ? record['default_show_type'] : record['show_type']);
+    expect(record['show_type']).toBe(
+      record['designshow_expiry'] == null ? record['default_show_type'] : record['show_type'],
+    );
     await openMenu(page);
     await expect(menu(page).locator('ion-item').first()).toHaveText('Dashboard');
     await expect(menu(page).getByText(`Welcome ${record['userdisplayname']}`)).toBeVisible();
@@ -51,7 +53,11 @@ test.describe('sign-in', () => {
   });
 
   for (const kind of ['status', 'not-json', 'null'] as const) {
-    test(`a failed sign-in (${kind}) dismisses the overlay and re-enables Submit`, async ({ page, fault, allowConsoleErrors }) => {
+    test(`a failed sign-in (${kind}) dismisses the overlay and re-enables Submit`, async ({
+      page,
+      fault,
+      allowConsoleErrors,
+    }) => {
       allowConsoleErrors(/status of 500/);
       await fault({ path: 'Customer_api/login_user', kind });
       await openLogin(page);
@@ -71,14 +77,20 @@ test.describe('sign-in', () => {
     await submit(page).click();
     await expect(page.locator('page-my-dashboard')).toBeVisible();
     await page.clock.fastForward(61_000);
-    await expect(page.locator('ion-toast').filter({ hasText: 'Your account expired, contact admin to activate.' })).toBeVisible();
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Your account expired, contact admin to activate.' }),
+    ).toBeVisible();
     await expect(page.locator('page-home')).toBeVisible();
     expect(await stored(page, 'appcurrentUser')).toMatchObject({ is_logged_in: false });
     await openMenu(page);
     await expect(menu(page).locator('ion-item').first()).toHaveText('Login');
   });
 
-  test('an expired stored account is signed out a minute after start with the alert', async ({ page, request, service }) => {
+  test('an expired stored account is signed out a minute after start with the alert', async ({
+    page,
+    request,
+    service,
+  }) => {
     await seedStore(page, { appcurrentUser: await customerRecord(request, service.origin, VALIDITY_ENDED) });
     await page.clock.install();
     await page.goto('/');
@@ -105,7 +117,12 @@ test.describe('registration', () => {
     for (const [label, value] of Object.entries(values)) await page.getByLabel(label, { exact: true }).fill(value);
   }
 
-  const valid = { 'First Name *': 'Nisha', 'Mobile *': '9123456780', 'Company *': 'Nisha Gold', 'Address *': 'MG Road, Pune' };
+  const valid = {
+    'First Name *': 'Nisha',
+    'Mobile *': '9123456780',
+    'Company *': 'Nisha Gold',
+    'Address *': 'MG Road, Pune',
+  };
 
   test('a new customer applies and returns home as a guest; the same number is then refused', async ({ page }) => {
     await seedStore(page, { DeviceData: { userId: 'os-7', pushToken: 'tok-7', deviceType: 1, acctype: 1 } });
@@ -150,7 +167,13 @@ test.describe('registration', () => {
     const sent = page.waitForRequest('**/Customer_api/create_appuser');
     await submit(page).click();
     expect(Object.keys((await sent).postDataJSON())).toEqual([
-      'contactno1', 'firstname', 'lastname', 'address1', 'id_country', 'status', 'company',
+      'contactno1',
+      'firstname',
+      'lastname',
+      'address1',
+      'id_country',
+      'status',
+      'company',
     ]);
   });
 });

@@ -52,7 +52,9 @@ test.describe('side menu', () => {
     await page.goto('/');
     await openMenu(page);
     await menu(page).getByText('(Sign Out)').click();
-    await expect.poll(() => stored(page, 'appcurrentUser')).toMatchObject({ is_logged_in: false, userid: expect.anything() });
+    await expect
+      .poll(() => stored(page, 'appcurrentUser'))
+      .toMatchObject({ is_logged_in: false, userid: expect.anything() });
     await expect(page.locator('page-home')).toBeVisible();
     await openMenu(page);
     expect(await menuEntries(page)).toEqual(['Login', 'Register']);

@@ -23,19 +23,24 @@ export function ensureInstalled() {
 }
 
 export function run(command, args, options = {}) {
-  execFileSync(command, args, { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' }, ...options });
+  execFileSync(command, args, {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    ...options,
+  });
 }
 
 export const appDir = path.join(repoRoot, 'dist', 'app', 'browser');
 
 export function buildApp() {
   console.log('Building the app ...');
-  run(process.execPath, [path.join(repoRoot, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build']);
+  run(process.execPath, [path.join(repoRoot, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build', 'app']);
   precompress(appDir);
 }
 
 /** Brotli and gzip twins of the build's text files, so the app goes over the wire compressed. */
-function precompress(folder) {
+export function precompress(folder) {
   for (const entry of readdirSync(folder, { withFileTypes: true })) {
     const file = path.join(folder, entry.name);
     if (entry.isDirectory()) precompress(file);

@@ -37,7 +37,7 @@ ensureChromium();
 const ng = path.join(repoRoot, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
 const playwright = path.join(repoRoot, 'node_modules', '@playwright', 'test', 'cli.js');
 const stages = [
-  ['unit tests', () => run(process.execPath, [ng, 'test', '--watch=false'])],
+  ['unit tests', () => run(process.execPath, [ng, 'test', 'app', '--watch=false'])],
   ['demo-service tests', () => run('npm', ['test'], { cwd: path.join(repoRoot, 'demo-service') })],
   ['app build', buildApp],
   ['browser tests', () => run(process.execPath, [playwright, 'test'])],

@@ -1,0 +1,36 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page } from '@playwright/test';
+import { customerRecord, expect, menu, openMenu, seedStore, test } from './fixtures';
+
+async function expectNoViolations(page: Page) {
+  // Only once a push has finished is the screen beneath it hidden.
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+test('the shell and the account screens pass axe, and icon buttons have names', async ({ page, request, service }) => {
+  await page.goto('/');
+  await expect(page.locator('page-home')).toBeVisible();
+  await expectNoViolations(page);
+  await expect(page.getByRole('button', { name: 'menu' }).first()).toBeVisible();
+
+  await openMenu(page);
+  await expectNoViolations(page);
+  await menu(page).getByRole('button', { name: '(Sign In)' }).click();
+  await expect(page.locator('page-login')).toBeVisible();
+  await expect(page.locator('page-login').getByRole('button', { name: 'Back' })).toBeVisible();
+  await expectNoViolations(page);
+
+  await page.locator('page-login').getByRole('button', { name: 'Register' }).click();
+  await expect(page.locator('page-register')).toBeVisible();
+  await expectNoViolations(page);
+
+  await seedStore(page, { appcurrentUser: await customerRecord(request, service.origin, '9876543210') });
+  await page.goto('/');
+  await openMenu(page);
+  await expectNoViolations(page);
+  await menu(page).getByText('My Account').click();
+  await expect(page.locator('page-my-account')).toBeVisible();
+  await expectNoViolations(page);
+});
