@@ -63,3 +63,20 @@ test.describe('side menu', () => {
     await expect(page.locator('page-login ion-back-button')).toBeHidden();
   });
 });
+
+test('"Search" leaves the collection screen as root beneath the panel, even when closed without a search', async ({
+  page,
+  request,
+  service,
+}) => {
+  await seedStore(page, { appcurrentUser: await customerRecord(request, service.origin, '9876543210') });
+  await page.goto('/');
+  await openMenu(page);
+  await menu(page).getByText('Search').click();
+  const panel = page.locator('ion-modal page-sample-modal');
+  await expect(panel).toBeVisible();
+  await panel.getByRole('button', { name: 'Close' }).click();
+  await expect(panel).toHaveCount(0);
+  await expect(page.locator('ion-nav page-collection')).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+});

@@ -54,6 +54,11 @@ export class Nav {
     return { result: modal.onDidDismiss<T>().then((closed) => closed.data) };
   }
 
+  /** Closes the top modal panel, handing `result` to whoever opened it. */
+  async closePanel(result?: unknown): Promise<void> {
+    await this.modals?.dismiss(result);
+  }
+
   /** The modal controller, made on first use so that its code loads only then. */
   private async modalController(): Promise<ModalController> {
     if (!this.modals) {
