@@ -21,7 +21,7 @@ import type { PageName } from '../pages/page-registry';
 import type { Product } from '../providers/records';
 import { AccountWatch } from './account-watch';
 import { BackButton } from './back-button';
-import { DASHBOARD_ENTRY, HOME_ENTRY, LOGIN_ENTRY, MenuEntry, getpages, titleWords } from './menu-entries';
+import { DASHBOARD_ENTRY, HOME_ENTRY, LOGIN_ENTRY, MenuEntry, MenuRow, getpages, titleWords } from './menu-entries';
 import { PushRegistration } from './push-registration';
 import { VersionGate } from './version-gate';
 
@@ -54,6 +54,23 @@ export class MyApp implements AfterViewInit {
   protected readonly pages = signal<MenuEntry[]>([]);
   protected readonly totalcartitems = signal(0);
   protected readonly welcomeName = computed(() => titleWords(this.dispname()));
+
+  /** The rows of the side menu, top to bottom, for the current sign-in state. */
+  protected readonly menuRows = computed<MenuRow[]>(() => {
+    const home = this.home();
+    const first: MenuRow = { title: home.title, icon: home.icon, run: () => this.openPage(home) };
+    if (!this.loginstatus()) return [first, { title: 'Register', icon: 'person-add', run: () => this.register() }];
+    return [
+      first,
+      { title: 'Home', icon: 'home', run: () => this.Homes() },
+      { title: 'Collection', icon: 'bookmarks', run: () => this.Collection() },
+      { title: 'New Arrivals', icon: 'megaphone', run: () => this.newarrivals() },
+      { title: 'Search', icon: 'search', run: () => this.searchpage() },
+      { title: 'Cart', icon: 'cart', run: () => this.openCart(), badge: this.totalcartitems() },
+      ...this.pages().map((entry) => ({ title: entry.title, icon: entry.icon, run: () => this.openPage(entry) })),
+      { title: '(Sign Out)', icon: 'log-out', run: () => this.logout() },
+    ];
+  });
 
   constructor() {
     void inject(Platform)

@@ -7,6 +7,15 @@ export interface MenuEntry {
   readonly component: PageName;
 }
 
+/** One row as the menu shows it: every tap closes the menu, then runs the row's action. */
+export interface MenuRow {
+  readonly title: string;
+  readonly icon: string;
+  readonly run: () => Promise<void>;
+  /** A number shown at the end of the row (the cart's line count). */
+  readonly badge?: number;
+}
+
 export const HOME_ENTRY: MenuEntry = { title: 'Home', icon: 'home', component: 'home' };
 export const DASHBOARD_ENTRY: MenuEntry = { title: 'Dashboard', icon: 'person-add', component: 'my-dashboard' };
 export const LOGIN_ENTRY: MenuEntry = { title: 'Login', icon: 'lock-closed', component: 'login' };

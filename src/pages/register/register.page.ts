@@ -23,7 +23,6 @@ const required = (min?: number) => [Validators.required, ...(min ? [Validators.m
 @Component({
   selector: 'page-register',
   templateUrl: './register.page.html',
-  styleUrl: './register.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
