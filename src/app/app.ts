@@ -93,7 +93,7 @@ export class MyApp implements AfterViewInit {
       this.pages.set(signedIn ? getpages() : []);
     });
     this.events.subscribeFor('cart:changed', (count) => {
-      if (count == null || count === '') return;
+      if (count == null || count === '' || !Number.isFinite(Number(count))) return;
       this.totalcartitems.set(Number(count));
     });
 
