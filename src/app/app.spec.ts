@@ -66,6 +66,9 @@ describe('MyApp', () => {
     expect(badge()).toBe('1');
     for (const [payload, shown] of [
       [4, '4'],
+      ['lots', '4'],
+      ['2', '2'],
+      [4, '4'],
       ['', '4'],
       [undefined, '4'],
       [null, '4'],
