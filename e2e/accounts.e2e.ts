@@ -117,12 +117,12 @@ test.describe('registration', () => {
     for (const [label, value] of Object.entries(values)) await page.getByLabel(label, { exact: true }).fill(value);
   }
 
-  const valid = {
-    'First Name *': 'Nisha',
-    'Mobile *': '9123456780',
-    'Company *': 'Nisha Gold',
-    'Address *': 'MG Road, Pune',
-  };
+  const VALID_FORM = { 'First Name *': 'Nisha', 'Company *': 'Nisha Gold', 'Address *': 'MG Road, Pune' };
+  // Each test registers a number that no earlier test on this worker's service has used.
+  let valid: Record<string, string>;
+  test.beforeEach(() => {
+    valid = { ...VALID_FORM, 'Mobile *': `9${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}` };
+  });
 
   test('a new customer applies and returns home as a guest; the same number is then refused', async ({ page }) => {
     await seedStore(page, { DeviceData: { userId: 'os-7', pushToken: 'tok-7', deviceType: 1, acctype: 1 } });
@@ -134,7 +134,7 @@ test.describe('registration', () => {
     const sent = page.waitForRequest('**/Customer_api/create_appuser');
     await submit(page).click();
     expect((await sent).postDataJSON()).toEqual({
-      contactno1: '9123456780',
+      contactno1: valid['Mobile *'],
       firstname: 'Nisha',
       lastname: '',
       address1: 'MG Road, Pune',
@@ -163,7 +163,7 @@ test.describe('registration', () => {
 
   test('without stored device data only the seven form keys are sent', async ({ page }) => {
     await openRegister(page);
-    await fill(page, { ...valid, 'Mobile *': '9123456781' });
+    await fill(page, valid);
     const sent = page.waitForRequest('**/Customer_api/create_appuser');
     await submit(page).click();
     expect(Object.keys((await sent).postDataJSON())).toEqual([

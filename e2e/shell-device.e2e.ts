@@ -2,13 +2,24 @@ import { Page } from '@playwright/test';
 import { expect, menu, openMenu, test } from './fixtures';
 
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+/**
+ * ion-app starts listening for the back button once the browser is first idle, in the same step in which it
+ * sets up its focus-visible helper; that helper's appearance tells the listener is there.
+ */
+const backButtonReady = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(() => (document.querySelector('ion-app') as { focusVisible?: unknown })?.focusVisible != null),
+    )
+    .toBe(true);
 const closedScreen = (page: Page) => page.getByRole('alertdialog', { name: /has closed/ });
 const exitNotice = (page: Page) => page.locator('ion-toast').filter({ hasText: 'Press back again to exit' });
 
 test.describe('hardware back button', () => {
   test('at the root: the notice first, then a second press closes the app', async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('page-home')).toBeVisible();
+    await backButtonReady(page);
     await pressBack(page);
     await expect(exitNotice(page)).toBeVisible();
     await expect(closedScreen(page)).toBeHidden();
@@ -22,6 +33,7 @@ test.describe('hardware back button', () => {
     await openMenu(page);
     await menu(page).getByRole('button', { name: '(Sign In)' }).click();
     await expect(page.locator('page-login')).toBeVisible();
+    await backButtonReady(page);
     await context.setOffline(true);
     const alert = page.getByRole('alertdialog', { name: 'You are Offline' });
     await expect(alert).toBeVisible();
