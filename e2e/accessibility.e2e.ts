@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
-import { customerRecord, expect, menu, openMenu, seedStore, test } from './fixtures';
+import { expect, menu, openMenu, test } from './fixtures';
 
 async function expectNoViolations(page: Page) {
   // Only once a push has finished is the screen beneath it hidden.
@@ -9,7 +9,7 @@ async function expectNoViolations(page: Page) {
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
-test('the shell and the account screens pass axe, and icon buttons have names', async ({ page, request, service }) => {
+test('the shell and the account screens pass axe, and icon buttons have names', async ({ page, signedInEarlier }) => {
   await page.goto('/');
   await expect(page.locator('page-home')).toBeVisible();
   await expectNoViolations(page);
@@ -26,7 +26,7 @@ test('the shell and the account screens pass axe, and icon buttons have names', 
   await expect(page.locator('page-register')).toBeVisible();
   await expectNoViolations(page);
 
-  await seedStore(page, { appcurrentUser: await customerRecord(request, service.origin, '9876543210') });
+  await signedInEarlier('9876543210');
   await page.goto('/');
   await openMenu(page);
   await expectNoViolations(page);

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { API_AUTH, customerRecord, expect, menu, openMenu, seedStore, stored, test } from './fixtures';
+import { API_AUTH, expect, menu, openMenu, seedStore, stored, test } from './fixtures';
 
 const OPEN_ACCOUNT = '9876543210';
 const INACTIVE = '9876543214';
@@ -88,10 +88,9 @@ test.describe('sign-in', () => {
 
   test('an expired stored account is signed out a minute after start with the alert', async ({
     page,
-    request,
-    service,
+    signedInEarlier,
   }) => {
-    await seedStore(page, { appcurrentUser: await customerRecord(request, service.origin, VALIDITY_ENDED) });
+    await signedInEarlier(VALIDITY_ENDED);
     await page.clock.install();
     await page.goto('/');
     await expect(page.locator('page-home')).toBeVisible();
@@ -178,8 +177,8 @@ test.describe('registration', () => {
   });
 });
 
-test('my account leads to my orders with a back arrow', async ({ page, request, service }) => {
-  await seedStore(page, { appcurrentUser: await customerRecord(request, service.origin, OPEN_ACCOUNT) });
+test('my account leads to my orders with a back arrow', async ({ page, signedInEarlier }) => {
+  await signedInEarlier(OPEN_ACCOUNT);
   await page.goto('/');
   await openMenu(page);
   await menu(page).getByText('My Account').click();

@@ -19,6 +19,8 @@ interface Fixtures {
   allowConsoleErrors: (pattern: RegExp) => void;
   /** Makes the next call(s) to a service path fail in the given way. */
   fault: (request: FaultRequest) => Promise<void>;
+  /** Stores the service's record of a customer as an earlier sign-in on this phone would have left it. */
+  signedInEarlier: (mobile?: string) => Promise<void>;
 }
 
 /** One demo service per worker, so faults and data of parallel tests never meet. */
@@ -50,6 +52,11 @@ export const test = base.extend<Fixtures, { service: RunningService }>({
       expect(reply.ok()).toBe(true);
     });
     await request.delete(`${service.origin}/__faults`);
+  },
+  signedInEarlier: async ({ page, request, service }, use) => {
+    await use(async (mobile = '9876543210') => {
+      await seedStore(page, { appcurrentUser: await customerRecord(request, service.origin, mobile) });
+    });
   },
 });
 

@@ -45,10 +45,9 @@ test.describe('side menu', () => {
 
   test('sign-out leaves the record, turns the first entry into "Login", which opens the login screen as root', async ({
     page,
-    request,
-    service,
+    signedInEarlier,
   }) => {
-    await seedStore(page, { appcurrentUser: await customerRecord(request, service.origin, '9876543210') });
+    await signedInEarlier('9876543210');
     await page.goto('/');
     await openMenu(page);
     await menu(page).getByText('(Sign Out)').click();
@@ -66,10 +65,9 @@ test.describe('side menu', () => {
 
 test('"Search" leaves the collection screen as root beneath the panel, even when closed without a search', async ({
   page,
-  request,
-  service,
+  signedInEarlier,
 }) => {
-  await seedStore(page, { appcurrentUser: await customerRecord(request, service.origin, '9876543210') });
+  await signedInEarlier('9876543210');
   await page.goto('/');
   await openMenu(page);
   await menu(page).getByText('Search').click();

@@ -40,7 +40,17 @@ const stages = [
   ['unit tests', () => run(process.execPath, [ng, 'test', 'app', '--watch=false'])],
   ['demo-service tests', () => run('npm', ['test'], { cwd: path.join(repoRoot, 'demo-service') })],
   ['app build', buildApp],
-  ['browser tests', () => run(process.execPath, [playwright, 'test'])],
+  [
+    'browser tests',
+    () => {
+      run(process.execPath, [
+        path.join(repoRoot, 'node_modules', 'typescript', 'bin', 'tsc'),
+        '-p',
+        'e2e/tsconfig.json',
+      ]);
+      run(process.execPath, [playwright, 'test']);
+    },
+  ],
 ];
 
 const failed = [];
