@@ -13,8 +13,8 @@ export interface NavHost {
 }
 
 /**
- * The one navigation stack of the app. Screens are named, and their code is loaded when first opened,
- * so the first screen ships little JavaScript.
+ * The one navigation stack of the app. Screens are named; the page registry loads each one's code the
+ * first time it is opened.
  */
 @Injectable({ providedIn: 'root' })
 export class Nav {
