@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -11,10 +10,10 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { map } from 'rxjs';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { CommonProvider } from '../../providers/common.provider';
+import { formValidity } from '../form-validity';
 import type { DeviceInfo } from '../../providers/records';
 import { StoreKeys } from '../../providers/store-keys';
 
@@ -53,9 +52,7 @@ export class RegisterPage implements OnInit {
     status: new FormControl('1', { nonNullable: true }),
     company: new FormControl('', { nonNullable: true, validators: required() }),
   });
-  protected readonly formValid = toSignal(this.registerForm.statusChanges.pipe(map((status) => status === 'VALID')), {
-    initialValue: false,
-  });
+  protected readonly formValid = formValidity(this.registerForm);
   protected readonly errorMessage = signal('');
   protected readonly isDisabled = signal(false);
 
