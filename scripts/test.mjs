@@ -37,6 +37,7 @@ ensureChromium();
 const ng = path.join(repoRoot, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
 const playwright = path.join(repoRoot, 'node_modules', '@playwright', 'test', 'cli.js');
 const stages = [
+  ['import layers', () => run(process.execPath, [path.join(repoRoot, 'scripts', 'check-layers.mjs')])],
   ['unit tests', () => run(process.execPath, [ng, 'test', 'app', '--watch=false'])],
   ['demo-service tests', () => run('npm', ['test'], { cwd: path.join(repoRoot, 'demo-service') })],
   ['app build', buildApp],

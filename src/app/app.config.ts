@@ -14,6 +14,7 @@ import { KeyValueStore, PreferencesStore } from '../platform/key-value-store';
 import { CapacitorNativeToast, NativeToast } from '../platform/native-toast';
 import { OneSignalPush, PushService } from '../platform/push';
 import { CapacitorStoreOpener, StoreOpener } from '../platform/store-opener';
+import { providePageLoaders } from './page-registry';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -23,6 +24,7 @@ export const appConfig: ApplicationConfig = {
     // `backbutton` event drives the back-button handler in a browser too.
     provideIonic({ useSetInputAPI: true, hardwareBackButton: true }),
     provideHttpClient(withFetch()),
+    providePageLoaders(),
     { provide: APP_SETTINGS, useValue: environment },
     { provide: KeyValueStore, useClass: PreferencesStore },
     { provide: Device, useClass: CapacitorDevice },

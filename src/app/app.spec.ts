@@ -1,5 +1,5 @@
 import { DeferBlockState, TestBed } from '@angular/core/testing';
-import { AppEvents } from '../platform/app-events';
+import { AppEvents } from '../providers/app-events';
 import { FakeKeyValueStore } from '../platform/key-value-store.fake';
 import { Nav } from '../platform/nav';
 import { FakeNav } from '../platform/nav.fake';

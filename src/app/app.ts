@@ -10,17 +10,17 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { AppEvents } from '../platform/app-events';
+import { AppEvents } from '../providers/app-events';
 import { Device } from '../platform/device';
 import { Nav } from '../platform/nav';
 import { Overlays } from '../platform/overlays';
 import { StoreOpener } from '../platform/store-opener';
 import { isSetFlag } from '../providers/loose-equals';
 import { CommonProvider } from '../providers/common.provider';
-import type { PageName } from '../pages/page-registry';
+import type { PageName } from '../platform/nav';
 import type { Product } from '../providers/records';
-import { AccountWatch } from './account-watch';
-import { BackButton } from './back-button';
+import { AccountWatch } from '../providers/account-watch';
+import { HardwareBackButton } from './hardware-back-button';
 import { DASHBOARD_ENTRY, HOME_ENTRY, LOGIN_ENTRY, MenuEntry, MenuRow, getpages, titleWords } from './menu-entries';
 import { PushRegistration } from './push-registration';
 import { VersionGate } from './version-gate';
@@ -40,7 +40,7 @@ export class MyApp implements AfterViewInit {
   private readonly menu = inject(MenuController);
   private readonly overlays = inject(Overlays);
   private readonly storeOpener = inject(StoreOpener);
-  private readonly backButton = inject(BackButton);
+  private readonly hardwareBack = inject(HardwareBackButton);
   private readonly accountWatch = inject(AccountWatch);
   private readonly versionGate = inject(VersionGate);
   private readonly pushRegistration = inject(PushRegistration);
@@ -115,7 +115,7 @@ export class MyApp implements AfterViewInit {
   private async platformReady(): Promise<void> {
     this.device.onNetworkLost(() => void this.presentAlert('Turn on Wi-Fi or mobile data.', 'You are Offline', ''));
     this.versionGate.start((message, title, pkg) => this.presentAlert(message, title, pkg));
-    this.backButton.install();
+    this.hardwareBack.install();
     await this.device.styleStatusBar().catch(() => undefined);
     await this.device.hideSplash().catch(() => undefined);
     this.overlays.prefetch();
@@ -191,7 +191,7 @@ export class MyApp implements AfterViewInit {
   }
 
   protected screenChanged(): void {
-    this.backButton.screenChanged();
+    this.hardwareBack.screenChanged();
   }
 
   protected reopen(): void {

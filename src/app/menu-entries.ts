@@ -1,4 +1,4 @@
-import type { PageName } from '../pages/page-registry';
+import type { PageName } from '../platform/nav';
 
 /** One entry of the side menu: its text, its icon (an ionicons name) and the screen it opens. */
 export interface MenuEntry {

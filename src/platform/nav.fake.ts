@@ -1,17 +1,20 @@
-import type { PageName } from '../pages/page-registry';
-import type { PageParams } from './nav';
+import type { Nav, PageName, PageParamsMap, ParamsArg } from './nav';
 
-/** A navigation stack for unit tests, holding page names. */
-export class FakeNav {
-  stack: { page: PageName; params?: PageParams }[] = [];
+type NavApi = Pick<Nav, 'attach' | 'push' | 'setRoot' | 'pop' | 'canGoBack' | 'openPanel' | 'closePanel'>;
+
+/** A navigation stack for unit tests, holding screen names; a panel hands back what `panelResult` holds. */
+export class FakeNav implements NavApi {
+  stack: { page: PageName; params?: PageParamsMap[PageName] }[] = [];
+  panels: PageName[] = [];
+  panelResult: unknown;
 
   attach(): void {}
 
-  async push(page: PageName, params?: PageParams): Promise<void> {
+  async push<P extends PageName>(page: P, ...[params]: ParamsArg<P>): Promise<void> {
     this.stack = [...this.stack, { page, params }];
   }
 
-  async setRoot(page: PageName, params?: PageParams): Promise<void> {
+  async setRoot<P extends PageName>(page: P, ...[params]: ParamsArg<P>): Promise<void> {
     this.stack = [{ page, params }];
   }
 
@@ -21,6 +24,18 @@ export class FakeNav {
 
   async canGoBack(): Promise<boolean> {
     return this.stack.length > 1;
+  }
+
+  async openPanel<T, P extends PageName = PageName>(
+    page: P,
+    ..._params: ParamsArg<P>
+  ): Promise<{ result: Promise<T | undefined> }> {
+    this.panels = [...this.panels, page];
+    return { result: Promise.resolve(this.panelResult as T | undefined) };
+  }
+
+  async closePanel(): Promise<void> {
+    this.panels = this.panels.slice(0, -1);
   }
 
   get root(): PageName | undefined {

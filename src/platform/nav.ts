@@ -1,24 +1,39 @@
-import { EnvironmentInjector, Injectable, Type, inject, runInInjectionContext } from '@angular/core';
+import { EnvironmentInjector, Injectable, InjectionToken, Type, inject, runInInjectionContext } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import { PageName, loadPage } from '../pages/page-registry';
 
-export type PageParams = Record<string, unknown>;
+/**
+ * The navigation parameters of each screen, by screen name. Each screen adds its own entry next to its class
+ * (`declare module '.../platform/nav' { interface PageParamsMap { ... } }`), so a mistyped screen or parameter
+ * name fails the build. A screen without parameters maps to `NoParams`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-interface
+export interface PageParamsMap {}
+
+export type PageName = keyof PageParamsMap;
+export type NoParams = Record<string, never>;
+
+/** The parameters argument of a call: optional where the screen takes none or only optional ones. */
+export type ParamsArg<P extends PageName> = {} extends PageParamsMap[P]
+  ? [params?: PageParamsMap[P]]
+  : [params: PageParamsMap[P]];
+
+/** Loads a screen's code; the app provides one loader per screen. */
+export type PageLoaders = { readonly [P in PageName]: () => Promise<Type<unknown>> };
+export const PAGE_LOADERS = new InjectionToken<PageLoaders>('PAGE_LOADERS');
 
 /** The part of `ion-nav` the app drives. */
 export interface NavHost {
-  push(component: Type<unknown>, params?: PageParams): Promise<unknown>;
+  push(component: Type<unknown>, params?: object): Promise<unknown>;
   pop(): Promise<unknown>;
-  setRoot(component: Type<unknown>, params?: PageParams): Promise<unknown>;
+  setRoot(component: Type<unknown>, params?: object): Promise<unknown>;
   canGoBack(): Promise<boolean>;
 }
 
-/**
- * The one navigation stack of the app. Screens are named; the page registry loads each one's code the
- * first time it is opened.
- */
+/** The one navigation stack of the app. Screens are named; a screen's code loads the first time it is opened. */
 @Injectable({ providedIn: 'root' })
 export class Nav {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly loaders = inject(PAGE_LOADERS);
   private modals: ModalController | undefined;
   private host: NavHost | undefined;
   private pending: (() => void)[] = [];
@@ -29,13 +44,13 @@ export class Nav {
     for (const run of this.pending.splice(0)) run();
   }
 
-  async push(page: PageName, params?: PageParams): Promise<void> {
-    const component = await loadPage(page);
+  async push<P extends PageName>(page: P, ...[params]: ParamsArg<P>): Promise<void> {
+    const component = await this.loaders[page]();
     await (await this.ready()).push(component, params);
   }
 
-  async setRoot(page: PageName, params?: PageParams): Promise<void> {
-    const component = await loadPage(page);
+  async setRoot<P extends PageName>(page: P, ...[params]: ParamsArg<P>): Promise<void> {
+    const component = await this.loaders[page]();
     await (await this.ready()).setRoot(component, params);
   }
 
@@ -48,8 +63,12 @@ export class Nav {
   }
 
   /** Opens a screen as a modal panel; `result` resolves with what it hands back when it closes. */
-  async openPanel<T>(page: PageName, params?: PageParams): Promise<{ result: Promise<T | undefined> }> {
-    const modal = await (await this.modalController()).create({ component: await loadPage(page), componentProps: params });
+  async openPanel<T, P extends PageName = PageName>(
+    page: P,
+    ...[params]: ParamsArg<P>
+  ): Promise<{ result: Promise<T | undefined> }> {
+    const component = await this.loaders[page]();
+    const modal = await (await this.modalController()).create({ component, componentProps: params });
     await modal.present();
     return { result: modal.onDidDismiss<T>().then((closed) => closed.data) };
   }

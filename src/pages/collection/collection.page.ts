@@ -17,3 +17,9 @@ export class CollectionPage {
   /** 1 when opened beneath the search panel, null from the menu. */
   readonly type = input<number | null>(null);
 }
+
+declare module '../../platform/nav' {
+  interface PageParamsMap {
+    collection: { type?: number | null };
+  }
+}

@@ -1,3 +1,4 @@
+import type { NoParams } from '../../platform/nav';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
@@ -10,8 +11,8 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AccountWatch } from '../../app/account-watch';
-import { AppEvents } from '../../platform/app-events';
+import { AccountWatch } from '../../providers/account-watch';
+import { AppEvents } from '../../providers/app-events';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { CommonProvider } from '../../providers/common.provider';
@@ -88,4 +89,10 @@ export class LoginPage {
 
 function isRecord(value: unknown): value is CurrentUser {
   return value != null && typeof value === 'object' && !Array.isArray(value);
+}
+
+declare module '../../platform/nav' {
+  interface PageParamsMap {
+    login: NoParams;
+  }
 }

@@ -1,3 +1,4 @@
+import type { NoParams } from '../../platform/nav';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -35,5 +36,11 @@ export class MyAccountPage {
 
   protected myorders(): void {
     void this.nav.push('my-orders');
+  }
+}
+
+declare module '../../platform/nav' {
+  interface PageParamsMap {
+    'my-account': NoParams;
   }
 }

@@ -1,3 +1,4 @@
+import type { NoParams } from '../../platform/nav';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,3 +15,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonMenuButton, IonTitle, IonContent],
 })
 export class MyOrdersPage {}
+
+declare module '../../platform/nav' {
+  interface PageParamsMap {
+    'my-orders': NoParams;
+  }
+}

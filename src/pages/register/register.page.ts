@@ -1,3 +1,4 @@
+import type { NoParams } from '../../platform/nav';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
@@ -82,5 +83,11 @@ export class RegisterPage implements OnInit {
 
   protected home(): void {
     void this.nav.setRoot('home');
+  }
+}
+
+declare module '../../platform/nav' {
+  interface PageParamsMap {
+    register: NoParams;
   }
 }

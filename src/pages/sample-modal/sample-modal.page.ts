@@ -1,3 +1,4 @@
+import type { NoParams } from '../../platform/nav';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,5 +21,11 @@ export class SampleModalPage {
   /** Closes the panel without a search: the collection screen keeps what it shows. */
   protected close(): void {
     void this.nav.closePanel();
+  }
+}
+
+declare module '../../platform/nav' {
+  interface PageParamsMap {
+    'sample-modal': NoParams;
   }
 }

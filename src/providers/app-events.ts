@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import type { Loose, Product } from '../providers/records';
+import type { Loose, Product } from './records';
 
 /** The bus's topics and the arguments each publication carries. */
 export interface AppTopics {

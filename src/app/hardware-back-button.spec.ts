@@ -5,13 +5,13 @@ import { FakeNav } from '../platform/nav.fake';
 import { Overlays } from '../platform/overlays';
 import { FakeOverlays } from '../platform/overlays.fake';
 import { testProviders } from '../testing/test-providers';
-import { BackButton } from './back-button';
+import { HardwareBackButton } from './hardware-back-button';
 
-describe('BackButton', () => {
+describe('HardwareBackButton', () => {
   let overlays: FakeOverlays;
   let nav: FakeNav;
   let device: FakeDevice;
-  let back: BackButton;
+  let back: HardwareBackButton;
   let now: number;
 
   beforeEach(() => {
@@ -27,7 +27,7 @@ describe('BackButton', () => {
         { provide: Nav, useValue: nav },
       ],
     });
-    back = TestBed.inject(BackButton);
+    back = TestBed.inject(HardwareBackButton);
     void nav.setRoot('home');
   });
 

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { AppEvents } from '../platform/app-events';
+import { AppEvents } from './app-events';
 import { Nav } from '../platform/nav';
-import { CommonProvider } from '../providers/common.provider';
-import { looseEquals } from '../providers/loose-equals';
-import type { CurrentUser } from '../providers/records';
+import { CommonProvider } from './common.provider';
+import { looseEquals } from './loose-equals';
+import type { CurrentUser } from './records';
 import { parseLocalDateTime } from './local-date-time';
 
 /**

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AppEvents } from '../platform/app-events';
+import { AppEvents } from './app-events';
 import { FakeKeyValueStore } from '../platform/key-value-store.fake';
 import { Nav } from '../platform/nav';
 import { FakeNav } from '../platform/nav.fake';
-import type { CurrentUser } from '../providers/records';
+import type { CurrentUser } from './records';
 import { testProviders } from '../testing/test-providers';
 import { AccountWatch } from './account-watch';
 

@@ -13,7 +13,7 @@ const PRIORITY = 10;
  * The hardware back button: a dialog first, then the stack, then "press again to exit" at the root.
  */
 @Injectable({ providedIn: 'root' })
-export class BackButton {
+export class HardwareBackButton {
   private readonly platform = inject(Platform);
   private readonly overlays = inject(Overlays);
   private readonly nav = inject(Nav);
