@@ -1,11 +1,24 @@
 import { InjectionToken } from '@angular/core';
 
-/** Where the jeweller's contact details come from; shown by the customer service screen. */
+/** A telephone number: shown as written, dialled with its country code. */
+export interface ContactNumber {
+  /** The international country code, digits only ("91"). */
+  readonly countryCode: string;
+  /** The national number grouped by blanks as it is shown ("98200 12345"). */
+  readonly number: string;
+}
+
+/** One card of the contact screen: a three-line address and its own numbers. */
+export interface ContactCard {
+  readonly title: string;
+  /** House number and street; floor or building and locality; city with its postal code. */
+  readonly address: readonly [street: string, locality: string, city: string];
+  readonly numbers: readonly ContactNumber[];
+}
+
+/** The jeweller's contact details, shown by the contact screen in this order. */
 export interface ContactDetails {
-  readonly company: string;
-  readonly addresses: readonly { readonly title: string; readonly lines: readonly string[] }[];
-  readonly phones: readonly string[];
-  readonly email: string;
+  readonly cards: readonly ContactCard[];
 }
 
 /** The installation's settings: one object, provided from src/environments. */

@@ -12,12 +12,28 @@ export const environment: AppSettings = {
   pushSenderNumber: '000000000000',
   requestTimeoutMs: 30000,
   contact: {
-    company: 'Orlavin Jewellers',
-    addresses: [
-      { title: 'Head Office', lines: ['12 Zaveri Bazaar', 'Mumbai 400002', 'Maharashtra, India'] },
-      { title: 'Manufacturing Unit', lines: ['Plot 7, Gems & Jewellery Park', 'Andheri East, Mumbai 400093'] },
+    cards: [
+      {
+        title: 'Diamond',
+        address: ['12, Zaveri Bazaar', '3rd Floor, Ratna Bhavan, Kalbadevi', 'Mumbai 400002'],
+        numbers: [
+          { countryCode: '91', number: '22 4000 1234' },
+          { countryCode: '91', number: '98200 12345' },
+        ],
+      },
+      {
+        title: 'Bullion',
+        address: ['12, Zaveri Bazaar', '3rd Floor, Ratna Bhavan, Kalbadevi', 'Mumbai 400002'],
+        numbers: [
+          { countryCode: '91', number: '22 4000 1234' },
+          { countryCode: '91', number: '98200 12345' },
+        ],
+      },
+      {
+        title: 'Jewellers',
+        address: ['Plot 7, Gems & Jewellery Park', 'Ground Floor, Andheri East', 'Mumbai 400093'],
+        numbers: [{ countryCode: '91', number: '98200 67890' }],
+      },
     ],
-    phones: ['+91 22 4000 1234', '+91 98200 12345'],
-    email: 'orders@orlavin.example',
   },
 };

@@ -1,20 +1,49 @@
-import type { NoParams } from '../../platform/nav';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { call, location } from 'ionicons/icons';
+import { APP_SETTINGS } from '../../environments/app-settings';
+import type { NoParams } from '../../platform/nav';
+import { dialLink } from './dial-link';
 
+/** The jeweller's addresses and tap-to-call numbers, the same for every customer. */
 @Component({
   selector: 'page-customer-service',
   templateUrl: './customer-service.page.html',
+  styleUrl: './customer-service.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonIcon,
+  ],
 })
-export class CustomerServicePage {}
+export class CustomerServicePage {
+  protected readonly cards = inject(APP_SETTINGS).contact.cards;
+  protected readonly dialLink = dialLink;
+
+  constructor() {
+    addIcons({ call, location });
+  }
+}
 
 declare module '../../platform/nav' {
   interface PageParamsMap {
