@@ -1,3 +1,4 @@
+import type { ActionSheetButton } from '@ionic/angular';
 import type { AlertRequest } from './overlays';
 
 /** Overlays for unit tests: records what was shown; a notice goes away after its time, as a toast does. */
@@ -34,6 +35,18 @@ export class FakeOverlays {
     };
     setTimeout(close, durationMs);
     return close;
+  }
+
+  async timedToast(message: string, durationMs: number): Promise<() => Promise<unknown>> {
+    this.toasts.push({ message, durationMs });
+    return async () => undefined;
+  }
+
+  /** The last action sheet shown, to tap its buttons. */
+  sheet: { header: string; buttons: ActionSheetButton[] } | undefined;
+
+  async actionSheet(header: string, buttons: ActionSheetButton[]): Promise<void> {
+    this.sheet = { header, buttons };
   }
 
   async alert(request: AlertRequest): Promise<void> {

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import type { AlertButton } from '@ionic/angular';
+import type { ActionSheetButton, AlertButton } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -58,6 +58,15 @@ export class Overlays {
     await this.transientNotice(message, durationMs, () => undefined);
   }
 
+  /** A toast in the middle for the given time, the toolkit's own on every platform. */
+  timedToast(
+    message: string,
+    durationMs: number,
+    onGone: () => void = () => undefined,
+  ): Promise<() => Promise<unknown>> {
+    return this.transientNotice(message, durationMs, onGone);
+  }
+
   /** A toast in the middle that the caller may dismiss early; `onGone` runs when it goes, for any reason. */
   async transientNotice(message: string, durationMs: number, onGone: () => void): Promise<() => Promise<unknown>> {
     const toast = await this.toasts.create({ message, duration: durationMs, position: 'middle' });
@@ -70,6 +79,13 @@ export class Overlays {
   async alert(request: AlertRequest): Promise<void> {
     const alert = await this.alerts.create({ ...request, backdropDismiss: false });
     await alert.present();
+  }
+
+  /** A sheet of choices from the bottom; a button's handler runs when it is tapped. Its code loads on first use. */
+  async actionSheet(header: string, buttons: ActionSheetButton[]): Promise<void> {
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const sheet = await this.injector.get(ActionSheetController).create({ header, buttons });
+    await sheet.present();
   }
 
   /** Dismisses the top dialog (alert, action sheet, popover, selection list or panel); false when none shows. */

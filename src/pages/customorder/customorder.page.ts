@@ -1,20 +1,204 @@
-import type { NoParams } from '../../platform/nav';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { camera, cart, trash } from 'ionicons/icons';
+import { APP_SETTINGS } from '../../environments/app-settings';
+import { FileUpload } from '../../platform/file-upload';
+import type { NoParams } from '../../platform/nav';
+import { Nav } from '../../platform/nav';
+import { Overlays } from '../../platform/overlays';
+import { PhotoCamera, PhotoSource } from '../../platform/photo-camera';
+import { PhotoFiles } from '../../platform/photo-files';
+import { AppEvents } from '../../providers/app-events';
+import { CartStore } from '../../providers/cart-store';
+import { CategoryProvider } from '../../providers/category.provider';
+import { CommonProvider } from '../../providers/common.provider';
+import { isSetFlag } from '../../providers/loose-equals';
+import type { CartItem } from '../../providers/records';
+import { newCustomOrderLine, numberEntry, photoFileName } from './custom-order-line';
 
+/** A photo attached to the order: its copy in the data folder, where the screen shows it from, and its name. */
+interface AttachedPhoto {
+  readonly address: string;
+  readonly shownAt: string;
+  readonly name: string;
+}
+
+type TextField = 'customer_ref_no' | 'name' | 'remarks';
+type NumberField = 'qty' | 'sizeorlen' | 'reqweight';
+
+/** Photos past which "Select Image" goes away: ten attached still allow an eleventh. */
+const MAX_SHOWN_WITH_PICKER = 10;
+const NOTICE_MS = 3000;
+
+/** A piece that is not in the catalogue, described and photographed, put into the cart as a custom line. */
 @Component({
   selector: 'page-customorder',
   templateUrl: './customorder.page.html',
+  styleUrl: './customorder.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonInput,
+    IonTextarea,
+    IonButton,
+    IonIcon,
+    IonFooter,
+  ],
 })
-export class CustomorderPage {}
+export class CustomorderPage implements OnInit {
+  private readonly catalogue = inject(CategoryProvider);
+  private readonly common = inject(CommonProvider);
+  private readonly cart = inject(CartStore);
+  private readonly events = inject(AppEvents);
+  private readonly overlays = inject(Overlays);
+  private readonly nav = inject(Nav);
+  private readonly camera = inject(PhotoCamera);
+  private readonly files = inject(PhotoFiles);
+  private readonly uploader = inject(FileUpload);
+  private readonly settings = inject(APP_SETTINGS);
+
+  protected readonly record = signal<CartItem>(newCustomOrderLine(new Date()));
+  protected readonly photos = signal<readonly AttachedPhoto[]>([]);
+  /** The picked date as the entry shows it; empty until the customer picks one. */
+  protected readonly pickedDate = signal('');
+  protected readonly maxWithPicker = MAX_SHOWN_WITH_PICKER;
+  /** From the first successful upload on, the line's photos follow the attached list. */
+  private uploaded = false;
+
+  constructor() {
+    addIcons({ camera, cart, trash });
+  }
+
+  async ngOnInit(): Promise<void> {
+    const reply = await this.overlays.whileWaiting(() => this.catalogue.getPurities()).catch(() => null);
+    const purities = reply?.responseData;
+    if (isSetFlag(reply?.success) && Array.isArray(purities)) this.record.update((line) => ({ ...line, purities }));
+  }
+
+  protected setText(field: TextField, value: string | null | undefined): void {
+    this.record.update((line) => ({ ...line, [field]: value ?? '' }));
+  }
+
+  protected setNumber(field: NumberField, value: string | null | undefined): void {
+    this.record.update((line) => ({ ...line, [field]: numberEntry(value) }));
+  }
+
+  protected setDate(value: string | null | undefined): void {
+    const date = value ?? '';
+    this.pickedDate.set(date);
+    // Cleared again, the line keeps the moment the screen was opened, as it had before a date was picked.
+    if (date !== '') this.record.update((line) => ({ ...line, due_date: date }));
+  }
+
+  protected presentActionSheet(): void {
+    void this.overlays.actionSheet('Select Image Source', [
+      { text: 'Load from Gallery', handler: () => void this.takePicture('library') },
+      { text: 'Take Picture', handler: () => void this.takePicture('camera') },
+      { text: 'Cancel', role: 'cancel' },
+    ]);
+  }
+
+  async takePicture(source: PhotoSource): Promise<void> {
+    let picked: string;
+    try {
+      picked = await this.camera.pick(source);
+    } catch {
+      return this.notice('Error while selecting image.');
+    }
+    const name = photoFileName(new Date());
+    let photo: AttachedPhoto;
+    try {
+      photo = { ...(await this.files.copyIntoData(picked, name)), name };
+    } catch {
+      return this.notice('Error while storing file.');
+    }
+    this.photos.update((photos) => [...photos, photo]);
+    await this.upload(photo);
+  }
+
+  private async upload(photo: AttachedPhoto): Promise<void> {
+    try {
+      await this.overlays.whileWaiting(async () => {
+        const file = await this.files.read(photo.address);
+        await this.uploader.upload({
+          url: `${this.settings.BaseAPIURL}master_api/custom_orderimgupload`,
+          file,
+          partName: 'cusproduct',
+          fileName: photo.name,
+          contentType: 'multipart/form-data',
+          fields: { fileName: photo.name },
+          headers: { Authorization: this.common.basicAuthorization() },
+          timeoutMs: this.settings.requestTimeoutMs,
+        });
+      }, 'Uploading...');
+    } catch {
+      this.detach(photo);
+      return this.notice('Error while uploading file.');
+    }
+    this.uploaded = true;
+    this.followPhotos();
+    return this.notice('Image succesfully uploaded.');
+  }
+
+  protected async deletePhoto(photo: AttachedPhoto): Promise<void> {
+    await this.overlays.alert({
+      header: 'Sure you want to delete this photo? There is no undo!',
+      message: '',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => this.detach(photo) },
+      ],
+    });
+  }
+
+  async addtocart(): Promise<void> {
+    this.record.update((line) => ({ ...line, id_purity: '1' }));
+    const line = this.record();
+    await this.overlays.whileWaiting(async () => this.cart.mergeCartLine(line));
+    void this.overlays.toast('Item added to cart', NOTICE_MS);
+    this.events.publish('cart:changed', this.cart.count());
+    await this.nav.setRoot('cart');
+  }
+
+  private detach(photo: AttachedPhoto): void {
+    this.photos.update((photos) => photos.filter((attached) => attached !== photo));
+    this.followPhotos();
+  }
+
+  private followPhotos(): void {
+    if (!this.uploaded) return;
+    const customimages = this.photos().map((photo) => photo.name);
+    this.record.update((line) => ({ ...line, customimages }));
+  }
+
+  private async notice(message: string): Promise<void> {
+    await this.overlays.timedToast(message, NOTICE_MS);
+  }
+}
 
 declare module '../../platform/nav' {
   interface PageParamsMap {
