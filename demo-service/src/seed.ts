@@ -140,8 +140,8 @@ function singular(name: string): string {
   return name.replace(/ Sets$/, ' Set').replace(/s$/, '');
 }
 
-/** Fills an empty database with the demo catalogue, customers and orders, and writes their pictures. */
-export function seed(db: Db, dataDir: string, now = new Date()): void {
+/** Fills an empty database with the demo catalogue, customers and orders dated around `now`, and writes their pictures. */
+export function seed(db: Db, dataDir: string, now: Date): void {
   const files = serviceFilesDir(dataDir);
   const rnd = prng(20240611);
   const ts = (d: Date) => localDateTime(d);

@@ -41,7 +41,8 @@ function credentialsMatch(header: string | undefined, settings: Settings): boole
 /** The demo service: the jeweller's API under /service/index.php/, its files under /service/, the built app at /. */
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
   const db = openDb(settings.dataDir);
-  if (isEmpty(db)) seed(db, settings.dataDir);
+  const startedAt = settings.now();
+  if (isEmpty(db)) seed(db, settings.dataDir, startedAt);
   const files = serviceFilesDir(settings.dataDir);
   writePicture(files, noImage, paintNoImage);
 

@@ -1,6 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startService, type Running } from './service.ts';
+import { clockFrom, startService, todayAtNoon, type Running } from './service.ts';
+import { assertDashListsMatchTheirMeaning } from './dash-lists.ts';
 
 // A cart as the app stores it: one catalogue line from the product detail screen and one custom order line.
 function cart(idProduct: number, extra: Record<string, unknown> = {}) {
@@ -25,7 +26,8 @@ function cart(idProduct: number, extra: Record<string, unknown> = {}) {
 
 describe('orders', () => {
   let s: Running;
-  before(async () => (s = await startService()));
+  // From noon, so the service's day and the test's day are one even when the suite runs at midnight.
+  before(async () => (s = await startService({ now: clockFrom(todayAtNoon()) })));
   after(() => s.close());
   const all = (userid: unknown) => s.post('Customer_api/branch_all_orders', { userid });
   const dash = (userid: unknown, listtype: string) => s.post('Customer_api/read_dashListData', { userid, listtype });
@@ -44,28 +46,8 @@ describe('orders', () => {
     assert.ok(orders.some((o: any) => Array.isArray(o.customimages) && o.customimages.length === 2));
   });
 
-  it('each dash list holds exactly the orders of its meaning, and its size is the dashboard count', async () => {
-    const { responseData: orders } = await all(1);
-    const today = new Date();
-    const todayText = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-    const c = (await counts(1)).allorders;
-    const lists: [string, keyof typeof c, (o: any) => boolean][] = [
-      ['RD', 'deliveryready', (o) => o.status === '4'],
-      ['IP', 'workinprocess', (o) => ['1', '2', '3'].includes(o.status)],
-      ['PD', 'pendingacceptence', (o) => o.status === '0'],
-      ['RJ', 'rejected', (o) => o.status === '6'],
-      ['OD', 'overdue', (o) => o.delivery_date < todayText && !['5', '6'].includes(o.status)],
-      ['TO', 'todayorder', (o) => o.order_date.startsWith(todayText)],
-    ];
-    for (const [code, key, belongs] of lists) {
-      const { success, responseData } = await dash(1, code);
-      assert.equal(success, true);
-      const expected = orders.filter(belongs).map((o: any) => o.orderno);
-      assert.ok(expected.length > 0, `${code} has seeded orders`);
-      assert.deepEqual(responseData.map((o: any) => o.orderno), expected, code);
-      assert.equal(c[key], expected.length, String(key));
-    }
-  });
+  it('each dash list holds exactly the orders of its meaning, and its size is the dashboard count', () =>
+    assertDashListsMatchTheirMeaning(s, 1));
 
   it('a placed order appears in the lists and the counts, with every line', async () => {
     const product = (s.app.db.prepare('SELECT id_product, code FROM products WHERE is_chain = 1 LIMIT 1').get() as any);

@@ -13,9 +13,24 @@ export interface Running {
   api: string;
   dataDir: string;
   app: FastifyInstance;
+  /** The clock the service runs on. */
+  now(): Date;
   get(pathAndQuery: string): Promise<any>;
   post(pathOnly: string, body: unknown): Promise<any>;
   close(): Promise<void>;
+}
+
+/** A clock that starts at `start` and runs on from there, for a service started "as if" at another moment. */
+export function clockFrom(start: Date): () => Date {
+  const offset = start.getTime() - Date.now();
+  return () => new Date(Date.now() + offset);
+}
+
+/** Today at noon by the wall clock: a start from which a test run cannot reach midnight. */
+export function todayAtNoon(): Date {
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  return noon;
 }
 
 export function freshDataDir(): string {
@@ -41,6 +56,7 @@ export async function startService(overrides: Partial<Settings> = {}): Promise<R
     api,
     dataDir,
     app,
+    now: settings.now,
     get: async (p) => read(await fetch(api + p, { headers: jsonHeaders })),
     post: async (p, body) =>
       read(await fetch(api + p, { method: 'POST', headers: jsonHeaders, body: typeof body === 'string' ? body : JSON.stringify(body) })),
