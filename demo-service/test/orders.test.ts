@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { clockFrom, startService, todayAtNoon, type Running } from './service.ts';
+import { clockFrom, freshDataDir, jsonHeaders, startMain, startService, stopMain, todayAtNoon, type Running } from './service.ts';
 import { assertDashListsMatchTheirMeaning } from './dash-lists.ts';
 
 // A cart as the app stores it: one catalogue line from the product detail screen and one custom order line.
@@ -83,6 +83,25 @@ describe('orders', () => {
     assert.equal(JSON.parse(stored.line_json).customer_ref_no, 'REF-9', 'the whole cart line is kept');
   });
 
+  // Forms the screens can send: number entries arrive as text, and the checkout offers its date picker on any set
+  // urgency flag, the text "0" included.
+  const accepted: [string, Record<string, unknown>, (line: any) => void][] = [
+    ['a weight written ".5"', { reqweight: '.5' }, (o) => assert.equal(o.weight, '0.500')],
+    ['a weight written "5."', { reqweight: '5.' }, (o) => assert.equal(o.weight, '5.000')],
+    ['a quantity as text', { qty: '3' }, (o) => assert.equal(o.totalitems, 3)],
+    ['a date picked on a line whose urgency is the text "0"', { isurgent: '0', deliverydate: '2031-05-06' },
+      (o) => assert.equal(o.delivery_date, '2031-05-06')],
+  ];
+  for (const [name, change, check] of accepted) {
+    it(`takes a line with ${name}`, async () => {
+      const product = (s.app.db.prepare('SELECT id_product FROM products WHERE is_chain = 0 LIMIT 1').get() as any).id_product;
+      const reply = await s.post('Customer_api/create_customer_order', cart(product, change));
+      assert.equal(reply.success, true, reply.message);
+      const [orderno] = reply.responseData.ordernos;
+      check((await all(7)).responseData.find((o: any) => o.orderno === orderno));
+    });
+  }
+
   const refusals: [string, (id: number) => unknown][] = [
     ['no lines', () => ({ orders: [], cusdetails: cart(1).cusdetails })],
     ['orders not a list', () => ({ orders: 'x', cusdetails: cart(1).cusdetails })],
@@ -137,5 +156,24 @@ describe('orders', () => {
   it('without a list type, the dash list is every order', async () => {
     const reply = await s.post('Customer_api/read_dashListData', { userid: 1 });
     assert.equal(reply.responseData.length, (await all(1)).responseData.length);
+  });
+});
+
+describe('orders in the time zone of the service', () => {
+  it('an unpicked wanted date, sent as the UTC moment the custom order was begun, is the local day of that moment', async () => {
+    const { child, origin } = await startMain({ DEMO_DATA_DIR: freshDataDir(), TZ: 'Asia/Kolkata' });
+    try {
+      const post = async (path: string, body: unknown) =>
+        (await fetch(`${origin}/service/index.php/${path}`, { method: 'POST', headers: jsonHeaders, body: JSON.stringify(body) })).json();
+      const order = cart(1);
+      // 20:00 UTC is 01:30 the next morning in India.
+      Object.assign(order.orders[1], { due_date: '2031-03-01T20:00:00.000Z' });
+      const reply = await post('Customer_api/create_customer_order', { ...order, orders: [order.orders[1]] });
+      assert.equal(reply.success, true, reply.message);
+      const line = (await post('Customer_api/branch_all_orders', { userid: 7 })).responseData[0];
+      assert.equal(line.due_date, '2031-03-02');
+    } finally {
+      await stopMain(child);
+    }
   });
 });

@@ -1,42 +1,13 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
-import { clockFrom, freshDataDir, goodAuth, startService, todayAtNoon, type Running } from './service.ts';
+import { clockFrom, freshDataDir, goodAuth, startMain, startService, stopMain, todayAtNoon, type Running } from './service.ts';
 import { dbFileName } from '../src/db.ts';
 import { addDays, localDate } from '../src/local-time.ts';
 import { assertDashListsMatchTheirMeaning } from './dash-lists.ts';
 import { demoAccountCases } from './demo-accounts.ts';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-/** Runs `npm start`'s command as a harness does, and waits for its one "listening" line. */
-function startMain(env: Record<string, string>): Promise<{ child: ChildProcess; origin: string; output: () => string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let out = '';
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no listening line: ${out}`)), 30000);
-    child.stdout!.on('data', (chunk) => {
-      out += chunk;
-      const m = /^Demo service listening on (http:\/\/127\.0\.0\.1:\d+)\/$/m.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve({ child, origin: m[1], output: () => out });
-      }
-    });
-    child.stderr!.on('data', (chunk) => (out += chunk));
-    child.on('exit', (code) => reject(new Error(`exited ${code}: ${out}`)));
-  });
-}
-
-const stop = (child: ChildProcess) => new Promise((resolve) => (child.once('exit', resolve), child.kill('SIGTERM')));
 
 describe('data survives a restart', () => {
   it('a registration and an order made before a restart are there after it', async () => {
@@ -78,7 +49,7 @@ describe('data survives a restart', () => {
       assert.doesNotMatch(output(), /p4ss-w0rd-xyz/);
       assert.doesNotMatch(output(), new RegExp(Buffer.from('orlavin-demo:p4ss-w0rd-xyz').toString('base64')));
     } finally {
-      await stop(child);
+      await stopMain(child);
     }
     assert.ok(fs.existsSync(path.join(dataDir, 'orlavin-demo.sqlite')));
   });

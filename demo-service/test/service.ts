@@ -1,6 +1,8 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/server.ts';
 import { settingsFromEnv, type Settings } from '../src/settings.ts';
@@ -63,3 +65,30 @@ export async function startService(overrides: Partial<Settings> = {}): Promise<R
     close: () => app.close(),
   };
 }
+
+const serviceRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Runs `npm start`'s command as a harness does, in a process of its own, and waits for its one "listening" line. */
+export function startMain(env: Record<string, string>): Promise<{ child: ChildProcess; origin: string; output: () => string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serviceRoot,
+    env: { ...process.env, PORT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no listening line: ${out}`)), 30000);
+    child.stdout!.on('data', (chunk) => {
+      out += chunk;
+      const m = /^Demo service listening on (http:\/\/127\.0\.0\.1:\d+)\/$/m.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve({ child, origin: m[1], output: () => out });
+      }
+    });
+    child.stderr!.on('data', (chunk) => (out += chunk));
+    child.on('exit', (code) => reject(new Error(`exited ${code}: ${out}`)));
+  });
+}
+
+export const stopMain = (child: ChildProcess) => new Promise((resolve) => (child.once('exit', resolve), child.kill('SIGTERM')));
