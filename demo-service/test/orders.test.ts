@@ -83,6 +83,37 @@ describe('orders', () => {
     assert.equal(JSON.parse(stored.line_json).customer_ref_no, 'REF-9', 'the whole cart line is kept');
   });
 
+  it('takes the cart lines every screen builds from the service\'s own replies, in one order', async () => {
+    const detail = async (id: number) => (await s.get(`Master_api/read_appproduct?id_product=${id}`)).responseData;
+    const ids = (sql: string) => (s.app.db.prepare(sql).get() as any).id_product;
+    // The product detail screen: the reply's members, its first purity, its weight as required weight.
+    const fromDetail = (p: any) => ({ ...p, parent_data: undefined, id_purity: p.purities[0].id_purity, reqweight: p.weight,
+      order_minweight: p.minweight, qty: 1, hook_type: '', remarks: '', customimages: [], is_customeitem: 0 });
+    const chain = await detail(ids('SELECT id_product FROM products WHERE is_chain = 1 AND id_size IS NOT NULL LIMIT 1'));
+    const plain = await detail(ids("SELECT id_product FROM products WHERE id_size IS NULL AND id_product % 5 = 0 AND isurgent = 0 LIMIT 1"));
+    assert.equal(plain.sizeorlen, null);
+    assert.equal(plain.isurgent, '0');
+    // Quick select on the dashboard and in the collection: the list record's members.
+    const quick = (p: any) => ({ deliverydate: '', isurgent: 0, is_customeitem: 0, sizeorlen: p.sizeorlen, id_product: p.id_product,
+      name: p.name, is_chain: p.is_chain, hook_type: p.hook_type, reqweight: p.weight, id_purity: p.id_purity, imgurl: p.imgurl,
+      code: p.code, customimages: [], prodefaultimg: p.imgurl, productimgdetails: [], qty: p.qty, is_new: p.is_new, is_quickorder: 1,
+      remarks: 'Quick order', is_stock_avail: p.is_stock_avail, purities: p.purities });
+    const [mine] = (await s.get('Master_api/readCusSpecificProd?id_customer=7&show_type=2')).responseData;
+    const listed = (await s.get('Master_api/readall_appproduct?id_customer=7&show_type=2&product_id=20')).responseData.find((p: any) => typeof p.weight === 'string');
+    // The custom order screen: its empty template with the active purities.
+    const purities = (await s.get('Master_api/readactive_purity')).responseData;
+    const custom = { id_product: Date.now(), qty: 1, is_customeitem: 1, is_chain: 0, isurgent: false, customimages: [], productimgdetails: [],
+      purities, id_item: '', name: '', description: '', code: '', gold_value: '', tax: '', stone_charges: '', making_charges: '',
+      id_metal: '', allowed_order_qty: '', status: '', weight: '', prodefaultimg: '', reqweight: '', order_minweight: '', sizeorlen: '',
+      deliverydate: '', remarks: '', hook_type: '', customer_ref_no: '', due_date: new Date().toISOString(), id_purity: '1' };
+    const orders = [fromDetail(chain), fromDetail(plain), quick(mine), { ...quick(listed), isdiamond: listed.isdiamond }, custom];
+    const reply = await s.post('Customer_api/create_customer_order', { orders, cusdetails: cart(1).cusdetails });
+    assert.equal(reply.success, true, reply.message);
+    const placed = (await all(7)).responseData.filter((o: any) => reply.responseData.ordernos.includes(o.orderno));
+    assert.deepEqual(placed.map((o: any) => o.productcode).sort(), [chain.code, plain.code, mine.code, listed.code, 'CUSTOM'].sort());
+    assert.equal(placed.find((o: any) => o.productcode === listed.code).weight, Number(listed.weight).toFixed(3));
+  });
+
   // Forms the screens can send: number entries arrive as text, and the checkout offers its date picker on any set
   // urgency flag, the text "0" included.
   const accepted: [string, Record<string, unknown>, (line: any) => void][] = [
