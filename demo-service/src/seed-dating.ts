@@ -4,8 +4,8 @@ import { localDate, localDateTime } from './local-time.ts';
 // The seeded orders, accounts and designs are dated around the day of seeding: orders of today and overdue work,
 // new designs of the last days, a validity that ends in 30 days or ended yesterday. So that a data folder seeded
 // weeks ago still shows all of that, each start moves the seeded dates on by the days since they were last dated,
-// keeping their times of day. What the app wrote (registrations, placed orders) keeps its dates: only ids up to
-// the last seeded one move. The catalogue has no such rows: every design is the seed's.
+// keeping their times of day. What the app wrote (registrations, placed orders) keeps its dates: only customers and
+// orders up to the last seeded id move. Every design is the seed's, so all of them move.
 
 interface SeedDating {
   dated_for: string;
