@@ -172,6 +172,14 @@ CREATE TABLE IF NOT EXISTS order_lines (
   line_json TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS order_lines_by_order ON order_lines(id_order);
+-- Demo only, one row: when the demo data was seeded, the day its dates are now relative to, and the last
+-- customer and order the seed wrote (later ids are the app's own and keep their dates). See seed-dating.ts.
+CREATE TABLE IF NOT EXISTS seed_dating (
+  seeded_at TEXT NOT NULL,
+  dated_for TEXT NOT NULL,
+  last_customer INTEGER NOT NULL,
+  last_order INTEGER NOT NULL
+);
 `;
 
 export const dbFileName = 'orlavin-demo.sqlite';

@@ -37,10 +37,10 @@ export function optionalText(value: unknown, what: string, max: number): string 
   return text;
 }
 
-/** A decimal number from a number or numeric text; empty text or absence give `empty`. */
+/** A decimal number from a number or numeric text ("12.5", ".5", "5."); empty text or absence give `empty`. */
 export function decimalOf(value: unknown, what: string, empty: number | null): number | null {
   if (value === undefined || value === null || value === '') return empty;
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value) ? Number(value) : NaN;
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*(\d+\.?\d*|\.\d+)\s*$/.test(value) ? Number(value) : NaN;
   if (!Number.isFinite(n) || n < 0) refuse(`${what} must be a number.`);
   return n;
 }

@@ -13,11 +13,16 @@ function flag(value: unknown): 0 | 1 {
   return value === true || value === 1 || value === '1' ? 1 : 0;
 }
 
-/** A date the customer picked, kept as YYYY-MM-DD; anything that is not a date is ignored. */
+/**
+ * A date the customer picked, kept as YYYY-MM-DD; anything that is not a date is ignored. A moment with a zone (an
+ * unpicked custom order sends the moment it was begun, in UTC) counts as its local day here, not as the UTC day.
+ */
 function dateOf(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
-  return m && !Number.isNaN(Date.parse(`${m[1]}-${m[2]}-${m[3]}T00:00:00`)) ? `${m[1]}-${m[2]}-${m[3]}` : null;
+  if (!m || Number.isNaN(Date.parse(`${m[1]}-${m[2]}-${m[3]}T00:00:00`))) return null;
+  const moment = /T\d\d:\d\d(:\d\d(\.\d+)?)?(Z|[+-]\d\d:?\d\d)$/i.test(value) ? new Date(value) : null;
+  return moment && !Number.isNaN(moment.getTime()) ? localDate(moment) : `${m[1]}-${m[2]}-${m[3]}`;
 }
 
 /** Checks an `OrderRequest` body ({ orders: CartItem[], cusdetails }) and turns it into rows; refuses the whole order on any fault. */
@@ -60,7 +65,9 @@ export function readOrderRequest(db: Db, body: unknown, now: Date): { header: Ne
     const remarks = optionalText(line.remarks, `The remarks of line ${n}`, 500);
     const size = optionalText(line.sizeorlen, `The size of line ${n}`, 30);
     const urgent = flag(line.isurgent);
-    const delivery = (urgent && dateOf(line.deliverydate)) || localDate(addDays(now, custom ? 20 : 15));
+    // A date picked at checkout counts whatever form the urgency flag has: the app offers the picker on any set
+    // flag, the text "0" included, which the service itself reads as not urgent.
+    const delivery = dateOf(line.deliverydate) ?? localDate(addDays(now, custom ? 20 : 15));
 
     if (custom) {
       // Photo names are only checked for their form: the app may order photos whose upload it never confirmed.

@@ -7,6 +7,6 @@ import { settingsFromEnv } from './settings.ts';
 const { dataDir } = settingsFromEnv();
 fs.rmSync(dataDir, { recursive: true, force: true });
 const db = openDb(dataDir);
-seed(db, dataDir);
+seed(db, dataDir, new Date());
 db.close();
 console.log(`Demo data reset in ${dataDir}`);

@@ -3,6 +3,7 @@ import { addDays, localDate, localDateTime } from './local-time.ts';
 import { paint, paintNoImage, writePicture, type PictureKind } from './pictures.ts';
 import { customOrderFolder, noImage, serviceFilesDir } from './assets.ts';
 import { insertOrder, type NewOrderLine } from './orders.ts';
+import { recordSeedDating } from './seed-dating.ts';
 
 // The demo catalogue: a small jeweller's range with a subcategory tree of varied depth
 // (two collections without subcategories, leaves at levels 1 to 3), chains, diamond designs,
@@ -17,7 +18,7 @@ export interface DemoCustomer {
 /** The demo sign-in numbers and what each shows (printed at start and written in the README). */
 export const demoCustomers: DemoCustomer[] = [
   { mobile: '9876543210', shows: 'open account with orders of every status, overdue and today\'s orders, exclusive designs' },
-  { mobile: '9876543211', shows: 'account valid for a limited period (validity 0, ends 30 days after the data was seeded)' },
+  { mobile: '9876543211', shows: 'account valid for a limited period (validity 0, ends 30 days after the service started)' },
   { mobile: '9876543212', shows: 'special design-show type 3 that runs out 30 seconds after each sign-in (then show type 1)' },
   { mobile: '9876543213', shows: 'special design-show type 2 already expired: the app falls back to show type 1' },
   { mobile: '9876543214', shows: 'inactive account: sign-in is refused with a message' },
@@ -140,8 +141,8 @@ function singular(name: string): string {
   return name.replace(/ Sets$/, ' Set').replace(/s$/, '');
 }
 
-/** Fills an empty database with the demo catalogue, customers and orders, and writes their pictures. */
-export function seed(db: Db, dataDir: string, now = new Date()): void {
+/** Fills an empty database with the demo catalogue, customers and orders dated around `now`, and writes their pictures. */
+export function seed(db: Db, dataDir: string, now: Date): void {
   const files = serviceFilesDir(dataDir);
   const rnd = prng(20240611);
   const ts = (d: Date) => localDateTime(d);
@@ -309,6 +310,7 @@ export function seed(db: Db, dataDir: string, now = new Date()): void {
     }
 
     seedOrders(db, files, now, all, rnd.int);
+    recordSeedDating(db, now);
   })();
 }
 

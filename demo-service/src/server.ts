@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Settings } from './settings.ts';
 import { isEmpty, openDb, type Db } from './db.ts';
 import { seed } from './seed.ts';
+import { moveSeedDatesOn } from './seed-dating.ts';
 import { noImage, serviceFilesDir } from './assets.ts';
 import { paintNoImage, writePicture } from './pictures.ts';
 import { applyFault, FaultSwitch, registerFaultRoutes } from './faults.ts';
@@ -41,7 +42,9 @@ function credentialsMatch(header: string | undefined, settings: Settings): boole
 /** The demo service: the jeweller's API under /service/index.php/, its files under /service/, the built app at /. */
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
   const db = openDb(settings.dataDir);
-  if (isEmpty(db)) seed(db, settings.dataDir);
+  const startedAt = settings.now();
+  if (isEmpty(db)) seed(db, settings.dataDir, startedAt);
+  else moveSeedDatesOn(db, startedAt);
   const files = serviceFilesDir(settings.dataDir);
   writePicture(files, noImage, paintNoImage);
 

@@ -28,6 +28,8 @@ export interface Settings {
   appVersion: AppVersionSettings;
   /** Fastify log level, or false for no request log. Request logs never include headers, so no credentials. */
   logLevel: string | false;
+  /** The service's clock: every "now", "today" and the start that seeded dates are moved to. Tests set their own. */
+  now: () => Date;
 }
 
 export const defaultDataDir = path.join(serviceRoot, 'data');
@@ -57,5 +59,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       iPackage: env.APP_IOS_PACKAGE ?? 'id1000000000',
     },
     logLevel: env.LOG_LEVEL || false,
+    now: () => new Date(),
   };
 }

@@ -2,8 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startService, type Running } from './service.ts';
 import { demoCustomers } from '../src/seed.ts';
-
-const parseLocal = (text: string) => new Date(text.replace(' ', 'T')).getTime();
+import { demoAccountCases } from './demo-accounts.ts';
 
 describe('sign-in and registration', () => {
   let s: Running;
@@ -11,37 +10,13 @@ describe('sign-in and registration', () => {
   after(() => s.close());
   const login = (username: string) => s.post('Customer_api/login_user', { username });
 
-  const cases: [string, string, (r: any, now: number) => void][] = [
-    ['open account', '9876543210', (r) => {
-      assert.equal(r.validity, 1);
-      assert.equal(r.designshow_expiry, null);
-    }],
-    ['limited validity, still valid', '9876543211', (r, now) => {
-      assert.equal(r.validity, 0);
-      assert.ok(parseLocal(r.validity_period) > now + 29 * 86400_000);
-    }],
-    ['special show type about to run out', '9876543212', (r, now) => {
-      assert.equal(Number(r.show_type), 3);
-      const expiry = parseLocal(r.designshow_expiry);
-      assert.ok(expiry > now && expiry < now + 120_000, r.designshow_expiry);
-      assert.equal(Number(r.default_show_type), 1);
-    }],
-    ['special show type expired', '9876543213', (r, now) => {
-      assert.ok(parseLocal(r.designshow_expiry) < now);
-      assert.notEqual(Number(r.show_type), Number(r.default_show_type));
-    }],
-    ['validity period ended', '9876543215', (r, now) => {
-      assert.equal(r.validity, 0);
-      assert.ok(parseLocal(r.validity_period) < now);
-    }],
-  ];
-  for (const [name, mobile, check] of cases) {
+  for (const [name, mobile, check] of demoAccountCases) {
     it(`${name} (${mobile}) signs in with its record`, async () => {
       const reply = await login(mobile);
       assert.equal(reply.success, true, reply.message);
       assert.equal(reply.responsedata.is_logged_in, true);
       assert.match(reply.responsedata.validity_period ?? '2000-01-01 00:00:00', /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-      check(reply.responsedata, Date.now());
+      check(reply.responsedata, s.now().getTime());
     });
   }
 

@@ -91,4 +91,38 @@ describe('every call answers the reply envelope with the keys the app reads', ()
       assert.deepEqual([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
     }
   });
+
+  it('every picture address of a catalogue, design, order or slide reply is a picture it serves', async () => {
+    const urls = new Set<string>();
+    const add = (...found: unknown[]) => found.forEach((u) => typeof u === 'string' && urls.add(u));
+    const categories = (await s.get('Master_api/readactive_category')).responseData;
+    add(...categories.map((c: any) => c.imgurl));
+    for (const c of categories) {
+      const walk = async (nodes: any[]) => {
+        for (const node of nodes) {
+          add(node.imgurl);
+          await walk((await s.get(`Master_api/readall_subcategorybycatid?id_parent_subcategory=${node.id_subcategory}`)).responseData);
+        }
+      };
+      await walk((await s.get(`Master_api/readall_subcategorybycatid?id_category=${c.id_category}`)).responseData);
+    }
+    const designs = (await s.post('Master_api/readall_app_filterproduct', { show_type: 3 })).responseData;
+    for (const p of designs) {
+      const { responseData: d } = await s.get(`Master_api/read_appproduct?id_product=${p.id_product}`);
+      add(p.imgurl, d.prodefaultimg, ...d.productimgdetails.map((i: any) => i.imgurl), ...d.parent_data.map((x: any) => x.imgurl));
+    }
+    for (const userid of [1, 2, 3]) {
+      for (const o of (await s.post('Customer_api/branch_all_orders', { userid })).responseData) add(o.image, ...(o.customimages ?? []));
+    }
+    add(...(await s.get('customer_api/getSliders')).responseData.map((r: any) => r.img));
+    assert.ok(designs.some((p: any) => p.imgurl === null), 'some designs have no picture, as in the real data');
+    assert.ok(urls.size > designs.length, `${urls.size} addresses`);
+    for (const url of urls) {
+      assert.ok(url.startsWith(`${s.origin}/service/assets/images/`), url);
+      const res = await fetch(url);
+      assert.equal(res.status, 200, url);
+      assert.equal(res.headers.get('content-type'), 'image/png', url);
+      await res.arrayBuffer();
+    }
+  });
 });

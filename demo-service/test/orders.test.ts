@@ -1,6 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startService, type Running } from './service.ts';
+import { clockFrom, freshDataDir, jsonHeaders, startMain, startService, stopMain, todayAtNoon, type Running } from './service.ts';
+import { assertDashListsMatchTheirMeaning } from './dash-lists.ts';
 
 // A cart as the app stores it: one catalogue line from the product detail screen and one custom order line.
 function cart(idProduct: number, extra: Record<string, unknown> = {}) {
@@ -25,7 +26,8 @@ function cart(idProduct: number, extra: Record<string, unknown> = {}) {
 
 describe('orders', () => {
   let s: Running;
-  before(async () => (s = await startService()));
+  // From noon, so the service's day and the test's day are one even when the suite runs at midnight.
+  before(async () => (s = await startService({ now: clockFrom(todayAtNoon()) })));
   after(() => s.close());
   const all = (userid: unknown) => s.post('Customer_api/branch_all_orders', { userid });
   const dash = (userid: unknown, listtype: string) => s.post('Customer_api/read_dashListData', { userid, listtype });
@@ -44,28 +46,8 @@ describe('orders', () => {
     assert.ok(orders.some((o: any) => Array.isArray(o.customimages) && o.customimages.length === 2));
   });
 
-  it('each dash list holds exactly the orders of its meaning, and its size is the dashboard count', async () => {
-    const { responseData: orders } = await all(1);
-    const today = new Date();
-    const todayText = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-    const c = (await counts(1)).allorders;
-    const lists: [string, keyof typeof c, (o: any) => boolean][] = [
-      ['RD', 'deliveryready', (o) => o.status === '4'],
-      ['IP', 'workinprocess', (o) => ['1', '2', '3'].includes(o.status)],
-      ['PD', 'pendingacceptence', (o) => o.status === '0'],
-      ['RJ', 'rejected', (o) => o.status === '6'],
-      ['OD', 'overdue', (o) => o.delivery_date < todayText && !['5', '6'].includes(o.status)],
-      ['TO', 'todayorder', (o) => o.order_date.startsWith(todayText)],
-    ];
-    for (const [code, key, belongs] of lists) {
-      const { success, responseData } = await dash(1, code);
-      assert.equal(success, true);
-      const expected = orders.filter(belongs).map((o: any) => o.orderno);
-      assert.ok(expected.length > 0, `${code} has seeded orders`);
-      assert.deepEqual(responseData.map((o: any) => o.orderno), expected, code);
-      assert.equal(c[key], expected.length, String(key));
-    }
-  });
+  it('each dash list holds exactly the orders of its meaning, and its size is the dashboard count', () =>
+    assertDashListsMatchTheirMeaning(s, 1));
 
   it('a placed order appears in the lists and the counts, with every line', async () => {
     const product = (s.app.db.prepare('SELECT id_product, code FROM products WHERE is_chain = 1 LIMIT 1').get() as any);
@@ -100,6 +82,56 @@ describe('orders', () => {
     const stored = s.app.db.prepare('SELECT line_json FROM order_lines WHERE productname = ?').get('Temple necklace') as any;
     assert.equal(JSON.parse(stored.line_json).customer_ref_no, 'REF-9', 'the whole cart line is kept');
   });
+
+  it('takes the cart lines every screen builds from the service\'s own replies, in one order', async () => {
+    const detail = async (id: number) => (await s.get(`Master_api/read_appproduct?id_product=${id}`)).responseData;
+    const ids = (sql: string) => (s.app.db.prepare(sql).get() as any).id_product;
+    // The product detail screen: the reply's members, its first purity, its weight as required weight.
+    const fromDetail = (p: any) => ({ ...p, parent_data: undefined, id_purity: p.purities[0].id_purity, reqweight: p.weight,
+      order_minweight: p.minweight, qty: 1, hook_type: '', remarks: '', customimages: [], is_customeitem: 0 });
+    const chain = await detail(ids('SELECT id_product FROM products WHERE is_chain = 1 AND id_size IS NOT NULL LIMIT 1'));
+    const plain = await detail(ids("SELECT id_product FROM products WHERE id_size IS NULL AND id_product % 5 = 0 AND isurgent = 0 LIMIT 1"));
+    assert.equal(plain.sizeorlen, null);
+    assert.equal(plain.isurgent, '0');
+    // Quick select on the dashboard and in the collection: the list record's members.
+    const quick = (p: any) => ({ deliverydate: '', isurgent: 0, is_customeitem: 0, sizeorlen: p.sizeorlen, id_product: p.id_product,
+      name: p.name, is_chain: p.is_chain, hook_type: p.hook_type, reqweight: p.weight, id_purity: p.id_purity, imgurl: p.imgurl,
+      code: p.code, customimages: [], prodefaultimg: p.imgurl, productimgdetails: [], qty: p.qty, is_new: p.is_new, is_quickorder: 1,
+      remarks: 'Quick order', is_stock_avail: p.is_stock_avail, purities: p.purities });
+    const [mine] = (await s.get('Master_api/readCusSpecificProd?id_customer=7&show_type=2')).responseData;
+    const listed = (await s.get('Master_api/readall_appproduct?id_customer=7&show_type=2&product_id=20')).responseData.find((p: any) => typeof p.weight === 'string');
+    // The custom order screen: its empty template with the active purities.
+    const purities = (await s.get('Master_api/readactive_purity')).responseData;
+    const custom = { id_product: Date.now(), qty: 1, is_customeitem: 1, is_chain: 0, isurgent: false, customimages: [], productimgdetails: [],
+      purities, id_item: '', name: '', description: '', code: '', gold_value: '', tax: '', stone_charges: '', making_charges: '',
+      id_metal: '', allowed_order_qty: '', status: '', weight: '', prodefaultimg: '', reqweight: '', order_minweight: '', sizeorlen: '',
+      deliverydate: '', remarks: '', hook_type: '', customer_ref_no: '', due_date: new Date().toISOString(), id_purity: '1' };
+    const orders = [fromDetail(chain), fromDetail(plain), quick(mine), { ...quick(listed), isdiamond: listed.isdiamond }, custom];
+    const reply = await s.post('Customer_api/create_customer_order', { orders, cusdetails: cart(1).cusdetails });
+    assert.equal(reply.success, true, reply.message);
+    const placed = (await all(7)).responseData.filter((o: any) => reply.responseData.ordernos.includes(o.orderno));
+    assert.deepEqual(placed.map((o: any) => o.productcode).sort(), [chain.code, plain.code, mine.code, listed.code, 'CUSTOM'].sort());
+    assert.equal(placed.find((o: any) => o.productcode === listed.code).weight, Number(listed.weight).toFixed(3));
+  });
+
+  // Forms the screens can send: number entries arrive as text, and the checkout offers its date picker on any set
+  // urgency flag, the text "0" included.
+  const accepted: [string, Record<string, unknown>, (line: any) => void][] = [
+    ['a weight written ".5"', { reqweight: '.5' }, (o) => assert.equal(o.weight, '0.500')],
+    ['a weight written "5."', { reqweight: '5.' }, (o) => assert.equal(o.weight, '5.000')],
+    ['a quantity as text', { qty: '3' }, (o) => assert.equal(o.totalitems, 3)],
+    ['a date picked on a line whose urgency is the text "0"', { isurgent: '0', deliverydate: '2031-05-06' },
+      (o) => assert.equal(o.delivery_date, '2031-05-06')],
+  ];
+  for (const [name, change, check] of accepted) {
+    it(`takes a line with ${name}`, async () => {
+      const product = (s.app.db.prepare('SELECT id_product FROM products WHERE is_chain = 0 LIMIT 1').get() as any).id_product;
+      const reply = await s.post('Customer_api/create_customer_order', cart(product, change));
+      assert.equal(reply.success, true, reply.message);
+      const [orderno] = reply.responseData.ordernos;
+      check((await all(7)).responseData.find((o: any) => o.orderno === orderno));
+    });
+  }
 
   const refusals: [string, (id: number) => unknown][] = [
     ['no lines', () => ({ orders: [], cusdetails: cart(1).cusdetails })],
@@ -155,5 +187,24 @@ describe('orders', () => {
   it('without a list type, the dash list is every order', async () => {
     const reply = await s.post('Customer_api/read_dashListData', { userid: 1 });
     assert.equal(reply.responseData.length, (await all(1)).responseData.length);
+  });
+});
+
+describe('orders in the time zone of the service', () => {
+  it('an unpicked wanted date, sent as the UTC moment the custom order was begun, is the local day of that moment', async () => {
+    const { child, origin } = await startMain({ DEMO_DATA_DIR: freshDataDir(), TZ: 'Asia/Kolkata' });
+    try {
+      const post = async (path: string, body: unknown) =>
+        (await fetch(`${origin}/service/index.php/${path}`, { method: 'POST', headers: jsonHeaders, body: JSON.stringify(body) })).json();
+      const order = cart(1);
+      // 20:00 UTC is 01:30 the next morning in India.
+      Object.assign(order.orders[1], { due_date: '2031-03-01T20:00:00.000Z' });
+      const reply = await post('Customer_api/create_customer_order', { ...order, orders: [order.orders[1]] });
+      assert.equal(reply.success, true, reply.message);
+      const line = (await post('Customer_api/branch_all_orders', { userid: 7 })).responseData[0];
+      assert.equal(line.due_date, '2031-03-02');
+    } finally {
+      await stopMain(child);
+    }
   });
 });

@@ -1,37 +1,13 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { freshDataDir, goodAuth, startService } from './service.ts';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-/** Runs `npm start`'s command as a harness does, and waits for its one "listening" line. */
-function startMain(env: Record<string, string>): Promise<{ child: ChildProcess; origin: string; output: () => string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let out = '';
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no listening line: ${out}`)), 30000);
-    child.stdout!.on('data', (chunk) => {
-      out += chunk;
-      const m = /^Demo service listening on (http:\/\/127\.0\.0\.1:\d+)\/$/m.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve({ child, origin: m[1], output: () => out });
-      }
-    });
-    child.stderr!.on('data', (chunk) => (out += chunk));
-    child.on('exit', (code) => reject(new Error(`exited ${code}: ${out}`)));
-  });
-}
-
-const stop = (child: ChildProcess) => new Promise((resolve) => (child.once('exit', resolve), child.kill('SIGTERM')));
+import Database from 'better-sqlite3';
+import { clockFrom, freshDataDir, goodAuth, startMain, startService, stopMain, todayAtNoon, type Running } from './service.ts';
+import { dbFileName } from '../src/db.ts';
+import { addDays, localDate } from '../src/local-time.ts';
+import { assertDashListsMatchTheirMeaning } from './dash-lists.ts';
+import { demoAccountCases } from './demo-accounts.ts';
 
 describe('data survives a restart', () => {
   it('a registration and an order made before a restart are there after it', async () => {
@@ -73,8 +49,73 @@ describe('data survives a restart', () => {
       assert.doesNotMatch(output(), /p4ss-w0rd-xyz/);
       assert.doesNotMatch(output(), new RegExp(Buffer.from('orlavin-demo:p4ss-w0rd-xyz').toString('base64')));
     } finally {
-      await stop(child);
+      await stopMain(child);
     }
     assert.ok(fs.existsSync(path.join(dataDir, 'orlavin-demo.sqlite')));
+  });
+});
+
+describe('a start days after seeding shows the demo as on the day it was seeded', () => {
+  const today = todayAtNoon();
+  const appOrder = {
+    orders: [{ id_product: 5, id_purity: 1, qty: 1, reqweight: 4, is_customeitem: 0, sizeorlen: '' }],
+    cusdetails: { order_for: 2, order_to: 1, order_taken_by: '1', cus_mobile: null, cus_name: null, cus_address: null },
+  };
+  const datesOf = ({ orderno, order_date, delivery_date, due_date }: any) => ({ orderno, order_date, delivery_date, due_date });
+  const orderDates = async (s: Running) => (await s.post('Customer_api/branch_all_orders', { userid: 1 })).responseData.map(datesOf);
+  const orderNo = async (s: Running, orderno: number) => (await orderDates(s)).find((o: any) => o.orderno === orderno);
+
+  // The last case is a folder seeded before the service noted when it seeded, which it then works out itself.
+  const cases: [string, number, boolean][] = [
+    ['one day later', 1, false],
+    ['45 days later, past the new-arrival window and the limited validity', 45, false],
+    ['45 days later, a folder without its seeding record', 45, true],
+  ];
+  for (const [name, days, forgetRecord] of cases) {
+    it(name, async () => {
+      const dataDir = freshDataDir();
+      const first = await startService({ dataDir, now: clockFrom(addDays(today, -days)) });
+      const [placedNo] = (await first.post('Customer_api/create_customer_order', appOrder)).responseData.ordernos;
+      const placed = await orderNo(first, placedNo);
+      assert.ok(placed.order_date.startsWith(localDate(addDays(today, -days))));
+      await first.close();
+      if (forgetRecord) {
+        const db = new Database(path.join(dataDir, dbFileName));
+        db.prepare('DELETE FROM seed_dating').run();
+        db.close();
+      }
+
+      const later = await startService({ dataDir, now: clockFrom(today) });
+      try {
+        await assertDashListsMatchTheirMeaning(later, 1);
+        for (const showType of [1, 3]) {
+          const arrivals = (await later.get(`Customer_api/read_all_newarrival?show_type=${showType}&id_customer=1`)).responseData;
+          assert.ok(arrivals.length > 0, `new arrivals for show type ${showType}`);
+        }
+        for (const [account, mobile, check] of demoAccountCases) {
+          const reply = await later.post('Customer_api/login_user', { username: mobile });
+          assert.equal(reply.success, true, `${account}: ${reply.message}`);
+          check(reply.responsedata, later.now().getTime());
+        }
+        assert.deepEqual(await orderNo(later, placedNo), placed, 'the order placed in the app keeps its dates');
+      } finally {
+        await later.close();
+      }
+    });
+  }
+
+  it('a second start on the same day moves nothing again', async () => {
+    const dataDir = freshDataDir();
+    await (await startService({ dataDir, now: clockFrom(addDays(today, -3)) })).close();
+    const orders = async () => {
+      const s = await startService({ dataDir, now: clockFrom(today) });
+      try {
+        return await orderDates(s);
+      } finally {
+        await s.close();
+      }
+    };
+    const once = await orders();
+    assert.deepEqual(await orders(), once);
   });
 });

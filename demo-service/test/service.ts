@@ -1,6 +1,8 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/server.ts';
 import { settingsFromEnv, type Settings } from '../src/settings.ts';
@@ -13,9 +15,24 @@ export interface Running {
   api: string;
   dataDir: string;
   app: FastifyInstance;
+  /** The clock the service runs on. */
+  now(): Date;
   get(pathAndQuery: string): Promise<any>;
   post(pathOnly: string, body: unknown): Promise<any>;
   close(): Promise<void>;
+}
+
+/** A clock that starts at `start` and runs on from there, for a service started "as if" at another moment. */
+export function clockFrom(start: Date): () => Date {
+  const offset = start.getTime() - Date.now();
+  return () => new Date(Date.now() + offset);
+}
+
+/** Today at noon by the wall clock: a start from which a test run cannot reach midnight. */
+export function todayAtNoon(): Date {
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  return noon;
 }
 
 export function freshDataDir(): string {
@@ -41,9 +58,37 @@ export async function startService(overrides: Partial<Settings> = {}): Promise<R
     api,
     dataDir,
     app,
+    now: settings.now,
     get: async (p) => read(await fetch(api + p, { headers: jsonHeaders })),
     post: async (p, body) =>
       read(await fetch(api + p, { method: 'POST', headers: jsonHeaders, body: typeof body === 'string' ? body : JSON.stringify(body) })),
     close: () => app.close(),
   };
 }
+
+const serviceRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Runs `npm start`'s command as a harness does, in a process of its own, and waits for its one "listening" line. */
+export function startMain(env: Record<string, string>): Promise<{ child: ChildProcess; origin: string; output: () => string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serviceRoot,
+    env: { ...process.env, PORT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no listening line: ${out}`)), 30000);
+    child.stdout!.on('data', (chunk) => {
+      out += chunk;
+      const m = /^Demo service listening on (http:\/\/127\.0\.0\.1:\d+)\/$/m.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve({ child, origin: m[1], output: () => out });
+      }
+    });
+    child.stderr!.on('data', (chunk) => (out += chunk));
+    child.on('exit', (code) => reject(new Error(`exited ${code}: ${out}`)));
+  });
+}
+
+export const stopMain = (child: ChildProcess) => new Promise((resolve) => (child.once('exit', resolve), child.kill('SIGTERM')));

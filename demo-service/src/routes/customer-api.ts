@@ -19,7 +19,7 @@ export function customerApi(app: FastifyInstance, { db, settings, baseUrl }: Rou
     if (!customer) refuse('This mobile number is not registered. Please register first.');
     if (customer.status !== 1) refuse('Your account is not active yet. Please contact Orlavin Jewellers.');
     // The one reply whose payload key is spelled with a lower-case "d".
-    return { success: true, message: 'Login successful.', responsedata: loginRecord(customer, new Date()) };
+    return { success: true, message: 'Login successful.', responsedata: loginRecord(customer, settings.now()) };
   });
 
   app.post('/Customer_api/create_appuser', async (request) => {
@@ -39,7 +39,7 @@ export function customerApi(app: FastifyInstance, { db, settings, baseUrl }: Rou
       `INSERT INTO customers (firstname, lastname, mobile, company, address1, id_country, id_branch, status, push_userid,
        push_token, device_type, acctype, created_at) VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?)`,
     ).run(firstname, lastname, mobile, company, address1, idCountry, status, pushUserId, pushToken, idOf(body.deviceType),
-      idOf(body.acctype), localDateTime(new Date()));
+      idOf(body.acctype), localDateTime(settings.now()));
     return ok(
       status === 1
         ? 'Thank you for registering. You can now sign in with your mobile number.'
@@ -50,7 +50,7 @@ export function customerApi(app: FastifyInstance, { db, settings, baseUrl }: Rou
   app.get('/Customer_api/getCusAppVersion', async () => ok('App version details.', { ...settings.appVersion }));
 
   app.post('/Customer_api/create_customer_order', async (request) => {
-    const now = new Date();
+    const now = settings.now();
     const { header, lines } = readOrderRequest(db, request.body, now);
     const { ordernos } = insertOrder(db, header, lines);
     return ok(
@@ -61,7 +61,7 @@ export function customerApi(app: FastifyInstance, { db, settings, baseUrl }: Rou
 
   app.post('/Customer_api/branch_all_orders', async (request) => {
     const customer = requireCustomer(db, requireObject(request.body).userid);
-    const rows = listOrders(db, customer.id_customer, localDate(new Date()));
+    const rows = listOrders(db, customer.id_customer, localDate(settings.now()));
     return ok(rows.length ? 'Orders found.' : 'No orders found.', rows.map((r) => orderRecord(r, baseUrl(request))));
   });
 
@@ -74,20 +74,20 @@ export function customerApi(app: FastifyInstance, { db, settings, baseUrl }: Rou
       if (code === null || !isListType(code)) refuse('Unknown list type.');
       listtype = code;
     }
-    const rows = listOrders(db, customer.id_customer, localDate(new Date()), listtype);
+    const rows = listOrders(db, customer.id_customer, localDate(settings.now()), listtype);
     return ok(rows.length ? 'Orders found.' : 'No orders found.', rows.map((r) => orderRecord(r, baseUrl(request))));
   });
 
   app.get('/Customer_api/branch_dashboarddetails', async (request) => {
     const customer = requireCustomer(db, (request.query as Query).userid);
-    return ok('Dashboard details.', dashboardCounts(db, customer.id_customer, localDate(new Date())));
+    return ok('Dashboard details.', dashboardCounts(db, customer.id_customer, localDate(settings.now())));
   });
 
   app.get('/Customer_api/read_all_newarrival', async (request) => {
     const query = request.query as Query;
     const showType = showTypeOf(query.show_type);
     requireCustomer(db, query.id_customer, 'id_customer');
-    const since = localDateTime(addDays(new Date(), -30));
+    const since = localDateTime(addDays(settings.now(), -30));
     const rows = newArrivals(db, showType, since);
     return ok(rows.length ? 'New arrivals.' : 'No new arrivals.', rows.map((p) => productListRecord(db, p, baseUrl(request))));
   });

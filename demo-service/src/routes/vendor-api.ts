@@ -4,7 +4,7 @@ import { ok } from '../service-reply.ts';
 import { requireId, requireObject, requireText } from '../input-checks.ts';
 import { localDateTime } from '../local-time.ts';
 
-export function vendorApi(app: FastifyInstance, { db }: RouteContext): void {
+export function vendorApi(app: FastifyInstance, { db, settings }: RouteContext): void {
   // The push identifiers of one installation; the next report from it replaces them.
   app.post('/Vendor_api/update_deviceinfo', async (request) => {
     const body = requireObject(request.body);
@@ -15,7 +15,7 @@ export function vendorApi(app: FastifyInstance, { db }: RouteContext): void {
     db.prepare(
       `INSERT INTO devices VALUES (?, ?, ?, ?, ?) ON CONFLICT(push_userid) DO UPDATE SET push_token = excluded.push_token,
        device_type = excluded.device_type, acctype = excluded.acctype, updated_at = excluded.updated_at`,
-    ).run(userId, pushToken, deviceType, acctype, localDateTime(new Date()));
+    ).run(userId, pushToken, deviceType, acctype, localDateTime(settings.now()));
     return ok('Device details updated.');
   });
 }
