@@ -23,7 +23,7 @@ export function ensureInstalled() {
 }
 
 export function run(command, args, options = {}) {
-  execFileSync(command, args, {
+  return execFileSync(command, args, {
     cwd: repoRoot,
     stdio: 'inherit',
     env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
@@ -50,7 +50,7 @@ export function node22() {
 
 /** Runs the Capacitor CLI (`cap ARGS`) with Node 22, in the repository unless `options.cwd` says otherwise. */
 export function runCapacitor(args, options = {}) {
-  run(node22(), [capacitorCli, ...args], options);
+  return run(node22(), [capacitorCli, ...args], options);
 }
 
 export function buildApp() {
