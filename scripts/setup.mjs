@@ -23,7 +23,7 @@ export function ensureInstalled() {
 }
 
 export function run(command, args, options = {}) {
-  execFileSync(command, args, {
+  return execFileSync(command, args, {
     cwd: repoRoot,
     stdio: 'inherit',
     env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
@@ -32,6 +32,26 @@ export function run(command, args, options = {}) {
 }
 
 export const appDir = path.join(repoRoot, 'dist', 'app', 'browser');
+
+// The Capacitor CLI 8 needs Node 22. It runs on a Node 22 of its own, installed from npm into tools/node22: a
+// dependency of the app itself would put its `node` first on the PATH of every npm script and move the whole
+// toolchain (and the demo service's native SQLite module, built for Node 20) onto Node 22.
+const node22Dir = path.join(repoRoot, 'tools', 'node22');
+const capacitorCli = path.join(repoRoot, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
+
+/** The Node 22 executable for the Capacitor CLI, installed on first use. */
+export function node22() {
+  ensurePackages(node22Dir);
+  const executable = process.platform === 'win32' ? 'node.exe' : 'node';
+  const binary = path.join(node22Dir, 'node_modules', 'node', 'bin', executable);
+  if (!existsSync(binary)) throw new Error(`Node 22 is missing at ${binary}: run "npm ci" in tools/node22.`);
+  return binary;
+}
+
+/** Runs the Capacitor CLI (`cap ARGS`) with Node 22, in the repository unless `options.cwd` says otherwise. */
+export function runCapacitor(args, options = {}) {
+  return run(node22(), [capacitorCli, ...args], options);
+}
 
 export function buildApp() {
   console.log('Building the app ...');

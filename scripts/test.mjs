@@ -1,6 +1,8 @@
-// `npm test`: install what is missing, then run the unit tests, the demo-service tests and the browser tests.
+// `npm test`: install what is missing, then run the unit tests, the demo-service tests, the native projects check and
+// the browser tests.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
+import { nativeProjectDifferences } from './native-check.mjs';
 import { buildApp, ensureInstalled, repoRoot, run } from './setup.mjs';
 
 function findChromium() {
@@ -40,6 +42,23 @@ const stages = [
   ['import layers', () => run(process.execPath, [path.join(repoRoot, 'scripts', 'check-layers.mjs')])],
   ['unit tests', () => run(process.execPath, [ng, 'test', 'app', '--watch=false'])],
   ['demo-service tests', () => run('npm', ['test'], { cwd: path.join(repoRoot, 'demo-service') })],
+  [
+    'native projects',
+    () => {
+      run(process.execPath, ['--test', 'scripts/native-settings.test.mjs']);
+      const differences = nativeProjectDifferences();
+      if (differences.length) {
+        console.error(
+          'android/ and ios/ are out of step with package.json and capacitor.config.ts:\n' +
+            differences.map((difference) => `  - ${difference}\n`).join('') +
+            'Run "npm run cap -- sync" and commit what it changes; the app id, name and version are written by hand ' +
+            '(see "Build for a phone" in README.md).',
+        );
+        throw new Error('native projects out of step');
+      }
+      console.log('android/ and ios/ are in step with package.json and capacitor.config.ts.');
+    },
+  ],
   ['app build', buildApp],
   [
     'browser tests',
