@@ -17,6 +17,8 @@ export const pageLoaders: PageLoaders = {
   customorder: () => import('../pages/customorder/customorder.page').then((m) => m.CustomorderPage),
   'customer-service': () =>
     import('../pages/customer-service/customer-service.page').then((m) => m.CustomerServicePage),
+  orders: () => import('../pages/orders/orders.page').then((m) => m.OrdersPage),
+  'job-detail': () => import('../pages/job-detail/job-detail.page').then((m) => m.JobDetailPage),
   'sample-modal': () => import('../pages/sample-modal/sample-modal.page').then((m) => m.SampleModalPage),
 };
 

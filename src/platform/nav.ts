@@ -78,8 +78,8 @@ export class Nav {
     await this.modals?.dismiss(result);
   }
 
-  /** The modal controller, made on first use so that its code loads only then. */
-  private async modalController(): Promise<ModalController> {
+  /** The app's one modal controller, made on first use so that its code loads only then; other modal views share it. */
+  async modalController(): Promise<ModalController> {
     if (!this.modals) {
       const { ModalController } = await import('@ionic/angular/modal-controller');
       this.modals = runInInjectionContext(this.injector, () => new ModalController());

@@ -146,6 +146,13 @@ describe('CommonProvider', () => {
         '{"userid":"42","listtype":"RD"}',
       ],
       [
+        'getDashListData without a code',
+        () => common.getDashListData(undefined),
+        'POST',
+        'Customer_api/read_dashListData',
+        '{"userid":"42"}',
+      ],
+      [
         'getsubCategoryFilterData',
         () => common.getsubCategoryFilterData(5),
         'GET',

@@ -128,8 +128,8 @@ export class CommonProvider {
     return this.postReply('Customer_api/branch_all_orders', JSON.stringify({ userid: this.getAppUserId() }));
   }
 
-  /** `listtype` goes on the wire as passed: a number stays a number. */
-  getDashListData(listtype: Loose): Promise<ServiceReply | null> {
+  /** `listtype` goes on the wire as passed: a number stays a number, and none leaves the key out. */
+  getDashListData(listtype: Loose | undefined): Promise<ServiceReply | null> {
     const body = JSON.stringify({ userid: this.getAppUserId(), listtype });
     return this.postReply('Customer_api/read_dashListData', body);
   }

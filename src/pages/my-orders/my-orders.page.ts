@@ -1,20 +1,66 @@
-import type { NoParams } from '../../platform/nav';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { OrderCardComponent } from '../../components/order-card/order-card.component';
+import { Nav, type NoParams } from '../../platform/nav';
+import { Overlays } from '../../platform/overlays';
+import { CommonProvider } from '../../providers/common.provider';
+import { STATUS_FILTERS, StatusFilterCode, filterbyStatus, ordersOf } from '../../providers/order-list';
+import type { Order } from '../../providers/records';
 
+/** All of the customer's orders, with a status filter that never asks the service again. */
 @Component({
   selector: 'page-my-orders',
   templateUrl: './my-orders.page.html',
+  styleUrl: './my-orders.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+    OrderCardComponent,
+  ],
 })
-export class MyOrdersPage {}
+export class MyOrdersPage implements OnInit {
+  private readonly common = inject(CommonProvider);
+  private readonly overlays = inject(Overlays);
+  private readonly nav = inject(Nav);
+
+  protected readonly filters = STATUS_FILTERS;
+  protected readonly orders = signal<Order[]>([]);
+  protected readonly myorders = signal<Order[]>([]);
+  protected readonly filterOpen = signal(false);
+
+  async ngOnInit(): Promise<void> {
+    const orders = await this.overlays.whileWaiting(() => this.common.getOrders()).then(ordersOf, () => []);
+    this.orders.set(orders);
+    this.myorders.set(orders);
+  }
+
+  protected filterbyStatus(code: StatusFilterCode): void {
+    this.filterOpen.set(false);
+    this.myorders.set(filterbyStatus(this.orders(), code));
+  }
+
+  protected viewdetails(order: Order): void {
+    void this.nav.push('job-detail', { jobdetails: order });
+  }
+}
 
 declare module '../../platform/nav' {
   interface PageParamsMap {
