@@ -1,0 +1,26 @@
+import { isSetFlag } from '../../providers/loose-equals';
+import type { CartItem } from '../../providers/records';
+
+/** Why a press of "+ Add to Cart" is refused; only the first refusal is told. */
+export type AddRefusal = { kind: 'minimum-weight'; message: string } | { kind: 'signed-out' };
+
+/**
+ * The checks before a line goes into the cart: a chain lighter than its minimum order weight first, then the
+ * sign-in. A weight that cannot be read as a number never refuses.
+ */
+export function addRefusal(entry: CartItem, signedIn: unknown): AddRefusal | null {
+  const required = leadingNumber(entry.reqweight);
+  const minimum = leadingNumber(entry.order_minweight);
+  if (isSetFlag(entry.is_chain) && required < minimum) {
+    return { kind: 'minimum-weight', message: `Minimum order weight is ${String(entry.order_minweight)} g` };
+  }
+  // Only a flag that is clearly set lets the customer order; a record without one counts as signed out.
+  if (!isSetFlag(signedIn)) return { kind: 'signed-out' };
+  return null;
+}
+
+/** A weight as a number: a number as it is, a text by the number it starts with ("12.5 g" is 12.5); else NaN. */
+export function leadingNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' ? Number.parseFloat(value) : Number.NaN;
+}

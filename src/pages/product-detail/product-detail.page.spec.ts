@@ -1,0 +1,171 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonic } from '../../app/ionic-setup';
+import { ImageViewer } from '../../components/image-viewer/image-viewer';
+import { FakeKeyValueStore } from '../../platform/key-value-store.fake';
+import { Nav } from '../../platform/nav';
+import { FakeNav } from '../../platform/nav.fake';
+import { Overlays } from '../../platform/overlays';
+import { FakeOverlays } from '../../platform/overlays.fake';
+import { AppEvents } from '../../providers/app-events';
+import { CategoryProvider } from '../../providers/category.provider';
+import type { Product, ServiceReply } from '../../providers/records';
+import { testProviders } from '../../testing/test-providers';
+import { ProductDetailPage } from './product-detail.page';
+
+const SIGNED_IN = { userid: 7, userdisplayname: 'Asha', is_logged_in: true, show_type: 1, default_show_type: 1 };
+
+/** A chain of 9.6 g whose minimum is 7 g, in two purities, with one thumbnail and one similar design. */
+function chain(overrides: Partial<Product> = {}): Product {
+  return {
+    id_product: 1,
+    name: 'Rope Chain Vanya',
+    code: 'CH-1001',
+    weight: 9.646,
+    minweight: 7,
+    sizeorlen: '16',
+    purities: [
+      { id_purity: '22', purity: '22 KT' },
+      { id_purity: '18', purity: '18 KT' },
+    ],
+    is_chain: 1,
+    s_hook_type: 1,
+    m_hook_type: 0,
+    isdiamond: '0',
+    weight_design: 0,
+    pieces_design: 0,
+    is_new: 0,
+    is_stock_avail: 1,
+    prodefaultimg: 'http://x/main.png',
+    productimgdetails: [{ imgurl: 'http://x/side.png' }],
+    isurgent: 0,
+    deliverydate: '',
+    parent_data: [{ id_product: '4', name_design: 'Rope Chain Lavanya', imgurl: null, is_stock_avail: 1, is_new: 1 }],
+    ...overrides,
+  };
+}
+
+describe('ProductDetailPage', () => {
+  let overlays: FakeOverlays;
+  let nav: FakeNav;
+  let store: FakeKeyValueStore;
+  let published: unknown[];
+  let requested: unknown[];
+
+  async function open(reply: () => Promise<ServiceReply<Product> | null>, seed: Record<string, unknown> = {}) {
+    overlays = new FakeOverlays();
+    nav = new FakeNav();
+    store = new FakeKeyValueStore(seed);
+    published = [];
+    requested = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...testProviders({ store }),
+        provideIonic({ useSetInputAPI: true }),
+        { provide: Overlays, useValue: overlays },
+        { provide: Nav, useValue: nav },
+        { provide: ImageViewer, useValue: { open: vi.fn(async () => undefined) } },
+        {
+          provide: CategoryProvider,
+          useValue: { getProductById: (id: unknown) => (requested.push(id), reply()) },
+        },
+      ],
+    });
+    TestBed.inject(AppEvents).subscribe('cart:changed', (count) => published.push(count));
+    await nav.setRoot('collection');
+    await nav.push('product-detail', { proid: 1 });
+    const fixture = TestBed.createComponent(ProductDetailPage);
+    fixture.componentRef.setInput('proid', '1');
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(overlays.waiting).toBe(0));
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const text = () => element.innerHTML.replace(/<!--.*?-->|<[^>]*>/g, ' ').replace(/\s+/g, ' ');
+    const add = () => fixture.componentInstance.addtocart();
+    return { fixture, element, text, add };
+  }
+
+  const cart = () => store.json('appcartitems');
+
+  it('asks for its proid and shows the loaded design', async () => {
+    const { text, element } = await open(async () => ({ success: true, responseData: chain() }));
+    expect(requested).toEqual(['1']);
+    expect(overlays.waits).toEqual(['Please wait...']);
+    expect(text()).toContain('Rope Chain Vanya');
+    expect(text()).toContain('G.Weight: 9.646 Gms');
+    expect(element.querySelectorAll('.similar-card')).toHaveLength(1);
+    expect(element.querySelector<HTMLImageElement>('.main-picture img')!.getAttribute('src')).toBe('http://x/main.png');
+  });
+
+  it('refuses a chain below its minimum weight before it looks at the sign-in', async () => {
+    const { add } = await open(async () => ({ success: true, responseData: chain({ weight: 4, minweight: 5 }) }));
+    await add();
+    expect(overlays.toasts).toEqual([{ message: 'Minimum order weight is 5 g', durationMs: 5000 }]);
+    expect(overlays.alerts).toEqual([]);
+    expect(overlays.waiting).toBe(0);
+    expect(cart()).toBeUndefined();
+    expect(nav.top).toBe('product-detail');
+  });
+
+  it('tells a guest to sign in and leaves the cart alone', async () => {
+    const { add } = await open(async () => ({ success: true, responseData: chain() }), {
+      appcurrentUser: { ...SIGNED_IN, is_logged_in: false },
+    });
+    await add();
+    expect(overlays.alerts).toEqual([
+      { header: 'Attention!!!', message: 'Please login/register your account to chekout your item.', buttons: ['Ok'] },
+    ]);
+    expect(overlays.toasts).toEqual([]);
+    expect(cart()).toBeUndefined();
+    expect(published).toEqual([]);
+  });
+
+  it('adds the line as the customer left it, merges a second add, and sets the cart as root', async () => {
+    const { add, fixture, element } = await open(async () => ({ success: true, responseData: chain() }), {
+      appcurrentUser: SIGNED_IN,
+      appcartitems: [{ id_product: 9, id_purity: '22', sizeorlen: 16, reqweight: 3, qty: 1 }],
+    });
+    element.querySelector<HTMLButtonElement>('.thumbnail')!.click();
+    await fixture.whenStable();
+    expect(element.querySelector<HTMLImageElement>('.main-picture img')!.getAttribute('src')).toBe('http://x/side.png');
+    await add();
+    expect(overlays.toasts).toEqual([{ message: 'Item added to cart', durationMs: 3000 }]);
+    expect(published).toEqual([2]);
+    expect(nav.stack.map((s) => s.page)).toEqual(['cart']);
+    expect(cart()).toEqual([
+      { id_product: 9, id_purity: '22', sizeorlen: 16, reqweight: 3, qty: 1 },
+      expect.objectContaining({
+        id_product: 1,
+        id_purity: '22',
+        sizeorlen: '16',
+        reqweight: 9.646,
+        qty: 1,
+        prodefaultimg: 'http://x/side.png',
+        order_minweight: 7,
+        hook_type: '',
+        remarks: '',
+      }),
+    ]);
+    await add();
+    expect(published).toEqual([2, 2]);
+    expect((cart() as { qty: unknown }[])[1].qty).toBe(2);
+  });
+
+  it.each<[string, () => Promise<ServiceReply<Product> | null>]>([
+    ['a failed call', () => Promise.reject(new Error('status 500'))],
+    ['a JSON null reply', async () => null],
+    ['a refusal', async () => ({ success: false, message: 'Unknown design.' })],
+    ['an acceptance without a design', async () => ({ success: true })],
+    ['a design that is a list', async () => ({ success: true, responseData: [chain()] as unknown as Product })],
+  ])('after %s keeps the empty product, shows nothing and offers nothing to the cart', async (_case, reply) => {
+    const { text, element, add } = await open(reply, { appcurrentUser: SIGNED_IN });
+    expect(overlays.waiting).toBe(0);
+    expect(text()).toContain('Purity : Code:');
+    expect(element.querySelector('.similar-card')).toBeNull();
+    expect(element.querySelector<HTMLIonButtonElement>('ion-button.add-to-cart')!.disabled).toBe(true);
+    await add();
+    expect(overlays.waits).toEqual(['Please wait...']);
+    expect(cart()).toBeUndefined();
+    expect(overlays.toasts).toEqual([]);
+    expect(overlays.alerts).toEqual([]);
+  });
+});

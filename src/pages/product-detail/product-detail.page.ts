@@ -1,0 +1,167 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { cart } from 'ionicons/icons';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { ImageViewer } from '../../components/image-viewer/image-viewer';
+import { pictureOf } from '../../components/product-picture';
+import { StockLabelComponent } from '../../components/stock-label/stock-label.component';
+import { Nav } from '../../platform/nav';
+import { Overlays } from '../../platform/overlays';
+import { AppEvents } from '../../providers/app-events';
+import { CartStore } from '../../providers/cart-store';
+import { CategoryProvider } from '../../providers/category.provider';
+import { CommonProvider } from '../../providers/common.provider';
+import { isJsonObject } from '../../providers/json-object';
+import { isSetFlag, looseEquals } from '../../providers/loose-equals';
+import type { CartItem, Loose, Product, SimilarProduct } from '../../providers/records';
+import { AddRefusal, addRefusal } from './add-to-cart-checks';
+import {
+  detailLines,
+  getEmptyProduct,
+  purityNameOf,
+  setProductentry,
+  similarProductsOf,
+  thumbnailsOf,
+} from './product-entry';
+
+addIcons({ cart });
+
+export const ADDED_MS = 3000;
+export const MINIMUM_WEIGHT_MS = 5000;
+
+type EntryField = 'qty' | 'sizeorlen' | 'hook_type' | 'remarks';
+
+@Component({
+  selector: 'page-product-detail',
+  templateUrl: './product-detail.page.html',
+  styleUrl: './product-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonBadge,
+    IonList,
+    IonItem,
+    IonInput,
+    IonNote,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonButton,
+    IonIcon,
+    StockLabelComponent,
+  ],
+})
+export class ProductDetailPage implements AfterViewInit {
+  private readonly catalogue = inject(CategoryProvider);
+  private readonly common = inject(CommonProvider);
+  private readonly cartStore = inject(CartStore);
+  private readonly events = inject(AppEvents);
+  private readonly overlays = inject(Overlays);
+  private readonly nav = inject(Nav);
+  private readonly imageViewer = inject(ImageViewer);
+
+  /** The design's `id_product`. */
+  readonly proid = input.required<Loose>();
+
+  /** The design as the customer is shaping it: also the cart line that "+ Add to Cart" adds. */
+  protected readonly productentry = signal<CartItem>(getEmptyProduct());
+  protected readonly purityName = signal('');
+  protected readonly similarProducts = signal<SimilarProduct[]>([]);
+  protected readonly lines = computed(() => detailLines(this.productentry()));
+  protected readonly thumbnails = computed(() => thumbnailsOf(this.productentry()));
+  protected readonly mainPicture = computed(() => pictureOf(this.productentry().prodefaultimg));
+  /** Only a loaded design with a purity can be ordered; before that the line would name no design. */
+  protected readonly orderable = computed(() => {
+    const entry = this.productentry();
+    return entry.id_product != null && entry.id_product !== '' && entry.id_purity != null;
+  });
+  protected readonly isOne = (value: unknown) => looseEquals(value, 1);
+  protected readonly pictureOf = pictureOf;
+
+  async ngAfterViewInit(): Promise<void> {
+    // A failed call, a refusal or a reply without a design leaves the empty product, with no message.
+    const reply = await this.overlays.whileWaiting(() => this.catalogue.getProductById(this.proid())).catch(() => null);
+    const product = isJsonObject(reply) && isSetFlag(reply['success']) ? reply['responseData'] : undefined;
+    if (!isJsonObject(product)) return;
+    this.productentry.set(setProductentry(product as Product));
+    this.similarProducts.set(similarProductsOf(product as Product));
+    this.purityName.set(purityNameOf(product as Product));
+  }
+
+  /** The customer's quantity, size or length, hook type or remarks. */
+  protected setField(field: EntryField, value: unknown): void {
+    this.productentry.update((entry) => ({ ...entry, [field]: value }));
+  }
+
+  /** A numeric entry's value as a number, as the customer typed it; an emptied entry holds nothing. */
+  protected setNumber(field: 'qty' | 'sizeorlen', text: string | null | undefined): void {
+    this.setField(field, text == null || text === '' ? null : Number.parseFloat(text));
+  }
+
+  /** A thumbnail becomes the main picture, and the picture the cart line carries. */
+  protected changeImage(imgurl: string): void {
+    this.productentry.update((entry) => ({ ...entry, prodefaultimg: imgurl }));
+  }
+
+  protected openImage(): void {
+    void this.imageViewer.open([this.mainPicture()]);
+  }
+
+  async addtocart(): Promise<void> {
+    if (!this.orderable()) return;
+    const entry = this.productentry();
+    const outcome = await this.overlays.whileWaiting(async () => {
+      const refusal = addRefusal(entry, this.common.getIsloggedIn());
+      if (!refusal) this.cartStore.mergeCartLine(entry);
+      return refusal;
+    });
+    if (outcome) return this.tellRefusal(outcome);
+    void this.overlays.toast('Item added to cart', ADDED_MS);
+    this.events.publish('cart:changed', this.cartStore.count());
+    await this.nav.setRoot('cart');
+  }
+
+  protected openProductdetails(proid: Loose): void {
+    void this.nav.push('product-detail', { proid });
+  }
+
+  private async tellRefusal(refusal: AddRefusal): Promise<void> {
+    if (refusal.kind === 'minimum-weight') {
+      await this.overlays.toast(refusal.message, MINIMUM_WEIGHT_MS);
+    } else {
+      await this.overlays.alert({
+        header: 'Attention!!!',
+        message: 'Please login/register your account to chekout your item.',
+        buttons: ['Ok'],
+      });
+    }
+  }
+}
+
+declare module '../../platform/nav' {
+  interface PageParamsMap {
+    'product-detail': { proid: Loose };
+  }
+}
