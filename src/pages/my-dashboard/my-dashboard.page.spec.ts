@@ -26,6 +26,10 @@ const design = (id: number, extra: Partial<Product> = {}): Product => ({
   qty: 1,
   is_new: 0,
   is_stock_avail: 1,
+  isdiamond: 1,
+  weight_design: '0.2',
+  pieces_design: 4,
+  minweight: '8',
   ...extra,
 });
 
@@ -136,8 +140,30 @@ describe('MyDashboardPage', () => {
       [1, 1],
     ]);
     expect(lines[0]['remarks']).toBe('mine');
-    expect(lines[1]).toMatchObject({ remarks: 'Quick order', is_quickorder: 1, reqweight: '10.5', id_purity: 22 });
-    expect(lines[1]).not.toHaveProperty('isdiamond');
+    // The new line exactly: these members in this order, the values as listed, no diamond values.
+    expect(Object.entries(lines[1])).toEqual([
+      ['deliverydate', ''],
+      ['isurgent', 0],
+      ['is_customeitem', 0],
+      ['sizeorlen', 18],
+      ['id_product', 1],
+      ['name', 'Design 1'],
+      ['is_chain', 0],
+      ['hook_type', ''],
+      ['reqweight', '10.5'],
+      ['id_purity', 22],
+      ['imgurl', 'http://service.test/pics/1.jpg'],
+      ['code', 'D-1'],
+      ['customimages', []],
+      ['prodefaultimg', 'http://service.test/pics/1.jpg'],
+      ['productimgdetails', []],
+      ['qty', 1],
+      ['is_new', 0],
+      ['is_quickorder', 1],
+      ['remarks', 'Quick order'],
+      ['is_stock_avail', 1],
+      ['purities', PURITIES],
+    ]);
     expect(overlays.toasts).toEqual([{ message: 'Item added to cart', durationMs: 3000 }]);
     expect(published).toEqual([2]);
     expect(nav.stack).toEqual([{ page: 'cart', params: undefined }]);

@@ -21,9 +21,17 @@ import { AppEvents } from '../../providers/app-events';
 import { CartStore } from '../../providers/cart-store';
 import { CategoryProvider } from '../../providers/category.provider';
 import { CommonProvider } from '../../providers/common.provider';
-import type { Loose } from '../../providers/records';
+import { quickOrderLine } from '../../providers/quick-order-line';
+import type { CartItem, Loose, Product } from '../../providers/records';
 import { quickOrderDetails } from './quick-order-details';
-import { QuickOrderRecord, quickOrderRecord } from './quick-order-record';
+
+/** A design's cart line; built from a listed design, it always names the design. */
+type DesignLine = CartItem & { id_product: Loose };
+
+/** The dashboard's lines carry no diamond values, unlike the collection's. */
+function designLine(product: Product): DesignLine {
+  return quickOrderLine(product, { withDiamond: false }) as DesignLine;
+}
 
 /**
  * The signed-in customer's home: the branch, the order summary and the designs the jeweller chose for the
@@ -59,9 +67,9 @@ export class MyDashboardPage implements AfterViewInit {
   private readonly nav = inject(Nav);
 
   protected readonly branchname = signal(this.common.getBranchName() ?? '');
-  protected readonly productItems = signal<QuickOrderRecord[]>([]);
+  protected readonly productItems = signal<DesignLine[]>([]);
   protected readonly isquickselect = signal(false);
-  protected readonly selectedproducts = signal<QuickOrderRecord[]>([]);
+  protected readonly selectedproducts = signal<DesignLine[]>([]);
 
   protected readonly tiles = computed(() =>
     this.productItems().map((record) => ({ record, details: quickOrderDetails(record) })),
@@ -76,7 +84,7 @@ export class MyDashboardPage implements AfterViewInit {
     // A failed call or a reply without a list leaves no design section and no footer.
     const products = await this.overlays.whileWaiting(() => this.catalogue.getCusSpecificProducts()).catch(() => null);
     if (!Array.isArray(products)) return;
-    const records = products.filter((product) => product != null && typeof product === 'object').map(quickOrderRecord);
+    const records = products.filter((product) => product != null && typeof product === 'object').map(designLine);
     this.productItems.update((shown) => [...shown, ...records]);
   }
 
@@ -90,7 +98,7 @@ export class MyDashboardPage implements AfterViewInit {
     this.selectedproducts.set([]);
   }
 
-  productschange(checked: boolean, record: QuickOrderRecord): void {
+  productschange(checked: boolean, record: DesignLine): void {
     this.selectedproducts.update((selection) => {
       if (checked) return [...selection, record];
       const at = selection.indexOf(record);
