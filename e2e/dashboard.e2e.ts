@@ -154,6 +154,28 @@ test.describe('dashboard', () => {
     await expect(menu(page).getByLabel('3 lines in the cart')).toBeVisible();
   });
 
+  test('a design picture opens its detail; in quick-select mode it ticks instead', async ({
+    page,
+    signedInEarlier,
+  }) => {
+    await signedInEarlier(OPEN_ACCOUNT);
+    await page.goto('/');
+    await openFromMenu(page, 'Dashboard');
+    const second = designTiles(page).nth(1);
+    const name = await second.locator('.name').innerText();
+    await dashboard(page).getByRole('button', { name: 'Quick' }).click();
+    await second.locator('img').click();
+    await expect(second.locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
+    await expect(page.locator('page-product-detail')).toHaveCount(0);
+    await dashboard(page).getByRole('button', { name: 'Quick' }).click();
+
+    const asked = page.waitForRequest('**/Master_api/read_appproduct?*');
+    await second.getByRole('button', { name: `Open ${name}` }).click();
+    expect(new URL((await asked).url()).searchParams.get('id_product')).toMatch(/^\d+$/);
+    await expect(page.locator('page-product-detail ion-title')).toHaveText('Product Details');
+    await expect(page.locator('page-product-detail').getByText(name).first()).toBeVisible();
+  });
+
   const failures: FaultRequest['kind'][] = ['status', 'not-json', 'null'];
 
   for (const kind of failures) {
@@ -243,6 +265,17 @@ test.describe('new arrivals', () => {
       await expect(page.getByRole('button', { name: next })).toBeVisible();
     }
     await expect(page.locator('page-newarrivals .products.one-column')).toHaveCount(0);
+  });
+
+  test('a tap anywhere on a new design opens its detail', async ({ page, signedInEarlier }) => {
+    await signedInEarlier(OPEN_ACCOUNT);
+    await page.goto('/');
+    await openFromMenu(page, 'New Arrivals');
+    const first = arrivalTiles(page).first();
+    const name = await first.locator('.name').innerText();
+    await first.locator('.code').click();
+    await expect(page.locator('page-product-detail ion-title')).toHaveText('Product Details');
+    await expect(page.locator('page-product-detail').getByText(name).first()).toBeVisible();
   });
 
   test('the one-column view puts one design in a row', async ({ page, signedInEarlier }) => {
