@@ -34,3 +34,24 @@ test('the shell and the account screens pass axe, and icon buttons have names', 
   await expect(page.locator('page-my-account')).toBeVisible();
   await expectNoViolations(page);
 });
+
+test('the dashboard and new arrivals pass axe in each of their modes and views', async ({ page, signedInEarlier }) => {
+  await signedInEarlier('9876543210');
+  await page.goto('/');
+  await openMenu(page);
+  await menu(page).getByText('Dashboard').click();
+  await expect(page.locator('page-my-dashboard app-product-tile').first()).toBeVisible();
+  await expect(page.locator('order-detail .count').first()).toBeVisible();
+  await expectNoViolations(page);
+  await page.getByRole('button', { name: 'Quick' }).click();
+  await expect(page.getByRole('button', { name: 'Add' })).toBeVisible();
+  await expectNoViolations(page);
+
+  await openMenu(page);
+  await menu(page).getByText('New Arrivals').click();
+  await expect(page.locator('page-newarrivals app-product-tile').first()).toBeVisible();
+  await expectNoViolations(page);
+  await page.getByRole('button', { name: 'Show one in a row' }).click();
+  await expect(page.getByRole('button', { name: 'Show two in a row' })).toBeVisible();
+  await expectNoViolations(page);
+});

@@ -1,20 +1,128 @@
 import type { NoParams } from '../../platform/nav';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { cart, checkmark } from 'ionicons/icons';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { OrderDetailComponent } from '../../components/order-detail/order-detail.component';
+import { ProductTileComponent } from '../../components/product-tile/product-tile.component';
+import { Device } from '../../platform/device';
+import { Nav } from '../../platform/nav';
+import { Overlays } from '../../platform/overlays';
+import { AppEvents } from '../../providers/app-events';
+import { CartStore } from '../../providers/cart-store';
+import { CategoryProvider } from '../../providers/category.provider';
+import { CommonProvider } from '../../providers/common.provider';
+import { quickOrderLine } from '../../providers/quick-order-line';
+import type { CartItem, Loose, Product } from '../../providers/records';
+import { quickOrderDetails } from './quick-order-details';
 
+/** A design's cart line; built from a listed design, it always names the design. */
+type DesignLine = CartItem & { id_product: Loose };
+
+/** The dashboard's lines carry no diamond values, unlike the collection's. */
+function designLine(product: Product): DesignLine {
+  return quickOrderLine(product, { withDiamond: false }) as DesignLine;
+}
+
+/**
+ * The signed-in customer's home: the branch, the order summary and the designs the jeweller chose for the
+ * customer, which open their detail or, in quick-select mode, go into the cart together.
+ */
 @Component({
   selector: 'page-my-dashboard',
   templateUrl: './my-dashboard.page.html',
+  styleUrl: './my-dashboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    OrderDetailComponent,
+    ProductTileComponent,
+  ],
 })
-export class MyDashboardPage {}
+export class MyDashboardPage implements AfterViewInit {
+  private readonly common = inject(CommonProvider);
+  private readonly catalogue = inject(CategoryProvider);
+  private readonly cart = inject(CartStore);
+  private readonly events = inject(AppEvents);
+  private readonly overlays = inject(Overlays);
+  private readonly device = inject(Device);
+  private readonly nav = inject(Nav);
+
+  protected readonly branchname = signal(this.common.getBranchName() ?? '');
+  protected readonly productItems = signal<DesignLine[]>([]);
+  protected readonly isquickselect = signal(false);
+  protected readonly selectedproducts = signal<DesignLine[]>([]);
+
+  protected readonly tiles = computed(() =>
+    this.productItems().map((record) => ({ record, details: quickOrderDetails(record) })),
+  );
+  protected readonly selected = computed(() => new Set(this.selectedproducts()));
+
+  constructor() {
+    addIcons({ cart, checkmark });
+  }
+
+  async ngAfterViewInit(): Promise<void> {
+    // A failed call or a reply without a list leaves no design section and no footer.
+    const products = await this.overlays.whileWaiting(() => this.catalogue.getCusSpecificProducts()).catch(() => null);
+    if (!Array.isArray(products)) return;
+    const records = products.filter((product) => product != null && typeof product === 'object').map(designLine);
+    this.productItems.update((shown) => [...shown, ...records]);
+  }
+
+  openProductdetails(proid: Loose): void {
+    void this.nav.push('product-detail', { proid });
+  }
+
+  /** The "Quick" button: switching off drops the check boxes and the selection with them. */
+  quickselect(): void {
+    this.isquickselect.update((on) => !on);
+    this.selectedproducts.set([]);
+  }
+
+  productschange(checked: boolean, record: DesignLine): void {
+    this.selectedproducts.update((selection) => {
+      if (checked) return [...selection, record];
+      const at = selection.indexOf(record);
+      return at < 0 ? selection : selection.filter((_, i) => i !== at);
+    });
+  }
+
+  /** The "Add" button: every ticked design goes into the cart as it came from the service, in tick order. */
+  async addtocart(): Promise<void> {
+    const added = await this.overlays
+      .whileWaiting(async () => {
+        const selection = this.selectedproducts();
+        for (const record of selection) this.cart.mergeCartLine(record);
+        this.selectedproducts.set([]);
+        return selection.length > 0;
+      })
+      .catch(() => false);
+    if (!added) return;
+    // The installed app says nothing here; elsewhere a toast confirms.
+    if (!this.device.isNativeApp) await this.overlays.toast('Item added to cart', 3000).catch(() => undefined);
+    this.events.publish('cart:changed', this.cart.count());
+    void this.nav.setRoot('cart');
+  }
+}
 
 declare module '../../platform/nav' {
   interface PageParamsMap {

@@ -1,6 +1,7 @@
 import type { NoParams } from '../../platform/nav';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { NewarrivalsComponent } from '../../components/newarrivals/newarrivals.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,7 +13,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   selector: 'page-newarrivals',
   templateUrl: './newarrivals.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    NewarrivalsComponent,
+  ],
 })
 export class NewarrivalsPage {}
 

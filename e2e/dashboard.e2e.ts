@@ -1,0 +1,315 @@
+import { APIRequestContext, Page } from '@playwright/test';
+import { API_AUTH, FaultRequest, customerRecord, expect, menu, openMenu, seedStore, stored, test } from './fixtures';
+
+const OPEN_ACCOUNT = '9876543210';
+const SECOND_ACCOUNT = '9876543216';
+/** A line already in the cart, which a failed call must leave alone. */
+const EARLIER_LINE = { id_product: 1700000000000, id_purity: '1', sizeorlen: '', reqweight: '', qty: 1, name: 'Mine' };
+
+type Row = Record<string, unknown>;
+
+async function serviceData(request: APIRequestContext, origin: string, pathAndQuery: string): Promise<unknown> {
+  const reply = await request.get(`${origin}/service/index.php/${pathAndQuery}`, {
+    headers: { Authorization: API_AUTH },
+  });
+  return (await reply.json()).responseData;
+}
+
+async function openFromMenu(page: Page, entry: string) {
+  await openMenu(page);
+  await menu(page).getByRole('button', { name: entry, exact: true }).click();
+}
+
+const dashboard = (page: Page) => page.locator('page-my-dashboard');
+const designTiles = (page: Page) => dashboard(page).locator('app-product-tile');
+const summaryTiles = (page: Page) => dashboard(page).locator('order-detail button.tile');
+const arrivalTiles = (page: Page) => page.locator('page-newarrivals app-product-tile');
+
+/** The cart line a design of the dashboard becomes: its members, in this order, as the service sent them. */
+function quickOrderLine(p: Row): Row {
+  return {
+    deliverydate: '',
+    isurgent: 0,
+    is_customeitem: 0,
+    sizeorlen: p['sizeorlen'],
+    id_product: p['id_product'],
+    name: p['name'],
+    is_chain: p['is_chain'],
+    hook_type: p['hook_type'],
+    reqweight: p['weight'],
+    id_purity: p['id_purity'],
+    imgurl: p['imgurl'],
+    code: p['code'],
+    customimages: [],
+    prodefaultimg: p['imgurl'],
+    productimgdetails: [],
+    qty: p['qty'],
+    is_new: p['is_new'],
+    is_quickorder: 1,
+    remarks: 'Quick order',
+    is_stock_avail: p['is_stock_avail'],
+    purities: p['purities'],
+  };
+}
+
+test.describe('dashboard', () => {
+  test('signing in lands on the dashboard with the branch, the counts and the designs', async ({
+    page,
+    request,
+    service,
+  }) => {
+    const record = await customerRecord(request, service.origin, OPEN_ACCOUNT);
+    const counts = (await serviceData(
+      request,
+      service.origin,
+      `Customer_api/branch_dashboarddetails?userid=${record['userid']}`,
+    )) as Record<string, Record<string, number>>;
+    const designs = (await serviceData(
+      request,
+      service.origin,
+      `Master_api/readCusSpecificProd?id_customer=${record['userid']}&show_type=${record['show_type']}`,
+    )) as Row[];
+    expect(designs.length).toBeGreaterThan(1);
+
+    await page.goto('/');
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: '(Sign In)' }).click();
+    await page.getByLabel('Mobile Number').fill(OPEN_ACCOUNT);
+    await page.getByRole('button', { name: 'Submit' }).click();
+
+    await expect(dashboard(page).locator('ion-title')).toHaveText('My Dashboard');
+    await expect(dashboard(page).getByText(String(record['branchname']), { exact: true })).toBeVisible();
+    const all = counts['allorders'];
+    const shown = [
+      ['Ready', all['deliveryready']],
+      ['In progress', all['workinprocess']],
+      ['Pending', all['pendingacceptence']],
+      ['Rejected', all['rejected']],
+      ['Over due', all['overdue']],
+      ["Today's Order", all['todayorder']],
+    ].map(([caption, count]) => `${caption}${count}`);
+    await expect(summaryTiles(page)).toHaveText(shown);
+    await expect(dashboard(page).locator('order-detail ion-badge')).toHaveText(
+      String(all['deliveryready'] + all['workinprocess'] + all['pendingacceptence'] + all['rejected']),
+    );
+    await expect(dashboard(page).getByText('EXCLUSIVE DESIGNS FOR YOU')).toBeVisible();
+    await expect(designTiles(page).locator('.name')).toHaveText(designs.map((d) => String(d['name'])));
+    const stockWords = designs.map((d) =>
+      String(d['is_stock_avail']) === '1' ? 'Instock' : String(d['is_stock_avail']) === '0' ? 'Out of stock' : '',
+    );
+    await expect(designTiles(page).locator('.top-line')).toHaveText(
+      stockWords.map((word, i) => new RegExp(`^${word}${String(designs[i]['is_new']) === '1' ? 'New' : ''}$`)),
+    );
+    await expect(dashboard(page).getByRole('button', { name: 'Quick' })).toBeVisible();
+    await expect(dashboard(page).getByRole('button', { name: 'Add' })).toHaveCount(0);
+  });
+
+  test('a count tile opens the order list of its type', async ({ page, signedInEarlier }) => {
+    await signedInEarlier(OPEN_ACCOUNT);
+    await page.goto('/');
+    await openFromMenu(page, 'Dashboard');
+    const sent = page.waitForRequest('**/Customer_api/read_dashListData');
+    await summaryTiles(page).filter({ hasText: 'Over due' }).click();
+    expect((await sent).postDataJSON()).toMatchObject({ listtype: 'OD' });
+    await expect(page.locator('page-orders ion-title')).toHaveText('Overdue Orders');
+  });
+
+  test('quick select and Add put the ticked designs into the cart in tick order and show the cart', async ({
+    page,
+    request,
+    service,
+  }) => {
+    const record = await customerRecord(request, service.origin, OPEN_ACCOUNT);
+    const designs = (await serviceData(
+      request,
+      service.origin,
+      `Master_api/readCusSpecificProd?id_customer=${record['userid']}&show_type=${record['show_type']}`,
+    )) as Row[];
+    await seedStore(page, { appcurrentUser: record, appcartitems: [EARLIER_LINE] });
+    await page.goto('/');
+    await openFromMenu(page, 'Dashboard');
+    await expect(designTiles(page)).toHaveCount(designs.length);
+
+    await dashboard(page).getByRole('button', { name: 'Quick' }).click();
+    await expect(
+      designTiles(page)
+        .first()
+        .getByText(/^N\.Wgt : .+ g$/),
+    ).toBeVisible();
+    // One tick through the check box, one through the picture beside it, and one taken back.
+    await designTiles(page).nth(1).locator('ion-checkbox').click();
+    await designTiles(page).nth(0).locator('img').click();
+    await designTiles(page).nth(2).locator('ion-checkbox').click();
+    await designTiles(page).nth(2).locator('ion-checkbox').click();
+    await dashboard(page).getByRole('button', { name: 'Add' }).click();
+
+    await expect(page.locator('ion-toast').filter({ hasText: 'Item added to cart' })).toBeVisible();
+    await expect(page.locator('page-cart')).toBeVisible();
+    await expect(page.locator('page-my-dashboard')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The stored text itself: members in their order, numbers and texts as the service sent them.
+    const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.appcartitems'));
+    expect(text).toBe(JSON.stringify([EARLIER_LINE, quickOrderLine(designs[1]), quickOrderLine(designs[0])]));
+    await openMenu(page);
+    await expect(menu(page).getByLabel('3 lines in the cart')).toBeVisible();
+  });
+
+  test('a design picture opens its detail; in quick-select mode it ticks instead', async ({
+    page,
+    signedInEarlier,
+  }) => {
+    await signedInEarlier(OPEN_ACCOUNT);
+    await page.goto('/');
+    await openFromMenu(page, 'Dashboard');
+    const second = designTiles(page).nth(1);
+    const name = await second.locator('.name').innerText();
+    await dashboard(page).getByRole('button', { name: 'Quick' }).click();
+    await second.locator('img').click();
+    await expect(second.locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
+    await expect(page.locator('page-product-detail')).toHaveCount(0);
+    await dashboard(page).getByRole('button', { name: 'Quick' }).click();
+
+    const asked = page.waitForRequest('**/Master_api/read_appproduct?*');
+    await second.getByRole('button', { name: `Open ${name}` }).click();
+    expect(new URL((await asked).url()).searchParams.get('id_product')).toMatch(/^\d+$/);
+    await expect(page.locator('page-product-detail ion-title')).toHaveText('Product Details');
+    await expect(page.locator('page-product-detail').getByText(name).first()).toBeVisible();
+  });
+
+  const failures: FaultRequest['kind'][] = ['status', 'not-json', 'null'];
+
+  for (const kind of failures) {
+    test(`a failed designs call (${kind}) leaves the counts, no designs and no footer`, async ({
+      page,
+      fault,
+      signedInEarlier,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(/status of 500/);
+      await signedInEarlier(OPEN_ACCOUNT);
+      await seedStore(page, { appcartitems: [EARLIER_LINE] });
+      await fault({ path: 'Master_api/readCusSpecificProd', kind, status: 500 });
+      await page.goto('/');
+      await openFromMenu(page, 'Dashboard');
+      await expect(summaryTiles(page).first().locator('.count')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(dashboard(page).getByText('EXCLUSIVE DESIGNS FOR YOU')).toHaveCount(0);
+      await expect(dashboard(page).locator('ion-footer')).toHaveCount(0);
+      await summaryTiles(page).filter({ hasText: 'Ready' }).click();
+      await expect(page.locator('page-orders ion-title')).toHaveText('Ready Orders');
+      expect(await stored(page, 'appcartitems')).toEqual([EARLIER_LINE]);
+    });
+
+    test(`a failed counts call (${kind}) keeps the indicators and a zero badge; the rest works`, async ({
+      page,
+      fault,
+      signedInEarlier,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(/status of 500/);
+      await signedInEarlier(OPEN_ACCOUNT);
+      await seedStore(page, { appcartitems: [EARLIER_LINE] });
+      await fault({ path: 'Customer_api/branch_dashboarddetails', kind, status: 500 });
+      await page.goto('/');
+      await openFromMenu(page, 'Dashboard');
+      await expect(designTiles(page).first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(dashboard(page).locator('order-detail ion-spinner')).toHaveCount(6);
+      await expect(dashboard(page).locator('order-detail ion-badge')).toHaveText('0');
+      await dashboard(page).getByRole('button', { name: 'Quick' }).click();
+      await expect(designTiles(page).locator('ion-checkbox')).toHaveCount(await designTiles(page).count());
+      // "Add" with nothing ticked: the overlay comes and goes, the cart and the screen stay.
+      await dashboard(page).getByRole('button', { name: 'Add' }).click();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(dashboard(page)).toBeVisible();
+      expect(await stored(page, 'appcartitems')).toEqual([EARLIER_LINE]);
+      await summaryTiles(page).filter({ hasText: 'Pending' }).click();
+      await expect(page.locator('page-orders ion-title')).toHaveText('Pending Orders');
+    });
+  }
+});
+
+test.describe('new arrivals', () => {
+  test('lists the designs for the stored customer in both views, from the menu', async ({ page, request, service }) => {
+    const record = await customerRecord(request, service.origin, SECOND_ACCOUNT);
+    const arrivals = (await serviceData(
+      request,
+      service.origin,
+      `Customer_api/read_all_newarrival?show_type=${record['show_type']}&id_customer=${record['userid']}`,
+    )) as Row[];
+    expect(arrivals.length).toBeGreaterThan(1);
+    await seedStore(page, { appcurrentUser: record });
+    await page.goto('/');
+    const sent = page.waitForRequest('**/Customer_api/read_all_newarrival?*');
+    await openFromMenu(page, 'New Arrivals');
+    const query = new URL((await sent).url()).searchParams;
+    expect([query.get('show_type'), query.get('id_customer')]).toEqual([
+      String(record['show_type']),
+      String(record['userid']),
+    ]);
+    await expect(page.locator('page-newarrivals ion-title')).toHaveText('New Arrivals');
+
+    const names = arrivals.map((p) => String(p['name']));
+    const codes = arrivals.map((p) => String(p['code']));
+    const stock = arrivals.map((p) =>
+      String(p['is_stock_avail']) === '1' ? 'Instock' : String(p['is_stock_avail']) === '0' ? 'make to order' : '',
+    );
+    for (const [button, next] of [
+      ['Show one in a row', 'Show two in a row'],
+      ['Show two in a row', 'Show one in a row'],
+    ]) {
+      await expect(arrivalTiles(page).locator('.name')).toHaveText(names);
+      await expect(arrivalTiles(page).locator('.code')).toHaveText(codes);
+      await expect(arrivalTiles(page).locator('app-stock-label')).toHaveText(stock);
+      await page.getByRole('button', { name: button }).click();
+      await expect(page.getByRole('button', { name: next })).toBeVisible();
+    }
+    await expect(page.locator('page-newarrivals .products.one-column')).toHaveCount(0);
+  });
+
+  test('a tap anywhere on a new design opens its detail', async ({ page, signedInEarlier }) => {
+    await signedInEarlier(OPEN_ACCOUNT);
+    await page.goto('/');
+    await openFromMenu(page, 'New Arrivals');
+    const first = arrivalTiles(page).first();
+    const name = await first.locator('.name').innerText();
+    await first.locator('.code').click();
+    await expect(page.locator('page-product-detail ion-title')).toHaveText('Product Details');
+    await expect(page.locator('page-product-detail').getByText(name).first()).toBeVisible();
+  });
+
+  test('the one-column view puts one design in a row', async ({ page, signedInEarlier }) => {
+    await signedInEarlier(OPEN_ACCOUNT);
+    await page.goto('/');
+    await openFromMenu(page, 'New Arrivals');
+    await page.getByRole('button', { name: 'Show one in a row' }).click();
+    const [first, second] = [arrivalTiles(page).nth(0), arrivalTiles(page).nth(1)];
+    const a = (await first.boundingBox())!;
+    const b = (await second.boundingBox())!;
+    expect(b.y).toBeGreaterThanOrEqual(a.y + a.height);
+    expect(a.width).toBeGreaterThan(300);
+  });
+
+  for (const kind of ['status', 'not-json', 'null'] as FaultRequest['kind'][]) {
+    test(`a failed new arrivals call (${kind}) says "No item to display" on a usable screen`, async ({
+      page,
+      fault,
+      signedInEarlier,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(/status of 500/);
+      await signedInEarlier(OPEN_ACCOUNT);
+      await seedStore(page, { appcartitems: [EARLIER_LINE] });
+      await fault({ path: 'Customer_api/read_all_newarrival', kind, status: 500 });
+      await page.goto('/');
+      await openFromMenu(page, 'New Arrivals');
+      await expect(page.getByText('No item to display')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Show one in a row' }).click();
+      await expect(page.getByText('No item to display')).toBeVisible();
+      await openFromMenu(page, 'Dashboard');
+      await expect(dashboard(page)).toBeVisible();
+      expect(await stored(page, 'appcartitems')).toEqual([EARLIER_LINE]);
+    });
+  }
+});

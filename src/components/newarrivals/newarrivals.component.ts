@@ -1,0 +1,53 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { grid, list } from 'ionicons/icons';
+import { Nav } from '../../platform/nav';
+import { Overlays } from '../../platform/overlays';
+import { AppEvents } from '../../providers/app-events';
+import { CategoryProvider } from '../../providers/category.provider';
+import type { Loose, Product } from '../../providers/records';
+import { ProductTileComponent } from '../product-tile/product-tile.component';
+
+/** The newest designs this customer may see, as tiles two in a row or cards one in a row. */
+@Component({
+  selector: 'newarrivals',
+  templateUrl: './newarrivals.component.html',
+  styleUrl: './newarrivals.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon, ProductTileComponent],
+})
+export class NewarrivalsComponent implements AfterViewInit {
+  private readonly catalogue = inject(CategoryProvider);
+  private readonly overlays = inject(Overlays);
+  private readonly nav = inject(Nav);
+  protected readonly productItems = signal<Product[]>([]);
+  /** On for the one-column view. */
+  protected readonly checkStatus = signal(false);
+
+  constructor() {
+    addIcons({ grid, list });
+    inject(AppEvents).subscribeFor('collection:updated', (products) => {
+      if (products != null) this.productItems.set(products);
+    });
+  }
+
+  async ngAfterViewInit(): Promise<void> {
+    // A failed call leaves the list empty; the template then says "No item to display".
+    const products = await this.overlays.whileWaiting(() => this.catalogue.getNewArrivalsData()).catch(() => null);
+    if (Array.isArray(products)) this.productItems.update((shown) => [...shown, ...products]);
+  }
+
+  grid(): void {
+    this.checkStatus.set(true);
+  }
+
+  listgrid(): void {
+    this.checkStatus.set(false);
+  }
+
+  openProductdetails(proid: Loose): void {
+    void this.nav.push('product-detail', { proid });
+  }
+}

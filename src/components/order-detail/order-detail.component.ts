@@ -1,0 +1,80 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import {
+  cartOutline,
+  checkmarkCircleOutline,
+  removeCircle,
+  syncOutline,
+  timeOutline,
+  timerOutline,
+} from 'ionicons/icons';
+import { Nav } from '../../platform/nav';
+import { CategoryProvider } from '../../providers/category.provider';
+import { isJsonObject } from '../../providers/json-object';
+import type { DashboardData, OrderCounts } from '../../providers/records';
+import { ORDER_TILES, OrderListType, orderBadgeTotal, zeroDashboardData } from './order-tiles';
+
+/**
+ * The dashboard's order summary: six counts of the customer's orders, each opening the matching order list.
+ * The counts load on their own, without an overlay; until they arrive each tile shows an activity indicator.
+ */
+@Component({
+  selector: 'order-detail',
+  templateUrl: './order-detail.component.html',
+  styleUrl: './order-detail.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonBadge, IonIcon, IonSpinner],
+})
+export class OrderDetailComponent implements AfterViewInit {
+  private readonly catalogue = inject(CategoryProvider);
+  private readonly nav = inject(Nav);
+
+  protected readonly counts = signal<DashboardData>(zeroDashboardData());
+  protected readonly loading = signal(true);
+  protected readonly allorders = computed(() => this.counts().allorders);
+  protected readonly badgeTotal = computed(() => orderBadgeTotal(this.allorders()));
+  protected readonly tiles = computed(() => {
+    const counts = this.allorders();
+    return ORDER_TILES.map((tile) => ({ ...tile, shown: countText(counts[tile.count]) }));
+  });
+
+  constructor() {
+    addIcons({ cartOutline, checkmarkCircleOutline, removeCircle, syncOutline, timeOutline, timerOutline });
+  }
+
+  async ngAfterViewInit(): Promise<void> {
+    // A failed call keeps the indicators and the zero badge; the tiles still open their lists.
+    let reply: unknown;
+    try {
+      reply = await this.catalogue.getDashboardData();
+    } catch {
+      return;
+    }
+    const allorders = isJsonObject(reply) ? reply['allorders'] : undefined;
+    if (isJsonObject(allorders)) {
+      this.counts.set({
+        ...zeroDashboardData(),
+        ...(reply as Partial<DashboardData>),
+        allorders: withZeros(allorders),
+      });
+    }
+    this.loading.set(false);
+  }
+
+  openList(type: OrderListType): void {
+    void this.nav.push('orders', { type });
+  }
+}
+
+/** A count as the tile shows it: as the service sent it, or 0 for anything that is not a number or text. */
+function countText(value: unknown): string {
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : '0';
+}
+
+/** A group with a count missing shows 0 for it rather than nothing. */
+function withZeros(group: Record<string, unknown>): OrderCounts {
+  return { ...zeroDashboardData().allorders, ...(group as Partial<OrderCounts>) };
+}
