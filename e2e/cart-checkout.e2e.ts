@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page } from '@playwright/test';
 import { API_AUTH, customerRecord, expect, menu, openMenu, seedStore, stored, test } from './fixtures';
 
@@ -396,4 +397,24 @@ test.describe('checkout', () => {
       expect(await badge(page)).toBe('2');
     });
   }
+});
+
+test('the cart, the checkout and its date picker pass axe', async ({ page, request, service }) => {
+  const check = async (skipRules: string[] = []) => {
+    // Only once a push has finished is the screen beneath it hidden.
+    await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    const { violations } = await new AxeBuilder({ page }).disableRules(skipRules).analyze();
+    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  };
+  const urgent = await productLine(request, service.origin, 3, { isurgent: 1, deliverydate: '2026-05-14' });
+  await signedInWithCart(page, request, service.origin, [urgent, customLine()]);
+  await openCart(page);
+  await check();
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await expect(page.locator('page-checkout')).toBeVisible();
+  await check();
+  await page.getByRole('button', { name: 'Delivery Date 14-05-2026' }).click();
+  await expect(page.locator('ion-modal ion-datetime')).toHaveClass(/datetime-ready/);
+  // Ionic's calendar marks its chosen day with aria-selected on a plain button, which is not ours to change.
+  await check(['aria-allowed-attr']);
 });
