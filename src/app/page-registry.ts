@@ -15,6 +15,7 @@ export const pageLoaders: PageLoaders = {
   newarrivals: () => import('../pages/newarrivals/newarrivals.page').then((m) => m.NewarrivalsPage),
   'product-detail': () => import('../pages/product-detail/product-detail.page').then((m) => m.ProductDetailPage),
   cart: () => import('../pages/cart/cart.page').then((m) => m.CartPage),
+  checkout: () => import('../pages/checkout/checkout.page').then((m) => m.CheckoutPage),
   customorder: () => import('../pages/customorder/customorder.page').then((m) => m.CustomorderPage),
   'customer-service': () =>
     import('../pages/customer-service/customer-service.page').then((m) => m.CustomerServicePage),

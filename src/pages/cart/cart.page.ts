@@ -1,20 +1,76 @@
 import type { NoParams } from '../../platform/nav';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { CartComponent } from '../../components/cart/cart.component';
+import { CartLines } from '../../components/cart/cart-lines';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { send } from 'ionicons/icons';
+import { Nav } from '../../platform/nav';
+import { Overlays } from '../../platform/overlays';
+import { CommonProvider } from '../../providers/common.provider';
+import { isSetFlag } from '../../providers/loose-equals';
+
+addIcons({ send });
 
 @Component({
   selector: 'page-cart',
   templateUrl: './cart.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    CartComponent,
+  ],
+  providers: [CartLines],
 })
-export class CartPage {}
+export class CartPage {
+  private readonly nav = inject(Nav);
+  private readonly overlays = inject(Overlays);
+  private readonly cart = inject(CartLines);
+  private readonly signedIn = isSetFlag(inject(CommonProvider).getIsloggedIn());
+
+  // The buttons follow the lines shown, so a cart emptied line by line can neither be emptied nor sent again.
+  protected readonly canEmpty = computed(() => this.cart.count() > 0);
+  protected readonly canCheckout = computed(() => this.signedIn && this.cart.count() > 0);
+
+  protected emptyCart(): void {
+    void this.overlays.alert({
+      header: 'Empty Cart Confirmation?',
+      message: 'Do you agree to empty this cart?',
+      buttons: [
+        { text: 'Disagree', role: 'cancel' },
+        { text: 'Agree', handler: () => this.emptyAgreed() },
+      ],
+    });
+  }
+
+  protected checkoutCart(): void {
+    if (!this.canCheckout()) return;
+    void this.nav.push('checkout');
+  }
+
+  private emptyAgreed(): void {
+    this.cart.empty();
+    void this.nav.setRoot('my-dashboard');
+  }
+}
 
 declare module '../../platform/nav' {
   interface PageParamsMap {

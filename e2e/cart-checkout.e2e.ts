@@ -1,0 +1,420 @@
+import AxeBuilder from '@axe-core/playwright';
+import { APIRequestContext, Page } from '@playwright/test';
+import { API_AUTH, customerRecord, expect, menu, openMenu, seedStore, stored, test } from './fixtures';
+
+// Meera Iyer has no orders in the seed, so every order listed for her was sent by these tests.
+const CUSTOMER = '9876543216';
+const SERVICE = '/service/index.php/';
+
+type Line = Record<string, unknown>;
+
+/** A design as the product detail screen puts it in the cart, from the service's own record of it. */
+async function productLine(request: APIRequestContext, origin: string, id: number, extra: Line = {}): Promise<Line> {
+  const reply = await request.get(`${origin}${SERVICE}Master_api/read_appproduct?id_product=${id}`, {
+    headers: { Authorization: API_AUTH },
+  });
+  const p = (await reply.json()).responseData;
+  return {
+    id_product: p.id_product,
+    id_purity: p.purities[0].id_purity,
+    sizeorlen: p.sizeorlen,
+    reqweight: p.weight,
+    qty: 1,
+    name: p.name,
+    code: p.code,
+    prodefaultimg: p.prodefaultimg,
+    productimgdetails: p.productimgdetails,
+    customimages: [],
+    is_customeitem: 0,
+    remarks: '',
+    isurgent: p.isurgent,
+    deliverydate: p.deliverydate,
+    is_chain: p.is_chain,
+    hook_type: '',
+    s_hook_type: p.s_hook_type,
+    m_hook_type: p.m_hook_type,
+    purities: p.purities,
+    order_minweight: p.minweight,
+    weight: p.weight,
+    isdiamond: p.isdiamond,
+    weight_design: p.weight_design,
+    pieces_design: p.pieces_design,
+    is_new: p.is_new,
+    is_stock_avail: p.is_stock_avail,
+    id_item: p.id_item,
+    description: p.description,
+    gold_value: p.gold_value,
+    tax: p.tax,
+    stone_charges: p.stone_charges,
+    making_charges: p.making_charges,
+    id_metal: p.id_metal,
+    allowed_order_qty: p.allowed_order_qty,
+    status: p.status,
+    ...extra,
+  };
+}
+
+/** A custom order line as the custom order screen stores it, with a photo already on the service. */
+function customLine(extra: Line = {}): Line {
+  return {
+    id_product: 1766400000000,
+    id_purity: '1',
+    sizeorlen: '7',
+    reqweight: '12.5',
+    qty: 1,
+    name: 'Twisted bangle',
+    code: '',
+    prodefaultimg: '',
+    productimgdetails: [],
+    customimages: ['seed-custom-1.png'],
+    is_customeitem: 1,
+    remarks: 'Two tone',
+    isurgent: false,
+    deliverydate: '',
+    is_chain: 0,
+    hook_type: '',
+    purities: [{ id_purity: '1', purity: '22K (916)' }],
+    order_minweight: '',
+    weight: '',
+    id_item: '',
+    description: '',
+    due_date: '2026-12-23T08:00:00.000Z',
+    customer_ref_no: 'REF-77',
+    ...extra,
+  };
+}
+
+async function signedInWithCart(page: Page, request: APIRequestContext, origin: string, lines: Line[]) {
+  const record = await customerRecord(request, origin, CUSTOMER);
+  await seedStore(page, { appcurrentUser: record, appcartitems: lines });
+  return record;
+}
+
+async function openCart(page: Page) {
+  await page.goto('/');
+  await openMenu(page);
+  await menu(page).locator('ion-item', { hasText: 'Cart' }).click();
+  await expect(page.locator('page-cart')).toBeVisible();
+}
+
+async function openCheckout(page: Page) {
+  await openCart(page);
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await expect(page.locator('page-checkout')).toBeVisible();
+}
+
+const cartLines = (page: Page) => page.locator('app-cart ion-card.cart-line');
+const total = (page: Page) => page.locator('app-total-weight ion-card');
+const storedCart = (page: Page) => stored(page, 'appcartitems') as Promise<Line[] | undefined>;
+
+/** The "Cart" entry's badge, read from the menu of the screen on top (one may still be leaving beneath it). */
+async function badge(page: Page) {
+  await page.locator('ion-nav > .ion-page:last-child ion-menu-button').click();
+  await expect(menu(page)).toHaveClass(/show-menu/);
+  const count = await menu(page).locator('ion-item', { hasText: 'Cart' }).locator('ion-badge').innerText();
+  // A tap on the backdrop while the menu is still sliding in is ignored, so tap until it has gone.
+  await expect(async () => {
+    await menu(page)
+      .locator('ion-backdrop')
+      .click({ position: { x: 370, y: 400 } });
+    await expect(menu(page)).not.toHaveClass(/show-menu/, { timeout: 1000 });
+  }).toPass();
+  return count;
+}
+
+async function agreeToOrder(page: Page) {
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  const alert = page.getByRole('alertdialog', { name: 'Order Confirmation?' });
+  await expect(alert).toContainText('Do you agree to submit this order?');
+  await alert.getByRole('button', { name: 'Agree', exact: true }).click();
+}
+
+test.describe('cart', () => {
+  test('lines with their pictures and total; + and − change one line; the bin takes one out', async ({
+    page,
+    request,
+    service,
+  }) => {
+    const chain = await productLine(request, service.origin, 3, { qty: 2, reqweight: '10' });
+    const chainLonger = { ...chain, sizeorlen: '18', qty: 3, reqweight: 2.5 };
+    const bare = customLine({ customimages: [], name: 'Plain band', reqweight: '' });
+    await signedInWithCart(page, request, service.origin, [chain, chainLonger, customLine(), bare]);
+    await openCart(page);
+
+    await expect(cartLines(page)).toHaveCount(4);
+    await expect(cartLines(page).nth(0)).toContainText('Rope Chain Mahika');
+    await expect(cartLines(page).nth(0)).toContainText('Wgt(g) : 10');
+    // 2 × 10 + 3 × 2.5 + 1 × 12.5 + 1 × empty
+    await expect(total(page)).toHaveText(/^Total weight\s*40 g$/);
+    const pictures = cartLines(page).locator('img');
+    await expect(pictures.nth(0)).toHaveAttribute('src', String(chain['prodefaultimg']));
+    await expect(pictures.nth(2)).toHaveAttribute(
+      'src',
+      `${service.origin}/service/assets/images/customorder/seed-custom-1.png`,
+    );
+    await expect(pictures.nth(3)).toHaveAttribute('src', `${service.origin}/service/assets/images/no-image.png`);
+    for (const index of [0, 2, 3]) {
+      await expect
+        .poll(() => pictures.nth(index).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
+    }
+
+    await cartLines(page).nth(0).getByRole('button', { name: 'Increase quantity' }).click();
+    await expect(cartLines(page).nth(0).locator('output')).toHaveText('3');
+    await expect(total(page)).toHaveText(/^Total weight\s*50 g$/);
+    expect((await storedCart(page))?.map((line) => line['qty'])).toEqual([3, 3, 1, 1]);
+
+    await cartLines(page).nth(1).getByRole('button', { name: 'Decrease quantity' }).click();
+    await expect(cartLines(page).nth(1).locator('output')).toHaveText('2');
+    await cartLines(page).nth(2).getByRole('button', { name: 'Decrease quantity' }).click();
+    await expect(cartLines(page).nth(2).locator('output')).toHaveText('1');
+    await expect(total(page)).toHaveText(/^Total weight\s*47.5 g$/);
+    expect((await storedCart(page))?.map((line) => line['qty'])).toEqual([3, 2, 1, 1]);
+
+    await cartLines(page).nth(1).getByRole('button', { name: 'Remove from cart' }).click();
+    await expect(cartLines(page)).toHaveCount(3);
+    await expect(total(page)).toHaveText(/^Total weight\s*42.5 g$/);
+    const left = await storedCart(page);
+    expect(left).toEqual([{ ...chain, qty: 3 }, customLine(), bare]);
+    expect(await badge(page)).toBe('3');
+  });
+
+  test('taking out the last line stores "[]" and opens the dashboard over the emptied cart', async ({
+    page,
+    request,
+    service,
+  }) => {
+    await signedInWithCart(page, request, service.origin, [customLine()]);
+    await openCart(page);
+    await page.getByRole('button', { name: 'Remove from cart' }).click();
+    await expect(page.locator('page-my-dashboard')).toBeVisible();
+    expect(await storedCart(page)).toEqual([]);
+    expect(await badge(page)).toBe('0');
+    await page.locator('page-my-dashboard ion-back-button').click();
+    await expect(page.locator('page-cart').getByText('Cart Is Empty')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Empty Cart' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Checkout' })).toBeDisabled();
+  });
+
+  test('"Empty Cart" asks first: "Disagree" keeps the lines, "Agree" stores "[]" and shows the dashboard', async ({
+    page,
+    request,
+    service,
+  }) => {
+    const lines = [await productLine(request, service.origin, 3), customLine()];
+    await signedInWithCart(page, request, service.origin, lines);
+    await openCart(page);
+    await page.getByRole('button', { name: 'Empty Cart' }).click();
+    const alert = page.getByRole('alertdialog', { name: 'Empty Cart Confirmation?' });
+    await expect(alert).toContainText('Do you agree to empty this cart?');
+    await alert.getByRole('button', { name: 'Disagree' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(cartLines(page)).toHaveCount(2);
+    expect(await storedCart(page)).toEqual(lines);
+
+    await page.getByRole('button', { name: 'Empty Cart' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect(page.locator('page-my-dashboard')).toBeVisible();
+    await expect(page.locator('page-my-dashboard ion-back-button')).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.appcartitems'))).toBe('[]');
+    expect(await badge(page)).toBe('0');
+  });
+
+  test('a guest is offered no cart; the lines stay for the next sign-in', async ({ page, request, service }) => {
+    const lines = [customLine()];
+    const record = await customerRecord(request, service.origin, CUSTOMER);
+    await seedStore(page, { appcurrentUser: { ...record, is_logged_in: false }, appcartitems: lines });
+    await page.goto('/');
+    await openMenu(page);
+    await expect(menu(page).locator('ion-item', { hasText: 'Cart' })).toHaveCount(0);
+    expect(await storedCart(page)).toEqual(lines);
+  });
+
+  test('a customer with an empty cart can neither empty it nor check out', async ({ page, request, service }) => {
+    await signedInWithCart(page, request, service.origin, []);
+    await openCart(page);
+    await expect(page.getByText('Cart Is Empty')).toBeVisible();
+    await expect(total(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Empty Cart' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Checkout' })).toBeDisabled();
+  });
+});
+
+test.describe('checkout', () => {
+  test('an urgent line gets its date, "Agree" sends the order, the cart empties and the order is listed', async ({
+    page,
+    request,
+    service,
+  }) => {
+    // The date goes into every line of that design, urgent or not.
+    const urgent = await productLine(request, service.origin, 3, { isurgent: 1, deliverydate: '', qty: 2 });
+    const sameDesign = { ...urgent, sizeorlen: '20', isurgent: 0, qty: 1 };
+    const custom = customLine();
+    const record = await signedInWithCart(page, request, service.origin, [urgent, sameDesign, custom]);
+    await openCheckout(page);
+
+    const cards = page.locator('app-checkout ion-card.order-line');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(0).locator('.label')).toHaveText('CH-1003');
+    await expect(cards.nth(2).locator('.label')).toHaveText('Twisted bangle');
+    await expect(cards.nth(0).locator('dd')).toHaveText([
+      '2',
+      String(urgent['reqweight']),
+      String(urgent['sizeorlen']),
+      String((urgent['purities'] as Line[])[0]['purity']),
+    ]);
+    await expect(cards.nth(1).getByText('Delivery Date')).toHaveCount(0);
+    await expect(cards.nth(2).getByText('Delivery Date')).toHaveCount(0);
+    await expect(page.locator('app-checkout app-total-weight strong')).toHaveText(
+      `${new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 }).format(
+        3 * Number(urgent['reqweight']) + 12.5,
+      )} g`,
+    );
+
+    // The 15th of the month the calendar opens on (this month: the line has no date yet).
+    const now = new Date();
+    const [year, month] = [now.getFullYear(), now.getMonth() + 1];
+    const iso = `${year}-${String(month).padStart(2, '0')}-15`;
+    await cards.nth(0).getByRole('button', { name: 'Delivery Date' }).click();
+    const picker = page.locator('ion-modal ion-datetime');
+    await expect(picker).toHaveClass(/datetime-ready/);
+    await picker.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="15"]`).click();
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('ion-modal')).toBeHidden();
+    await expect(cards.nth(0).locator('.delivery ion-button')).toHaveText(
+      `15-${String(month).padStart(2, '0')}-${year}`,
+    );
+    const dated = await storedCart(page);
+    expect(dated?.map((line) => line['deliverydate'])).toEqual([iso, iso, '']);
+
+    const sent = page.waitForRequest('**/Customer_api/create_customer_order');
+    await agreeToOrder(page);
+    const body = (await sent).postData()!;
+    expect(JSON.parse(body)).toEqual({
+      orders: dated,
+      cusdetails: {
+        order_for: 2,
+        order_to: record['id_branch'],
+        cus_mobile: null,
+        cus_name: null,
+        cus_address: null,
+        id_state: record['id_state'],
+        id_city: record['id_city'],
+        id_country: record['id_country'],
+        order_taken_by: record['userid'],
+      },
+    });
+    expect(Object.keys(JSON.parse(body))).toEqual(['orders', 'cusdetails']);
+    expect(Object.keys(JSON.parse(body).cusdetails)).toEqual([
+      'order_for',
+      'order_to',
+      'cus_mobile',
+      'cus_name',
+      'cus_address',
+      'id_state',
+      'id_city',
+      'id_country',
+      'order_taken_by',
+    ]);
+
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText('Your order has been placed successfully.');
+    const message = await toast.evaluate((element) => String((element as HTMLElement & { message?: unknown }).message));
+    const ordernos = [...(/Order no\. ([\d, ]+)/.exec(message)?.[1].matchAll(/\d+/g) ?? [])].map(([n]) => n);
+    expect(ordernos).toHaveLength(3);
+    await expect(page.locator('page-my-dashboard')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.appcartitems'))).toBe('[]');
+    expect(await badge(page)).toBe('0');
+
+    const listed = await request.post(`${service.origin}${SERVICE}Customer_api/branch_all_orders`, {
+      headers: { Authorization: API_AUTH },
+      data: { userid: record['userid'] },
+    });
+    const orders = (await listed.json()).responseData as Line[];
+    const ours = orders.filter((order) => ordernos.includes(String(order['orderno'])));
+    expect(ours).toHaveLength(3);
+    expect(ours.map((order) => order['productcode']).sort()).toEqual(['CH-1003', 'CH-1003', 'CUSTOM']);
+    const urgentOrder = ours.find((order) => order['size'] === urgent['sizeorlen']);
+    expect(urgentOrder).toMatchObject({ delivery_date: iso, totalitems: 2 });
+  });
+
+  test('"Disagree" sends nothing', async ({ page, request, service }) => {
+    await signedInWithCart(page, request, service.origin, [customLine()]);
+    await openCheckout(page);
+    let sent = 0;
+    page.on('request', (r) => void (r.url().includes('create_customer_order') && sent++));
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Disagree' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.locator('page-checkout')).toBeVisible();
+    expect(sent).toBe(0);
+  });
+
+  test('a refused order shows the service message and keeps the cart and its badge', async ({
+    page,
+    request,
+    service,
+    fault,
+  }) => {
+    const lines = [await productLine(request, service.origin, 3), customLine()];
+    await signedInWithCart(page, request, service.origin, lines);
+    await fault({ path: 'Customer_api/create_customer_order', kind: 'refused', message: 'Orders are closed today.' });
+    await openCheckout(page);
+    await agreeToOrder(page);
+    await expect(page.locator('ion-toast')).toContainText('Orders are closed today.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('page-checkout')).toBeVisible();
+    expect(await storedCart(page)).toEqual(lines);
+    expect(await badge(page)).toBe('2');
+    // The customer can send it again, and now it goes through.
+    await agreeToOrder(page);
+    await expect(page.locator('page-my-dashboard')).toBeVisible();
+    expect(await storedCart(page)).toEqual([]);
+  });
+
+  for (const failure of [{ kind: 'status', status: 500 }, { kind: 'not-json' }, { kind: 'null' }] as const) {
+    test(`a failed order (${failure.kind}) goes silently and keeps the cart`, async ({
+      page,
+      request,
+      service,
+      fault,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(/status of 500/);
+      const lines = [await productLine(request, service.origin, 3), customLine()];
+      await signedInWithCart(page, request, service.origin, lines);
+      await fault({ path: 'Customer_api/create_customer_order', ...failure });
+      await openCheckout(page);
+      const answered = page.waitForResponse('**/Customer_api/create_customer_order');
+      await agreeToOrder(page);
+      await answered;
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await expect(page.locator('page-checkout')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Confirm' })).toBeEnabled();
+      expect(await storedCart(page)).toEqual(lines);
+      expect(await badge(page)).toBe('2');
+    });
+  }
+});
+
+test('the cart, the checkout and its date picker pass axe', async ({ page, request, service }) => {
+  const check = async (skipRules: string[] = []) => {
+    // Only once a push has finished is the screen beneath it hidden.
+    await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    const { violations } = await new AxeBuilder({ page }).disableRules(skipRules).analyze();
+    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  };
+  const urgent = await productLine(request, service.origin, 3, { isurgent: 1, deliverydate: '2026-05-14' });
+  await signedInWithCart(page, request, service.origin, [urgent, customLine()]);
+  await openCart(page);
+  await check();
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await expect(page.locator('page-checkout')).toBeVisible();
+  await check();
+  await page.getByRole('button', { name: 'Delivery Date 14-05-2026' }).click();
+  await expect(page.locator('ion-modal ion-datetime')).toHaveClass(/datetime-ready/);
+  // Ionic's calendar marks its chosen day with aria-selected on a plain button, which is not ours to change.
+  await check(['aria-allowed-attr']);
+});

@@ -1,0 +1,72 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { CartStore } from '../../providers/cart-store';
+import { looseEquals } from '../../providers/loose-equals';
+import type { CartItem } from '../../providers/records';
+import { CartLinePictureComponent } from '../cart-line-picture/cart-line-picture.component';
+import { totalWeight } from '../cart-weight';
+import { TotalWeightComponent } from '../total-weight/total-weight.component';
+import { calendarDate, deliveryDateText } from './delivery-date';
+
+/** The order about to be sent, line by line, with a delivery date picker on urgent lines, and its total weight. */
+@Component({
+  selector: 'app-checkout',
+  templateUrl: './checkout.component.html',
+  styleUrl: './checkout.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, IonBadge, IonButton, IonModal, IonDatetime, CartLinePictureComponent, TotalWeightComponent],
+})
+export class CheckoutComponent {
+  private readonly cart = inject(CartStore);
+
+  private readonly lines = signal<readonly CartItem[]>(this.cart.lines());
+  protected readonly cards = computed(() => this.lines().map((line) => this.cardOf(line)));
+  // Only dates change here, so the total of the lines first read stays right.
+  protected readonly total = totalWeight(this.lines());
+
+  /** The line whose delivery date is being picked. */
+  protected readonly picking = signal<CartItem | undefined>(undefined);
+  protected readonly pickerValue = computed(() => calendarDate(this.picking()?.deliverydate));
+
+  protected openPicker(line: CartItem): void {
+    this.picking.set(line);
+  }
+
+  protected closePicker(): void {
+    this.picking.set(undefined);
+  }
+
+  protected datePicked(value: unknown): void {
+    const line = this.picking();
+    const date = calendarDate(Array.isArray(value) ? value[0] : value);
+    if (line && date) this.changeDate(line, date);
+  }
+
+  /** Writes the date into every stored line of the picked line's design and shows the lines as stored. */
+  changeDate(picked: CartItem, date: string): void {
+    const lines = this.cart
+      .lines()
+      .map((line) => (looseEquals(line.id_product, picked.id_product) ? { ...line, deliverydate: date } : line));
+    this.cart.writeAll(lines);
+    this.lines.set(lines);
+  }
+
+  private cardOf(line: CartItem) {
+    const purities = Array.isArray(line.purities) ? line.purities : [];
+    return {
+      line,
+      label: looseEquals(line.is_customeitem, 1) ? line.name : looseEquals(line.is_customeitem, 0) ? line.code : '',
+      purity: purities
+        .filter((purity) => looseEquals(purity?.id_purity, line.id_purity))
+        .map((purity) => purity.purity)
+        .join(', '),
+      // Any urgency flag that is there counts, the text "0" included.
+      urgent: Boolean(line.isurgent),
+      deliveryDate: deliveryDateText(line.deliverydate),
+    };
+  }
+}
