@@ -1,4 +1,4 @@
-import { isSetFlag, looseEquals } from './loose-equals';
+import { isSet, isSetFlag, looseEquals } from './loose-equals';
 
 describe('looseEquals', () => {
   it.each<[unknown, unknown, boolean]>([
@@ -40,4 +40,22 @@ describe('looseEquals', () => {
     [null, false],
     [undefined, false],
   ])('isSetFlag(%j) is %s', (value, expected) => expect(isSetFlag(value)).toBe(expected));
+});
+
+describe('isSet', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    [-2, true],
+    ['1', true],
+    ['0', true],
+    [' ', true],
+    [false, false],
+    [0, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [NaN, false],
+    [{}, false],
+  ])('isSet(%j) is %s', (value, expected) => expect(isSet(value)).toBe(expected));
 });

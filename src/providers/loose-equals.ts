@@ -20,3 +20,13 @@ export function looseEquals(a: unknown, b: unknown): boolean {
 export function isSetFlag(value: unknown): boolean {
   return value != null && value !== false && !looseEquals(value, 0);
 }
+
+/**
+ * A record's flag is set when it is true, a non-zero number or any text but the empty one: the text "0"
+ * counts as set here, where the sign-in flag (`isSetFlag`) reads it as signed out.
+ */
+export function isSet(value: unknown): boolean {
+  if (typeof value === 'string') return value !== '';
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  return value === true;
+}

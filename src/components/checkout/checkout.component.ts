@@ -5,7 +5,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { CartStore } from '../../providers/cart-store';
-import { looseEquals } from '../../providers/loose-equals';
+import { isSet, looseEquals } from '../../providers/loose-equals';
 import type { CartItem } from '../../providers/records';
 import { CartLinePictureComponent } from '../cart-line-picture/cart-line-picture.component';
 import { totalWeight } from '../cart-weight';
@@ -64,8 +64,7 @@ export class CheckoutComponent {
         .filter((purity) => looseEquals(purity?.id_purity, line.id_purity))
         .map((purity) => purity.purity)
         .join(', '),
-      // Any urgency flag that is there counts, the text "0" included.
-      urgent: Boolean(line.isurgent),
+      urgent: isSet(line.isurgent),
       deliveryDate: deliveryDateText(line.deliverydate),
     };
   }

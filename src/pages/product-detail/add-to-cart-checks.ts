@@ -1,4 +1,4 @@
-import { isSetFlag } from '../../providers/loose-equals';
+import { isSet, isSetFlag } from '../../providers/loose-equals';
 import type { CartItem } from '../../providers/records';
 
 /** Why a press of "+ Add to Cart" is refused; only the first refusal is told. */
@@ -11,7 +11,7 @@ export type AddRefusal = { kind: 'minimum-weight'; message: string } | { kind: '
 export function addRefusal(entry: CartItem, signedIn: unknown): AddRefusal | null {
   const required = leadingNumber(entry.reqweight);
   const minimum = leadingNumber(entry.order_minweight);
-  if (isSetFlag(entry.is_chain) && required < minimum) {
+  if (isSet(entry.is_chain) && required < minimum) {
     return { kind: 'minimum-weight', message: `Minimum order weight is ${String(entry.order_minweight)} g` };
   }
   // Only a flag that is clearly set lets the customer order; a record without one counts as signed out.

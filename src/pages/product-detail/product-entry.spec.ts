@@ -175,6 +175,7 @@ describe('detailLines', () => {
     ['no required weight when null', { is_chain: 1, reqweight: null }, { requiredWeightEntry: false }],
     ['no required weight off a chain', { is_chain: 0, reqweight: 5 }, { requiredWeightEntry: false }],
     ['no required weight for chain ""', { is_chain: '', reqweight: 5 }, { requiredWeightEntry: false }],
+    ['the text "0" counts as a chain', { is_chain: '0', reqweight: 5 }, { requiredWeightEntry: true }],
     ['S hook only', { is_chain: 1, s_hook_type: '1', m_hook_type: 0 }, { hookType: true, sHook: true, mHook: false }],
     ['both hooks', { is_chain: '1', s_hook_type: 1, m_hook_type: true }, { hookType: true, sHook: true, mHook: true }],
     ['no hook choice without hooks', { is_chain: 1, s_hook_type: 0, m_hook_type: '' }, { hookType: false }],

@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../providers/json-object';
-import { isSetFlag, looseEquals } from '../../providers/loose-equals';
+import { isSet, looseEquals } from '../../providers/loose-equals';
 import type { CartItem, Product, SimilarProduct } from '../../providers/records';
 
 /** The catalogue values a cart line carries over from the product under their own names, when the reply has them. */
@@ -107,7 +107,7 @@ export interface DetailLines {
 }
 
 export function detailLines(entry: CartItem): DetailLines {
-  const chain = isSetFlag(entry.is_chain);
+  const chain = isSet(entry.is_chain);
   const diamond = looseEquals(entry.isdiamond, 1);
   const sHook = looseEquals(entry.s_hook_type, 1);
   const mHook = looseEquals(entry.m_hook_type, 1);
