@@ -1,57 +1,54 @@
-import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
-import { expect, menu, openMenu, test } from './fixtures';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { customerRecord, expect, seedStore, test } from './fixtures';
+import { axeViolations } from './support/axe';
+import { horizontalOverflow } from './support/overflow';
+import { SCREENS, settled } from './support/screens';
+import { undersizedTapTargets } from './support/tap-targets';
 
-async function expectNoViolations(page: Page) {
-  // Only once a push has finished is the screen beneath it hidden.
-  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+const SIZES = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 768, height: 1024 },
+  { name: 'landscape', width: 1024, height: 768 },
+];
+
+/** With SHOTS_DIR set, every state is also saved as pictures there, to be looked at. */
+const SHOTS_DIR = process.env['SHOTS_DIR'];
+
+for (const size of SIZES) {
+  test.describe(`${size.name} ${size.width} x ${size.height}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    for (const screen of SCREENS) {
+      test(`${screen.name}: axe, tap targets, nothing off the side`, async ({ page, request, service }) => {
+        await seedStore(page, {
+          ...(screen.customer && { appcurrentUser: await customerRecord(request, service.origin, screen.customer) }),
+          ...(screen.cart && { appcartitems: await screen.cart(request, service.origin) }),
+        });
+        await screen.open(page, service.origin);
+        await settled(page);
+        if (SHOTS_DIR) await saveShots(page, `${size.name}-${screen.name.replace(/[^a-z0-9]+/gi, '-')}`);
+
+        expect.soft(await undersizedTapTargets(page), 'controls below their size').toEqual([]);
+        expect.soft(await horizontalOverflow(page), 'off the side').toEqual([]);
+        expect.soft(await axeViolations(page, screen.skipAxeRules), 'axe').toEqual([]);
+      });
+    }
+  });
 }
 
-test('the shell and the account screens pass axe, and icon buttons have names', async ({ page, signedInEarlier }) => {
-  await page.goto('/');
-  await expect(page.locator('page-home')).toBeVisible();
-  await expectNoViolations(page);
-  await expect(page.getByRole('button', { name: 'menu' }).first()).toBeVisible();
-
-  await openMenu(page);
-  await expectNoViolations(page);
-  await menu(page).getByRole('button', { name: '(Sign In)' }).click();
-  await expect(page.locator('page-login')).toBeVisible();
-  await expect(page.locator('page-login').getByRole('button', { name: 'Back' })).toBeVisible();
-  await expectNoViolations(page);
-
-  await page.locator('page-login').getByRole('button', { name: 'Register' }).click();
-  await expect(page.locator('page-register')).toBeVisible();
-  await expectNoViolations(page);
-
-  await signedInEarlier('9876543210');
-  await page.goto('/');
-  await openMenu(page);
-  await expectNoViolations(page);
-  await menu(page).getByText('My Account').click();
-  await expect(page.locator('page-my-account')).toBeVisible();
-  await expectNoViolations(page);
-});
-
-test('the dashboard and new arrivals pass axe in each of their modes and views', async ({ page, signedInEarlier }) => {
-  await signedInEarlier('9876543210');
-  await page.goto('/');
-  await openMenu(page);
-  await menu(page).getByText('Dashboard').click();
-  await expect(page.locator('page-my-dashboard app-product-tile').first()).toBeVisible();
-  await expect(page.locator('order-detail .count').first()).toBeVisible();
-  await expectNoViolations(page);
-  await page.getByRole('button', { name: 'Quick' }).click();
-  await expect(page.getByRole('button', { name: 'Add' })).toBeVisible();
-  await expectNoViolations(page);
-
-  await openMenu(page);
-  await menu(page).getByText('New Arrivals').click();
-  await expect(page.locator('page-newarrivals app-product-tile').first()).toBeVisible();
-  await expectNoViolations(page);
-  await page.getByRole('button', { name: 'Show one in a row' }).click();
-  await expect(page.getByRole('button', { name: 'Show two in a row' })).toBeVisible();
-  await expectNoViolations(page);
-});
+/** The state as it first shows and, where the content scrolls, at its end. */
+async function saveShots(page: import('@playwright/test').Page, name: string) {
+  mkdirSync(SHOTS_DIR!, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS_DIR!, `${name}.png`) });
+  const scrolled = await page.evaluate(async () => {
+    const content = document.querySelector('ion-nav > .ion-page:not(.ion-page-hidden) ion-content') as
+      (HTMLElement & { getScrollElement(): Promise<HTMLElement>; scrollToBottom(ms: number): Promise<void> }) | null;
+    if (!content || document.querySelector('ion-modal:not(.overlay-hidden), ion-alert, ion-action-sheet')) return false;
+    const scroller = await content.getScrollElement();
+    if (scroller.scrollHeight <= scroller.clientHeight + 8) return false;
+    await content.scrollToBottom(0);
+    return true;
+  });
+  if (scrolled) await page.screenshot({ path: path.join(SHOTS_DIR!, `${name}-end.png`) });
+}

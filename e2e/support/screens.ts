@@ -1,0 +1,322 @@
+import { APIRequestContext, Page } from '@playwright/test';
+import path from 'node:path';
+import { API_AUTH, expect, menu, openMenu } from '../fixtures';
+import { Line, customLine, productLine } from './cart-lines';
+import { pushScreen } from './push-screen';
+
+/** Asha Mehta: orders of every status, exclusive designs on her dashboard. */
+export const OPEN_ACCOUNT = '9876543210';
+/** A chain with both hook types, several pictures and similar designs, heavy enough to be ordered. */
+const CHAIN_WITH_HOOKS = 22;
+/** A diamond design to be delivered by a date the customer picks. */
+const URGENT_DIAMOND = 36;
+const PHOTO = path.join(__dirname, '..', '..', 'public', 'assets', 'images', 'no-img.png');
+
+export interface ScreenState {
+  /** The screen, then the view or the overlay open on it: the test's title. */
+  name: string;
+  /** The customer signed in on this phone before the app starts; a guest when missing. */
+  customer?: string;
+  /** The cart the phone holds before the app starts. */
+  cart?: (request: APIRequestContext, origin: string) => Promise<Line[]>;
+  /** Brings the state on screen from the app's start; it returns once the state shows. */
+  open: (page: Page, origin: string) => Promise<void>;
+  /** axe rules broken inside a toolkit part that the app cannot reach; each with its reason beside it. */
+  skipAxeRules?: string[];
+}
+
+/** The top screen, once a push or root change has finished (only then is the one beneath hidden). */
+export const topScreen = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)');
+
+/** Waits until no screen, overlay or panel is still moving and no "Please wait..." shows. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(topScreen(page)).toHaveCount(1);
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+        .length === 0,
+  );
+}
+
+/** Opens the side menu and waits until it has finished sliding in. */
+async function menuOpened(page: Page): Promise<void> {
+  await page.goto('/');
+  await openMenu(page);
+  await expect
+    .poll(() => menu(page).evaluate((m: HTMLElement & { isOpen(): Promise<boolean> }) => m.isOpen()))
+    .toBe(true);
+}
+
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  await page.goto('/');
+  await openMenu(page);
+  await menu(page).locator('ion-item', { hasText: entry }).first().click();
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await openMenu(page);
+  await menu(page).getByRole('button', { name: '(Sign In)' }).click();
+  await expect(page.locator('page-login')).toBeVisible();
+}
+
+async function dashboard(page: Page): Promise<void> {
+  await fromMenu(page, 'Dashboard');
+  await expect(page.locator('page-my-dashboard app-product-tile').first()).toBeVisible();
+  await expect(page.locator('order-detail .count').first()).toBeVisible();
+}
+
+async function newArrivals(page: Page): Promise<void> {
+  await fromMenu(page, 'New Arrivals');
+  await expect(page.locator('page-newarrivals app-product-tile').first()).toBeVisible();
+}
+
+async function myOrders(page: Page): Promise<void> {
+  await fromMenu(page, 'My Orders');
+  await expect(page.locator('page-my-orders app-order-card').first()).toBeVisible();
+}
+
+/** An order of the open account with several custom photos, opened as a tap on its card would. */
+async function orderWithPhotos(page: Page, origin: string): Promise<void> {
+  const reply = await page.request.post(`${origin}/service/index.php/Customer_api/branch_all_orders`, {
+    headers: { Authorization: API_AUTH, 'Content-Type': 'application/json' },
+    data: { userid: '1' },
+  });
+  const orders = (await reply.json()).responseData as { customimages?: unknown[] }[];
+  const jobdetails = orders.find((o) => Array.isArray(o.customimages) && o.customimages.length > 1);
+  await myOrders(page);
+  await pushScreen(page, 'job-detail', { jobdetails });
+  await expect(page.locator('page-job-detail .thumb').first()).toBeVisible();
+}
+
+async function productDetail(page: Page): Promise<void> {
+  await page.goto('/');
+  await pushScreen(page, 'product-detail', { proid: CHAIN_WITH_HOOKS });
+  await expect(page.locator('page-product-detail .similar-card').first()).toBeVisible();
+  await expect(page.locator('page-product-detail').getByLabel('Hook Type')).toBeVisible();
+}
+
+async function cart(page: Page): Promise<void> {
+  await fromMenu(page, 'Cart');
+  await expect(page.locator('page-cart')).toBeVisible();
+}
+
+async function checkout(page: Page): Promise<void> {
+  await cart(page);
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await expect(page.locator('page-checkout app-checkout ion-card').first()).toBeVisible();
+}
+
+async function customOrder(page: Page): Promise<void> {
+  await fromMenu(page, 'Custom Order');
+  await expect(page.locator('page-customorder')).toBeVisible();
+}
+
+async function customOrderWithPhoto(page: Page): Promise<void> {
+  await customOrder(page);
+  await page.getByRole('button', { name: 'Select Image' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Load from Gallery' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(page.locator('ion-toast')).toContainText('Image succesfully uploaded.');
+  await page.locator('ion-toast').evaluate((toast: HTMLElement & { dismiss(): Promise<boolean> }) => toast.dismiss());
+  await expect(page.getByRole('button', { name: 'Delete photo 1' })).toBeVisible();
+}
+
+const alertTitled = (page: Page, header: string) => page.getByRole('alertdialog', { name: header });
+
+const urgentCart = async (request: APIRequestContext, origin: string) => [
+  await productLine(request, origin, URGENT_DIAMOND, { isurgent: 1, deliverydate: '2026-05-14' }),
+  customLine(),
+];
+
+/** Every screen in each of its views and with each of its overlays open. */
+export const SCREENS: ScreenState[] = [
+  {
+    name: 'home',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page.locator('page-home')).toBeVisible();
+    },
+  },
+  {
+    name: 'side menu, guest',
+    open: async (page) => {
+      await menuOpened(page);
+      await expect(menu(page).getByRole('button', { name: '(Sign In)' })).toBeVisible();
+    },
+  },
+  {
+    name: 'side menu, signed in',
+    customer: OPEN_ACCOUNT,
+    open: async (page) => {
+      await menuOpened(page);
+      await expect(menu(page).getByText('Custom Order')).toBeVisible();
+    },
+  },
+  { name: 'login', open: signIn },
+  {
+    name: 'register',
+    open: async (page) => {
+      await signIn(page);
+      await page.locator('page-login').getByRole('button', { name: 'Register' }).click();
+      await expect(page.locator('page-register')).toBeVisible();
+    },
+  },
+  {
+    name: 'my account',
+    customer: OPEN_ACCOUNT,
+    open: async (page) => {
+      await fromMenu(page, 'My Account');
+      await expect(page.locator('page-my-account')).toBeVisible();
+    },
+  },
+  { name: 'dashboard', customer: OPEN_ACCOUNT, open: dashboard },
+  {
+    name: 'dashboard, quick select',
+    customer: OPEN_ACCOUNT,
+    open: async (page) => {
+      await dashboard(page);
+      await page.getByRole('button', { name: 'Quick' }).click();
+      await expect(page.locator('page-my-dashboard ion-checkbox').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'orders of a dashboard count',
+    customer: OPEN_ACCOUNT,
+    open: async (page) => {
+      await dashboard(page);
+      await page.locator('order-detail button.tile', { hasText: 'Over due' }).click();
+      await expect(page.locator('page-orders app-order-card').first()).toBeVisible();
+    },
+  },
+  { name: 'my orders', customer: OPEN_ACCOUNT, open: myOrders },
+  {
+    name: 'my orders, status filter open',
+    customer: OPEN_ACCOUNT,
+    open: async (page) => {
+      await myOrders(page);
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await expect(page.locator('ion-fab-list')).toHaveClass(/fab-list-active/);
+    },
+  },
+  { name: 'order detail', customer: OPEN_ACCOUNT, open: (page, origin) => orderWithPhotos(page, origin) },
+  {
+    name: 'order detail, picture viewer',
+    customer: OPEN_ACCOUNT,
+    open: async (page, origin) => {
+      await orderWithPhotos(page, origin);
+      await page.getByRole('button', { name: 'Open the picture full-screen' }).click();
+      await expect(page.locator('ion-modal app-image-viewer img').first()).toBeVisible();
+    },
+  },
+  { name: 'new arrivals, two in a row', customer: OPEN_ACCOUNT, open: newArrivals },
+  {
+    name: 'new arrivals, one in a row',
+    customer: OPEN_ACCOUNT,
+    open: async (page) => {
+      await newArrivals(page);
+      await page.getByRole('button', { name: 'Show one in a row' }).click();
+      await expect(page.getByRole('button', { name: 'Show two in a row' })).toBeVisible();
+    },
+  },
+  { name: 'product detail', customer: OPEN_ACCOUNT, open: productDetail },
+  {
+    name: 'product detail, hook type list',
+    customer: OPEN_ACCOUNT,
+    open: async (page) => {
+      await productDetail(page);
+      await page.locator('page-product-detail ion-select').click();
+      await expect(page.getByRole('alertdialog', { name: 'Hook Type' })).toBeVisible();
+    },
+  },
+  {
+    name: 'product detail, picture viewer',
+    customer: OPEN_ACCOUNT,
+    open: async (page) => {
+      await productDetail(page);
+      await page.getByRole('button', { name: 'Open the picture full screen' }).click();
+      await expect(page.locator('ion-modal app-image-viewer img').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'product detail, sign-in alert',
+    open: async (page) => {
+      await productDetail(page);
+      await page.getByRole('button', { name: '+ Add to Cart' }).click();
+      await expect(alertTitled(page, 'Attention!!!')).toBeVisible();
+    },
+  },
+  { name: 'cart', customer: OPEN_ACCOUNT, cart: urgentCart, open: cart },
+  {
+    name: 'cart, empty',
+    customer: OPEN_ACCOUNT,
+    open: async (page) => {
+      await cart(page);
+      await expect(page.getByText('Cart Is Empty')).toBeVisible();
+    },
+  },
+  {
+    name: 'cart, empty cart question',
+    customer: OPEN_ACCOUNT,
+    cart: urgentCart,
+    open: async (page) => {
+      await cart(page);
+      await page.getByRole('button', { name: 'Empty Cart' }).click();
+      await expect(alertTitled(page, 'Empty Cart Confirmation?')).toBeVisible();
+    },
+  },
+  { name: 'checkout', customer: OPEN_ACCOUNT, cart: urgentCart, open: checkout },
+  {
+    name: 'checkout, date picker',
+    customer: OPEN_ACCOUNT,
+    cart: urgentCart,
+    open: async (page) => {
+      await checkout(page);
+      await page.getByRole('button', { name: 'Delivery Date 14-05-2026' }).click();
+      await expect(page.locator('ion-modal ion-datetime')).toHaveClass(/datetime-ready/);
+    },
+    // Ionic's calendar marks its chosen day with aria-selected on a plain button, inside its own shadow root.
+    skipAxeRules: ['aria-allowed-attr'],
+  },
+  {
+    name: 'checkout, order question',
+    customer: OPEN_ACCOUNT,
+    cart: urgentCart,
+    open: async (page) => {
+      await checkout(page);
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await expect(alertTitled(page, 'Order Confirmation?')).toBeVisible();
+    },
+  },
+  { name: 'custom order', customer: OPEN_ACCOUNT, open: customOrder },
+  {
+    name: 'custom order, picture source sheet',
+    customer: OPEN_ACCOUNT,
+    open: async (page) => {
+      await customOrder(page);
+      await page.getByRole('button', { name: 'Select Image' }).click();
+      await expect(page.locator('ion-action-sheet')).toContainText('Select Image Source');
+    },
+  },
+  { name: 'custom order, with a photo', customer: OPEN_ACCOUNT, open: customOrderWithPhoto },
+  {
+    name: 'custom order, delete photo question',
+    customer: OPEN_ACCOUNT,
+    open: async (page) => {
+      await customOrderWithPhoto(page);
+      await page.getByRole('button', { name: 'Delete photo 1' }).click();
+      await expect(page.locator('ion-alert')).toContainText('Sure you want to delete this photo?');
+    },
+  },
+  {
+    name: 'contact',
+    customer: OPEN_ACCOUNT,
+    open: async (page) => {
+      await fromMenu(page, 'Customer Service');
+      await expect(page.locator('page-customer-service ion-card').first()).toBeVisible();
+    },
+  },
+];
