@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { customerRecord, expect, seedStore, test } from './fixtures';
 import { axeViolations } from './support/axe';
-import { horizontalOverflow } from './support/overflow';
+import { horizontalOverflow, unreachableFixedControls } from './support/overflow';
 import { SCREENS, settled } from './support/screens';
 import { undersizedTapTargets } from './support/tap-targets';
 
@@ -20,7 +20,11 @@ for (const size of SIZES) {
     test.use({ viewport: { width: size.width, height: size.height } });
 
     for (const screen of SCREENS) {
-      test(`${screen.name}: axe, tap targets, nothing off the side`, async ({ page, request, service }) => {
+      test(`${screen.name}: axe, tap targets, nothing off the side or out of reach`, async ({
+        page,
+        request,
+        service,
+      }) => {
         await seedStore(page, {
           ...(screen.customer && { appcurrentUser: await customerRecord(request, service.origin, screen.customer) }),
           ...(screen.cart && { appcartitems: await screen.cart(request, service.origin) }),
@@ -31,6 +35,7 @@ for (const size of SIZES) {
 
         expect.soft(await undersizedTapTargets(page), 'controls below their size').toEqual([]);
         expect.soft(await horizontalOverflow(page), 'off the side').toEqual([]);
+        expect.soft(await unreachableFixedControls(page), 'out of reach').toEqual([]);
         expect.soft(await axeViolations(page, screen.skipAxeRules), 'axe').toEqual([]);
       });
     }

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { API_AUTH, expect, menu, openMenu } from '../fixtures';
 import { Line, customLine, productLine } from './cart-lines';
 import { pushScreen } from './push-screen';
+import { SHOWN_LAYER, markShownLayer } from './shown-layer';
 
 /** Asha Mehta: orders of every status, exclusive designs on her dashboard. */
 export const OPEN_ACCOUNT = '9876543210';
@@ -28,7 +29,10 @@ export interface ScreenState {
 /** The top screen, once a push or root change has finished (only then is the one beneath hidden). */
 export const topScreen = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)');
 
-/** Waits until no screen, overlay or panel is still moving and no "Please wait..." shows. */
+/**
+ * Waits until no screen, overlay or panel is still moving and no "Please wait..." shows. Some of Ionic's moves
+ * are CSS transitions with a delay, which no animation list reports, so the layout must also hold still.
+ */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(topScreen(page)).toHaveCount(1);
@@ -37,6 +41,27 @@ export async function settled(page: Page): Promise<void> {
       document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
         .length === 0,
   );
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        await markShownLayer(page);
+        const now = await page.evaluate((attribute) => {
+          const layer = document.querySelector(`[${attribute}]`) ?? document.body;
+          return [...layer.querySelectorAll('*')]
+            .map((el) => {
+              const box = el.getBoundingClientRect();
+              return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(el).opacity}`;
+            })
+            .join(';');
+        }, SHOWN_LAYER);
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
 }
 
 /** Opens the side menu and waits until it has finished sliding in. */
