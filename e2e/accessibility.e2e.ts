@@ -1,12 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { Page } from '@playwright/test';
 import { customerRecord, expect, seedStore, test } from './fixtures';
 import { axeViolations } from './support/axe';
 import { horizontalOverflow, unreachableFixedControls } from './support/overflow';
-import { SCREENS, settled } from './support/screens';
+import { ColumnsBySize, SCREENS, settled } from './support/screens';
 import { undersizedTapTargets } from './support/tap-targets';
 
-const SIZES = [
+const SIZES: { name: keyof ColumnsBySize; width: number; height: number }[] = [
   { name: 'phone', width: 390, height: 844 },
   { name: 'tablet', width: 768, height: 1024 },
   { name: 'landscape', width: 1024, height: 768 },
@@ -36,14 +37,37 @@ for (const size of SIZES) {
         expect.soft(await undersizedTapTargets(page), 'controls below their size').toEqual([]);
         expect.soft(await horizontalOverflow(page), 'off the side').toEqual([]);
         expect.soft(await unreachableFixedControls(page), 'out of reach').toEqual([]);
+        if (screen.columns) {
+          expect.soft(await columnCount(page, screen.columns.tiles), 'tiles in a row').toBe(screen.columns[size.name]);
+        }
+        if (screen.readable) expect.soft(await widthAndOffCentre(page, screen.readable), 'readable width').toEqual([]);
         expect.soft(await axeViolations(page, screen.skipAxeRules), 'axe').toEqual([]);
       });
     }
   });
 }
 
+/** How many tiles sit side by side in the first row. */
+async function columnCount(page: Page, tiles: string): Promise<number> {
+  const lefts = await page
+    .locator(tiles)
+    .evaluateAll((all) => all.map((t) => Math.round(t.getBoundingClientRect().left)));
+  return new Set(lefts).size;
+}
+
+/** What is wrong with a column that should be at most 720 px wide and centred: nothing, on a phone. */
+async function widthAndOffCentre(page: Page, column: string): Promise<string[]> {
+  const box = (await page.locator(column).first().boundingBox())!;
+  const viewport = page.viewportSize()!;
+  const offCentre = Math.abs(box.x - (viewport.width - box.x - box.width));
+  return [
+    ...(box.width > 720 ? [`${box.width} px wide`] : []),
+    ...(offCentre > 2 ? [`${offCentre} px off centre`] : []),
+  ];
+}
+
 /** The state as it first shows and, where the content scrolls, at its end. */
-async function saveShots(page: import('@playwright/test').Page, name: string) {
+async function saveShots(page: Page, name: string) {
   mkdirSync(SHOTS_DIR!, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS_DIR!, `${name}.png`) });
   const scrolled = await page.evaluate(async () => {

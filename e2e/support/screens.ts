@@ -13,6 +13,15 @@ const CHAIN_WITH_HOOKS = 22;
 const URGENT_DIAMOND = 36;
 const PHOTO = path.join(__dirname, '..', '..', 'public', 'assets', 'images', 'no-img.png');
 
+export interface ColumnsBySize {
+  phone: number;
+  tablet: number;
+  landscape: number;
+}
+
+/** Design tiles: two in a row on a phone, three on an upright tablet, four on a landscape one. */
+const TILE_GRID: ColumnsBySize = { phone: 2, tablet: 3, landscape: 4 };
+
 export interface ScreenState {
   /** The screen, then the view or the overlay open on it: the test's title. */
   name: string;
@@ -22,6 +31,10 @@ export interface ScreenState {
   cart?: (request: APIRequestContext, origin: string) => Promise<Line[]>;
   /** Brings the state on screen from the app's start; it returns once the state shows. */
   open: (page: Page, origin: string) => Promise<void>;
+  /** Tiles laid out in a grid, and how many go in a row at each size. */
+  columns?: { tiles: string } & ColumnsBySize;
+  /** A column of text, a form or cards that keeps a readable width, centred, however wide the screen. */
+  readable?: string;
   /** axe rules broken inside a toolkit part that the app cannot reach; each with its reason beside it. */
   skipAxeRules?: string[];
 }
@@ -181,9 +194,10 @@ export const SCREENS: ScreenState[] = [
       await expect(menu(page).getByText('Custom Order')).toBeVisible();
     },
   },
-  { name: 'login', open: signIn },
+  { name: 'login', open: signIn, readable: 'page-login .screen-form' },
   {
     name: 'register',
+    readable: 'page-register .screen-form',
     open: async (page) => {
       await signIn(page);
       await page.locator('page-login').getByRole('button', { name: 'Register' }).click();
@@ -192,13 +206,20 @@ export const SCREENS: ScreenState[] = [
   },
   {
     name: 'my account',
+    readable: 'page-my-account ion-card',
     customer: OPEN_ACCOUNT,
     open: async (page) => {
       await fromMenu(page, 'My Account');
       await expect(page.locator('page-my-account')).toBeVisible();
     },
   },
-  { name: 'dashboard', customer: OPEN_ACCOUNT, open: dashboard },
+  {
+    name: 'dashboard',
+    customer: OPEN_ACCOUNT,
+    open: dashboard,
+    columns: { tiles: 'page-my-dashboard app-product-tile', ...TILE_GRID },
+    readable: 'page-my-dashboard order-detail',
+  },
   {
     name: 'dashboard, quick select',
     customer: OPEN_ACCOUNT,
@@ -210,6 +231,7 @@ export const SCREENS: ScreenState[] = [
   },
   {
     name: 'orders of a dashboard count',
+    readable: 'page-orders .order-column',
     customer: OPEN_ACCOUNT,
     open: async (page) => {
       await dashboard(page);
@@ -217,7 +239,7 @@ export const SCREENS: ScreenState[] = [
       await expect(page.locator('page-orders app-order-card').first()).toBeVisible();
     },
   },
-  { name: 'my orders', customer: OPEN_ACCOUNT, open: myOrders },
+  { name: 'my orders', customer: OPEN_ACCOUNT, open: myOrders, readable: 'page-my-orders .order-column' },
   {
     name: 'my orders, status filter open',
     customer: OPEN_ACCOUNT,
@@ -227,7 +249,12 @@ export const SCREENS: ScreenState[] = [
       await expect(page.locator('ion-fab-list')).toHaveClass(/fab-list-active/);
     },
   },
-  { name: 'order detail', customer: OPEN_ACCOUNT, open: (page, origin) => orderWithPhotos(page, origin) },
+  {
+    name: 'order detail',
+    customer: OPEN_ACCOUNT,
+    open: (page, origin) => orderWithPhotos(page, origin),
+    readable: 'page-job-detail ion-card',
+  },
   {
     name: 'order detail, picture viewer',
     customer: OPEN_ACCOUNT,
@@ -237,9 +264,15 @@ export const SCREENS: ScreenState[] = [
       await expect(page.locator('ion-modal app-image-viewer img').first()).toBeVisible();
     },
   },
-  { name: 'new arrivals, two in a row', customer: OPEN_ACCOUNT, open: newArrivals },
+  {
+    name: 'new arrivals, two in a row',
+    customer: OPEN_ACCOUNT,
+    open: newArrivals,
+    columns: { tiles: 'page-newarrivals app-product-tile', ...TILE_GRID },
+  },
   {
     name: 'new arrivals, one in a row',
+    columns: { tiles: 'page-newarrivals app-product-tile', phone: 1, tablet: 1, landscape: 1 },
     customer: OPEN_ACCOUNT,
     open: async (page) => {
       await newArrivals(page);
@@ -247,7 +280,12 @@ export const SCREENS: ScreenState[] = [
       await expect(page.getByRole('button', { name: 'Show two in a row' })).toBeVisible();
     },
   },
-  { name: 'product detail', customer: OPEN_ACCOUNT, open: productDetail },
+  {
+    name: 'product detail',
+    customer: OPEN_ACCOUNT,
+    open: productDetail,
+    columns: { tiles: 'page-product-detail .similar-card', ...TILE_GRID },
+  },
   {
     name: 'product detail, hook type list',
     customer: OPEN_ACCOUNT,
@@ -274,7 +312,7 @@ export const SCREENS: ScreenState[] = [
       await expect(alertTitled(page, 'Attention!!!')).toBeVisible();
     },
   },
-  { name: 'cart', customer: OPEN_ACCOUNT, cart: urgentCart, open: cart },
+  { name: 'cart', customer: OPEN_ACCOUNT, cart: urgentCart, open: cart, readable: 'page-cart app-cart' },
   {
     name: 'cart, empty',
     customer: OPEN_ACCOUNT,
@@ -293,7 +331,13 @@ export const SCREENS: ScreenState[] = [
       await expect(alertTitled(page, 'Empty Cart Confirmation?')).toBeVisible();
     },
   },
-  { name: 'checkout', customer: OPEN_ACCOUNT, cart: urgentCart, open: checkout },
+  {
+    name: 'checkout',
+    customer: OPEN_ACCOUNT,
+    cart: urgentCart,
+    open: checkout,
+    readable: 'page-checkout app-checkout',
+  },
   {
     name: 'checkout, date picker',
     customer: OPEN_ACCOUNT,
@@ -316,7 +360,7 @@ export const SCREENS: ScreenState[] = [
       await expect(alertTitled(page, 'Order Confirmation?')).toBeVisible();
     },
   },
-  { name: 'custom order', customer: OPEN_ACCOUNT, open: customOrder },
+  { name: 'custom order', customer: OPEN_ACCOUNT, open: customOrder, readable: 'page-customorder ion-card' },
   {
     name: 'custom order, picture source sheet',
     customer: OPEN_ACCOUNT,
@@ -338,6 +382,7 @@ export const SCREENS: ScreenState[] = [
   },
   {
     name: 'contact',
+    readable: 'page-customer-service ion-card',
     customer: OPEN_ACCOUNT,
     open: async (page) => {
       await fromMenu(page, 'Customer Service');
