@@ -17,6 +17,17 @@ export interface AlertRequest {
 /** The overlays that the back button closes; loading overlays and toasts are left alone. */
 const DIALOG_TAGS = 'ion-alert, ion-action-sheet, ion-popover, ion-modal';
 
+/**
+ * Whether Escape may close an alert: one with a cancel answer (Escape gives that answer) or a plain notice whose
+ * buttons do nothing but close it. An alert whose every answer acts (the offline and update notices) stays.
+ */
+export function escapeCloses(buttons: AlertRequest['buttons']): boolean {
+  return (
+    buttons.some((button) => typeof button !== 'string' && button.role === 'cancel') ||
+    buttons.every((button) => typeof button === 'string' || button.handler === undefined)
+  );
+}
+
 type DialogElement = HTMLElement & { overlayIndex?: number; dismiss(): Promise<boolean> };
 
 /**
@@ -75,9 +86,14 @@ export class Overlays {
     return () => toast.dismiss();
   }
 
-  /** An alert with fixed captions that a tap outside does not close. */
+  /** An alert with fixed captions that a tap outside does not close; Escape does, where `escapeCloses` says. */
   async alert(request: AlertRequest): Promise<void> {
     const alert = await this.alerts.create({ ...request, backdropDismiss: false });
+    if (escapeCloses(request.buttons)) {
+      alert.addEventListener('keydown', (event) => {
+        if (event.key === 'Escape') void alert.dismiss(undefined, 'cancel');
+      });
+    }
     await alert.present();
   }
 
