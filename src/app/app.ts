@@ -21,6 +21,7 @@ import type { PageName } from '../platform/nav';
 import type { Product } from '../providers/records';
 import { AccountWatch } from '../providers/account-watch';
 import { HardwareBackButton } from './hardware-back-button';
+import { returnFocusToMenuButton } from './menu-focus';
 import { DASHBOARD_ENTRY, HOME_ENTRY, LOGIN_ENTRY, MenuEntry, MenuRow, getpages, titleWords } from './menu-entries';
 import { PushRegistration } from './push-registration';
 import { VersionGate } from './version-gate';
@@ -188,6 +189,10 @@ export class MyApp implements AfterViewInit {
     if (user) this.common.writeCurrentUser({ ...user, is_logged_in: false });
     this.events.publish('username:changed', 'Guest', false);
     await this.nav.setRoot('home');
+  }
+
+  protected menuClosed(): void {
+    returnFocusToMenuButton();
   }
 
   protected screenChanged(): void {
