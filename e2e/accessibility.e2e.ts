@@ -1,10 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { customerRecord, expect, seedStore, test } from './fixtures';
 import { axeViolations } from './support/axe';
 import { horizontalOverflow, unreachableFixedControls } from './support/overflow';
-import { ColumnsBySize, SCREENS, settled } from './support/screens';
+import { ColumnsBySize, SCREENS, settled, topScreen } from './support/screens';
 import { undersizedTapTargets } from './support/tap-targets';
 
 const SIZES: { name: keyof ColumnsBySize; width: number; height: number }[] = [
@@ -81,3 +81,116 @@ async function saveShots(page: Page, name: string) {
   });
   if (scrolled) await page.screenshot({ path: path.join(SHOTS_DIR!, `${name}-end.png`) });
 }
+
+interface FocusCase {
+  /** The overlay, and where it opens from. */
+  name: string;
+  /** The state of SCREENS it opens from. */
+  from: string;
+  opener: (page: Page) => Locator;
+  overlay: (page: Page) => Locator;
+}
+
+const FOCUS_CASES: FocusCase[] = [
+  {
+    name: 'side menu',
+    from: 'dashboard',
+    opener: (page) => topScreen(page).getByRole('button', { name: 'menu' }),
+    overlay: (page) => page.locator('ion-menu'),
+  },
+  {
+    name: 'empty cart question',
+    from: 'cart',
+    opener: (page) => page.getByRole('button', { name: 'Empty Cart' }),
+    overlay: (page) => page.getByRole('alertdialog', { name: 'Empty Cart Confirmation?' }),
+  },
+  {
+    name: 'order question',
+    from: 'checkout',
+    opener: (page) => page.getByRole('button', { name: 'Confirm' }),
+    overlay: (page) => page.getByRole('alertdialog', { name: 'Order Confirmation?' }),
+  },
+  {
+    name: 'date picker',
+    from: 'checkout',
+    opener: (page) => page.getByRole('button', { name: 'Delivery Date 14-05-2026' }),
+    overlay: (page) => page.locator('ion-modal.date-picker'),
+  },
+  {
+    name: 'sign-in alert',
+    from: 'product detail, guest',
+    opener: (page) => page.getByRole('button', { name: '+ Add to Cart' }),
+    overlay: (page) => page.getByRole('alertdialog', { name: 'Attention!!!' }),
+  },
+  {
+    name: 'hook type list',
+    from: 'product detail',
+    opener: (page) => topScreen(page).getByRole('button', { name: 'Hook Type' }),
+    overlay: (page) => page.getByRole('alertdialog', { name: 'Hook Type' }),
+  },
+  {
+    name: 'product picture viewer',
+    from: 'product detail',
+    opener: (page) => page.getByRole('button', { name: 'Open the picture full screen' }),
+    overlay: (page) => page.locator('ion-modal.image-viewer-modal'),
+  },
+  {
+    name: 'order picture viewer',
+    from: 'order detail',
+    opener: (page) => page.getByRole('button', { name: 'Open the picture full-screen' }),
+    overlay: (page) => page.locator('ion-modal.image-viewer-modal'),
+  },
+  {
+    name: 'picture source sheet',
+    from: 'custom order',
+    opener: (page) => page.getByRole('button', { name: 'Select Image' }),
+    overlay: (page) => page.locator('ion-action-sheet'),
+  },
+  {
+    name: 'delete photo question',
+    from: 'custom order, with a photo',
+    opener: (page) => page.getByRole('button', { name: 'Delete photo 1' }),
+    overlay: (page) => page.getByRole('alertdialog', { name: /Sure you want to delete this photo/ }),
+  },
+];
+
+/** Whether the focused element, looked for through shadow roots, is the element or inside it. */
+const holdsFocus = (target: Locator) =>
+  target.evaluate((el) => {
+    let focused = document.activeElement;
+    while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+    for (let at: Node | null = focused; at; at = at.parentNode ?? (at as ShadowRoot).host ?? null) {
+      if (at === el) return true;
+    }
+    return false;
+  });
+
+test.describe('keyboard focus', () => {
+  for (const overlay of FOCUS_CASES) {
+    test(`the ${overlay.name} takes the focus when opened with Enter and gives it back when closed with Escape`, async ({
+      page,
+      request,
+      service,
+    }) => {
+      const screen = SCREENS.find((s) => s.name === overlay.from)!;
+      await seedStore(page, {
+        ...(screen.customer && { appcurrentUser: await customerRecord(request, service.origin, screen.customer) }),
+        ...(screen.cart && { appcartitems: await screen.cart(request, service.origin) }),
+      });
+      await screen.open(page, service.origin);
+      await settled(page);
+      const opener = overlay.opener(page);
+      await opener.focus();
+      await expect.poll(() => holdsFocus(opener)).toBe(true);
+
+      await page.keyboard.press('Enter');
+      await expect(overlay.overlay(page)).toBeVisible();
+      await settled(page);
+      expect(await holdsFocus(overlay.overlay(page)), 'focus inside the overlay').toBe(true);
+
+      await page.keyboard.press('Escape');
+      await expect(overlay.overlay(page)).toBeHidden();
+      await expect.poll(() => holdsFocus(opener), { message: 'focus back on the opener' }).toBe(true);
+    });
+  }
+});

@@ -305,6 +305,10 @@ export const SCREENS: ScreenState[] = [
     },
   },
   {
+    name: 'product detail, guest',
+    open: productDetail,
+  },
+  {
     name: 'product detail, sign-in alert',
     open: async (page) => {
       await productDetail(page);
