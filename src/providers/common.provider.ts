@@ -3,10 +3,13 @@ import { Injectable, inject } from '@angular/core';
 import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 import { APP_SETTINGS } from '../environments/app-settings';
 import { KeyValueStore } from '../platform/key-value-store';
+import { CartStore } from './cart-store';
+import { isJsonObject } from './json-object';
 import { QueryValue, queryText } from './query-text';
 import type {
   AppVersionInfo,
   BranchDetails,
+  CartItem,
   Category,
   CurrentUser,
   Loose,
@@ -15,6 +18,7 @@ import type {
   Subcategory,
 } from './records';
 import { ServiceCallError } from './service-call-error';
+import { readStoredJson, writeStoredJson } from './stored-json';
 import { StoreKeys } from './store-keys';
 
 type Query = Record<string, QueryValue>;
@@ -25,6 +29,7 @@ export class CommonProvider {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(APP_SETTINGS);
   private readonly store = inject(KeyValueStore);
+  private readonly cart = inject(CartStore);
 
   // --- conventions ---
 
@@ -179,20 +184,20 @@ export class CommonProvider {
     return this.readCurrentUser()?.branchname;
   }
 
-  /** Number of cart lines, not the sum of their quantities. */
+  /** Number of cart lines, not the sum of their quantities; 0 when nothing is stored. */
   getTotalCartItems(): number {
-    return this.getUserCartDetails().length;
+    return this.cart.count();
   }
 
-  getUserCartDetails<T = Record<string, unknown>>(): T[] {
-    const lines = this.readJson(StoreKeys.cartItems);
-    return Array.isArray(lines) ? (lines as T[]) : [];
+  /** The stored cart lines; an empty list when nothing is stored. */
+  getUserCartDetails(): CartItem[] {
+    return this.cart.lines();
   }
 
   /** The stored customer record; null when none is stored (absent, empty text or JSON null). */
   readCurrentUser(): CurrentUser | null {
     const record = this.readJson(StoreKeys.currentUser);
-    return record != null && typeof record === 'object' && !Array.isArray(record) ? (record as CurrentUser) : null;
+    return isJsonObject(record) ? (record as CurrentUser) : null;
   }
 
   writeCurrentUser(record: CurrentUser): void {
@@ -201,23 +206,16 @@ export class CommonProvider {
 
   /** Reads a key as JSON; absent, empty or unreadable text reads as nothing. */
   readJson(key: string): unknown {
-    const text = this.store.getItem(key);
-    if (text == null || text.trim() === '') return undefined;
-    try {
-      return JSON.parse(text);
-    } catch {
-      return undefined;
-    }
+    return readStoredJson(this.store, key);
   }
 
   writeJson(key: string, value: unknown): void {
-    this.store.setItem(key, JSON.stringify(value));
+    writeStoredJson(this.store, key, value);
   }
 }
 
 /** The payload of a parsed reply: rejected for JSON null, absent for anything that is not an object holding it. */
 function responseDataOf<T>(reply: unknown, path: string): T {
   if (reply === null) throw new ServiceCallError('null-reply', path);
-  if (typeof reply !== 'object' || Array.isArray(reply)) return undefined as T;
-  return (reply as ServiceReply<T>).responseData as T;
+  return isJsonObject(reply) ? (reply['responseData'] as T) : (undefined as T);
 }

@@ -121,6 +121,16 @@ export interface Product {
   isurgent?: unknown;
   deliverydate?: string;
   parent_data?: SimilarProduct[];
+  // Catalogue values the client does not interpret; they travel with the cart line into the order.
+  description?: unknown;
+  id_item?: unknown;
+  gold_value?: unknown;
+  tax?: unknown;
+  stone_charges?: unknown;
+  making_charges?: unknown;
+  id_metal?: unknown;
+  allowed_order_qty?: unknown;
+  status?: unknown;
   [key: string]: unknown;
 }
 
@@ -164,4 +174,43 @@ export interface DashboardData {
   customerorders: OrderCounts;
   urgentcatalogorders: OrderCounts;
   urgentcustomerorders: OrderCounts;
+}
+
+/**
+ * One cart line, kept as its writer built it: only that writer's members, each with the JSON type it had
+ * (the merge compares `id_product`, `id_purity`, `sizeorlen` and `reqweight` loosely, so "18" must stay "18").
+ * The whole object goes into the order unchanged, members not named here included.
+ */
+export interface CartItem {
+  id_product?: Loose;
+  id_purity?: Loose;
+  sizeorlen?: Loose | null;
+  reqweight?: Loose | null;
+  qty?: Loose;
+  name?: string;
+  code?: string;
+  prodefaultimg?: string | null;
+  imgurl?: string | null;
+  productimgdetails?: { imgurl: string }[];
+  customimages?: string[];
+  is_customeitem?: Loose;
+  is_quickorder?: Loose;
+  remarks?: string;
+  isurgent?: unknown;
+  deliverydate?: string;
+  is_chain?: Loose;
+  hook_type?: Loose;
+  s_hook_type?: Loose;
+  m_hook_type?: Loose;
+  purities?: Purity[];
+  order_minweight?: Loose | null;
+  weight?: Loose | null;
+  isdiamond?: Loose;
+  weight_design?: Loose;
+  pieces_design?: Loose;
+  is_new?: Loose | null;
+  is_stock_avail?: Loose | null;
+  due_date?: string;
+  customer_ref_no?: string;
+  [key: string]: unknown;
 }

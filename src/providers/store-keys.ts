@@ -4,4 +4,10 @@ export const StoreKeys = {
   versionData: 'versionData',
   deviceData: 'DeviceData',
   cartItems: 'appcartitems',
+  // The browsing position the catalogue screens hand to each other.
+  categoryId: 'catId',
+  categoryName: 'catname',
+  parentId: 'parentid',
+  subcategoryId: 'subcat',
+  productPosition: 'product',
 } as const;
