@@ -166,6 +166,16 @@ describe('CategoryComponent', () => {
     expect(published).toEqual([{ products: PRODUCTS, top: 'collection' }]);
   });
 
+  it('a second tap while the first is being answered does nothing', async () => {
+    const { tiles } = await openWithTiles();
+    tiles()[0].click();
+    tiles()[1].click();
+    const request = await nextRequest(http);
+    expect(store.json('subcat')).toBe('57');
+    await answer(request, replyWith(RINGS));
+    expect(nav.stack.map((entry) => entry.page)).toEqual(['home', 'category', 'subcategory']);
+  });
+
   it('products that come before the collection screen has opened are handed over once it has', async () => {
     const { tiles } = await openWithTiles();
     nav.hold = true;

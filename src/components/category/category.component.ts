@@ -26,6 +26,7 @@ export class CategoryComponent implements AfterViewInit {
   private readonly opener = inject(CollectionOpener);
 
   protected readonly tiles = signal<Subcategory[]>([]);
+  private opening = false;
 
   /** Loads once; coming back to this screen shows the tiles it had. */
   async ngAfterViewInit(): Promise<void> {
@@ -51,20 +52,27 @@ export class CategoryComponent implements AfterViewInit {
   }
 
   protected async openSubcategory(tile: Subcategory): Promise<void> {
-    const id = tile.id_subcategory;
-    this.browse.setSubcategoryId(id);
-    const next = await this.overlays
-      .whileWaiting(async (): Promise<AfterWaiting> => {
-        const children = await this.common.getParentSubCategoryData(id);
-        if (!Array.isArray(children)) return NOTHING_MORE;
-        if (children.length > 0) return () => this.nav.push('subcategory', { list: children, id, count: 1 });
-        // A leaf: `id_subcategory` keeps the JSON type the service gave it.
-        return this.opener.openWithProducts(
-          { id_category: this.browse.categoryId(), id_subcategory: id, show_type: 1 },
-          'push',
-        );
-      })
-      .catch(() => NOTHING_MORE);
-    await next();
+    // A second tap before the overlay is up would open the next screen twice.
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const id = tile.id_subcategory;
+      this.browse.setSubcategoryId(id);
+      const next = await this.overlays
+        .whileWaiting(async (): Promise<AfterWaiting> => {
+          const children = await this.common.getParentSubCategoryData(id);
+          if (!Array.isArray(children)) return NOTHING_MORE;
+          if (children.length > 0) return () => this.nav.push('subcategory', { list: children, id, count: 1 });
+          // A leaf: `id_subcategory` keeps the JSON type the service gave it.
+          return this.opener.openWithProducts(
+            { id_category: this.browse.categoryId(), id_subcategory: id, show_type: 1 },
+            'push',
+          );
+        })
+        .catch(() => NOTHING_MORE);
+      await next();
+    } finally {
+      this.opening = false;
+    }
   }
 }

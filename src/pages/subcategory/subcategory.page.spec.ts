@@ -136,6 +136,17 @@ describe('SubcategoryPage', () => {
     expect(shown()).toEqual([]);
   });
 
+  it('a second tap before the tiles have gone sends one request', async () => {
+    const { el, render } = await open();
+    const [first, second] = el.querySelectorAll<HTMLButtonElement>('app-subcategory-tiles button');
+    first.click();
+    second.click();
+    const request = await nextRequest(http);
+    expect(pathOf(request)).toBe('Master_api/readall_subcategorybycatid?id_parent_subcategory=12,57');
+    await answer(request, replyWith(tiles(83)));
+    await render();
+  });
+
   it('a leaf at the first level sends the stored subcat and the leaf id as text', async () => {
     const { tap } = await open({ list: tiles(57) });
     await answer(await tap(57), replyWith([]));
