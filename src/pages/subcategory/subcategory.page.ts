@@ -47,7 +47,6 @@ export class SubcategoryPage implements OnInit {
   protected readonly opened = computed(() => isSetFlag(this.id()) && isSetFlag(this.count()));
   protected readonly tiles = signal<Subcategory[]>([]);
   private drill!: DrillPath;
-  private drilling = false;
 
   ngOnInit(): void {
     // The navigation parameters are in place from here on, not yet in the constructor.
@@ -57,39 +56,34 @@ export class SubcategoryPage implements OnInit {
   }
 
   protected async drillInto(tile: Subcategory): Promise<void> {
-    // A second tap before the overlay is up would extend the path twice.
-    if (this.drilling) return;
-    this.drilling = true;
-    try {
-      // The tiles go at once, so the screen shows only its heading while it waits.
-      this.tiles.set([]);
-      const path = this.drill.extend(tile.id_subcategory);
-      const next = await this.overlays
-        .whileWaiting(async (): Promise<AfterWaiting> => {
-          const children = await this.common.getParentSubCategoryData1(path);
-          // Only a list is an answer; after anything else the tiles stay empty until the back arrow.
-          if (!Array.isArray(children)) return NOTHING_MORE;
-          if (children.length > 0) {
-            this.drill.enter(children);
-            this.tiles.set(children);
-            return NOTHING_MORE;
-          }
-          const leaf = this.drill.leaf();
-          return this.opener.openWithProducts(
-            {
-              id_category: this.browse.parentId(),
-              id_subcategory: this.browse.subcategoryId(),
-              show_type: 1,
-              id_subcategory1: leaf,
-            },
-            'push',
-          );
-        })
-        .catch(() => NOTHING_MORE);
-      await next();
-    } finally {
-      this.drilling = false;
-    }
+    // A second tap in the same moment finds its tile gone already: the path is extended once.
+    if (!this.tiles().includes(tile)) return;
+    // The tiles go at once, so the screen shows only its heading while it waits.
+    this.tiles.set([]);
+    const path = this.drill.extend(tile.id_subcategory);
+    const next = await this.overlays
+      .whileWaiting(async (): Promise<AfterWaiting> => {
+        const children = await this.common.getParentSubCategoryData1(path);
+        // Only a list is an answer; after anything else the tiles stay empty until the back arrow.
+        if (!Array.isArray(children)) return NOTHING_MORE;
+        if (children.length > 0) {
+          this.drill.enter(children);
+          this.tiles.set(children);
+          return NOTHING_MORE;
+        }
+        const leaf = this.drill.leaf();
+        return this.opener.openWithProducts(
+          {
+            id_category: this.browse.parentId(),
+            id_subcategory: this.browse.subcategoryId(),
+            show_type: 1,
+            id_subcategory1: leaf,
+          },
+          'push',
+        );
+      })
+      .catch(() => NOTHING_MORE);
+    await next();
   }
 
   /** Up one level inside this screen; above the first level, a fresh category screen opens over this one. */
