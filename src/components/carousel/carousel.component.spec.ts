@@ -51,8 +51,13 @@ describe('CarouselComponent', () => {
       replyWith([{ img: 'http://service.test/1.png' }, { img: null }, { img: 'http://service.test/3.png' }]),
     );
     await fixture.whenStable();
+    // Until the slide show's code is in, its first picture stands in its place.
+    expect([...el.querySelectorAll('.slide-space img')].map((picture) => picture.getAttribute('src'))).toEqual([
+      'http://service.test/1.png',
+    ]);
     const [show] = await fixture.getDeferBlocks();
     await show.render(DeferBlockState.Complete);
+    expect(el.querySelector('.slide-space')).toBeNull();
     const pictures = [...el.querySelectorAll('.swiper-slide img')];
     expect(pictures.map((picture) => picture.getAttribute('src'))).toEqual([
       'http://service.test/1.png',

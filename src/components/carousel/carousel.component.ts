@@ -5,8 +5,9 @@ import { pictureOf } from '../product-picture';
 import { SlideShowComponent } from './slide-show.component';
 
 /**
- * The home screen's slides panel. The slide show and its library are fetched only once there are slides to show,
- * so they never hold up the home screen's first paint; until the reply is in, the panel keeps the show's place.
+ * The home screen's slides panel. The slide show and its library are fetched only once there are slides to show
+ * and the browser is idle, so they never hold up the home screen's first paint; until the reply is in, the panel
+ * keeps the show's place, and until the show has started, its first picture stands there.
  */
 @Component({
   selector: 'app-carousel',
@@ -15,10 +16,20 @@ import { SlideShowComponent } from './slide-show.component';
     @if (pictures === undefined) {
       <div class="slide-space" aria-hidden="true"></div>
     } @else if (pictures.length) {
-      @defer (on immediate) {
+      @defer (on idle) {
         <app-slide-show [pictures]="pictures" />
       } @placeholder {
-        <div class="slide-space" aria-hidden="true"></div>
+        <!-- The first slide stands in while the slide show's code arrives. -->
+        <div class="slide-space">
+          <img
+            [src]="pictures[0]"
+            [alt]="'Promotion 1 of ' + pictures.length"
+            width="640"
+            height="280"
+            loading="lazy"
+            decoding="async"
+          />
+        </div>
       }
     }
   `,
@@ -29,6 +40,12 @@ import { SlideShowComponent } from './slide-show.component';
     .slide-space {
       height: 33vh;
       background: #f6f3ee;
+    }
+    .slide-space img {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
