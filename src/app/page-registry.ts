@@ -14,6 +14,7 @@ export const pageLoaders: PageLoaders = {
   collection: () => import('../pages/collection/collection.page').then((m) => m.CollectionPage),
   newarrivals: () => import('../pages/newarrivals/newarrivals.page').then((m) => m.NewarrivalsPage),
   cart: () => import('../pages/cart/cart.page').then((m) => m.CartPage),
+  'product-detail': () => import('../pages/product-detail/product-detail.page').then((m) => m.ProductDetailPage),
   customorder: () => import('../pages/customorder/customorder.page').then((m) => m.CustomorderPage),
   'customer-service': () =>
     import('../pages/customer-service/customer-service.page').then((m) => m.CustomerServicePage),
