@@ -13,8 +13,8 @@ export const pageLoaders: PageLoaders = {
   'my-orders': () => import('../pages/my-orders/my-orders.page').then((m) => m.MyOrdersPage),
   collection: () => import('../pages/collection/collection.page').then((m) => m.CollectionPage),
   newarrivals: () => import('../pages/newarrivals/newarrivals.page').then((m) => m.NewarrivalsPage),
-  cart: () => import('../pages/cart/cart.page').then((m) => m.CartPage),
   'product-detail': () => import('../pages/product-detail/product-detail.page').then((m) => m.ProductDetailPage),
+  cart: () => import('../pages/cart/cart.page').then((m) => m.CartPage),
   customorder: () => import('../pages/customorder/customorder.page').then((m) => m.CustomorderPage),
   'customer-service': () =>
     import('../pages/customer-service/customer-service.page').then((m) => m.CustomerServicePage),
