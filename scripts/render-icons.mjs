@@ -23,8 +23,7 @@ const icons = [
   { file: 'apple-touch-icon.png', size: 180, logoWidth: 0.8 },
 ];
 
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
 try {
   mkdirSync(iconsDir, { recursive: true });
