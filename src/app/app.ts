@@ -15,6 +15,7 @@ import { BrowserHistory } from '../platform/browser-history';
 import { Device } from '../platform/device';
 import { Nav } from '../platform/nav';
 import { Overlays } from '../platform/overlays';
+import { keepScreensReadable } from '../platform/screen-reader-release';
 import { StoreOpener } from '../platform/store-opener';
 import { isSetFlag } from '../providers/loose-equals';
 import { CommonProvider } from '../providers/common.provider';
@@ -76,6 +77,7 @@ export class MyApp implements AfterViewInit {
   });
 
   constructor() {
+    keepScreensReadable();
     void inject(Platform)
       .ready()
       .then(() => this.platformReady());
