@@ -38,7 +38,7 @@ for (const size of SIZES) {
         expect.soft(await horizontalOverflow(page), 'off the side').toEqual([]);
         expect.soft(await unreachableFixedControls(page), 'out of reach').toEqual([]);
         if (screen.columns) {
-          expect.soft(await columnCount(page, screen.columns.tiles), 'tiles in a row').toBe(screen.columns[size.name]);
+          expect.soft(await columnCount(page, screen.columns.grid), 'tiles in a row').toBe(screen.columns[size.name]);
         }
         if (screen.readable) expect.soft(await widthAndOffCentre(page, screen.readable), 'readable width').toEqual([]);
         expect.soft(await axeViolations(page, screen.skipAxeRules), 'axe').toEqual([]);
@@ -47,12 +47,13 @@ for (const size of SIZES) {
   });
 }
 
-/** How many tiles sit side by side in the first row. */
-async function columnCount(page: Page, tiles: string): Promise<number> {
-  const lefts = await page
-    .locator(tiles)
-    .evaluateAll((all) => all.map((t) => Math.round(t.getBoundingClientRect().left)));
-  return new Set(lefts).size;
+/** How many columns a grid lays its tiles out in (a grid without columns of its own has one). */
+async function columnCount(page: Page, grid: string): Promise<number> {
+  const columns = await page
+    .locator(grid)
+    .first()
+    .evaluate((el) => getComputedStyle(el).gridTemplateColumns);
+  return columns === 'none' ? 1 : columns.split(' ').length;
 }
 
 /** What is wrong with a column that should be at most 720 px wide and centred: nothing, on a phone. */
@@ -93,6 +94,18 @@ interface FocusCase {
 
 const FOCUS_CASES: FocusCase[] = [
   {
+    name: 'search panel',
+    from: 'collection, tiles',
+    opener: (page) => page.getByRole('button', { name: 'Filter', exact: true }),
+    overlay: (page) => page.getByRole('dialog', { name: 'Filter' }),
+  },
+  {
+    name: 'choice list of the search panel',
+    from: 'search panel',
+    opener: (page) => page.getByRole('button', { name: /^Category,/ }),
+    overlay: (page) => page.getByRole('dialog', { name: 'Category', exact: true }),
+  },
+  {
     name: 'side menu',
     from: 'dashboard',
     opener: (page) => topScreen(page).getByRole('button', { name: 'menu' }),
@@ -126,7 +139,7 @@ const FOCUS_CASES: FocusCase[] = [
     name: 'hook type list',
     from: 'product detail',
     opener: (page) => topScreen(page).getByRole('button', { name: 'Hook Type' }),
-    overlay: (page) => page.getByRole('alertdialog', { name: 'Hook Type' }),
+    overlay: (page) => page.getByRole('dialog', { name: 'Hook Type' }),
   },
   {
     name: 'product picture viewer',

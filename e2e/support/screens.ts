@@ -3,6 +3,7 @@ import path from 'node:path';
 import { API_AUTH, expect, menu, openMenu } from '../fixtures';
 import { Line, customLine, productLine } from './cart-lines';
 import { pushScreen } from './push-screen';
+import { choose, searchPanel } from './search-panel';
 import { SHOWN_LAYER, markShownLayer } from './shown-layer';
 
 /** Asha Mehta: orders of every status, exclusive designs on her dashboard. */
@@ -21,6 +22,8 @@ export interface ColumnsBySize {
 
 /** Design tiles: two in a row on a phone, three on an upright tablet, four on a landscape one. */
 const TILE_GRID: ColumnsBySize = { phone: 2, tablet: 3, landscape: 4 };
+/** A list of one tile in a row keeps to one column at every size. */
+const ONE_IN_A_ROW: ColumnsBySize = { phone: 1, tablet: 1, landscape: 1 };
 
 export interface ScreenState {
   /** The screen, then the view or the overlay open on it: the test's title. */
@@ -31,8 +34,8 @@ export interface ScreenState {
   cart?: (request: APIRequestContext, origin: string) => Promise<Line[]>;
   /** Brings the state on screen from the app's start; it returns once the state shows. */
   open: (page: Page, origin: string) => Promise<void>;
-  /** Tiles laid out in a grid, and how many go in a row at each size. */
-  columns?: { tiles: string } & ColumnsBySize;
+  /** A grid of tiles, and how many go in a row at each size. */
+  columns?: { grid: string } & ColumnsBySize;
   /** A column of text, a form or cards that keeps a readable width, centred, however wide the screen. */
   readable?: string;
   /** axe rules broken inside a toolkit part that the app cannot reach; each with its reason beside it. */
@@ -98,6 +101,34 @@ async function signIn(page: Page): Promise<void> {
   await openMenu(page);
   await menu(page).getByRole('button', { name: '(Sign In)' }).click();
   await expect(page.locator('page-login')).toBeVisible();
+}
+
+async function home(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('page-home app-homecollection .tile').first()).toBeVisible();
+  await expect(page.locator('page-home app-slide-show .swiper-slide img').first()).toBeVisible();
+}
+
+async function category(page: Page): Promise<void> {
+  await home(page);
+  await page
+    .locator('page-home app-homecollection .tile')
+    .filter({ has: page.getByText('Rings', { exact: true }) })
+    .click();
+  await expect(page.locator('page-category app-subcategory-tiles .tile').first()).toBeVisible();
+}
+
+async function collection(page: Page): Promise<void> {
+  await fromMenu(page, 'Collection');
+  await expect(page.locator('page-collection app-product-tile').first()).toBeVisible();
+}
+
+async function searchPanelOpen(page: Page): Promise<void> {
+  await collection(page);
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await expect(searchPanel(page).getByRole('button', { name: /^Category,/ })).toBeVisible();
+  // The categories have come once "Please wait..." has gone.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 async function dashboard(page: Page): Promise<void> {
@@ -173,10 +204,88 @@ const urgentCart = async (request: APIRequestContext, origin: string) => [
 /** Every screen in each of its views and with each of its overlays open. */
 export const SCREENS: ScreenState[] = [
   {
-    name: 'home',
+    name: 'home, tiles',
+    open: home,
+    columns: { grid: 'page-home app-homecollection .grid', ...TILE_GRID },
+  },
+  {
+    name: 'home, list',
     open: async (page) => {
-      await page.goto('/');
-      await expect(page.locator('page-home')).toBeVisible();
+      await home(page);
+      await page.getByRole('button', { name: 'Show as list' }).click();
+      await expect(page.locator('page-home app-homecollection .card').first()).toBeVisible();
+    },
+    columns: { grid: 'page-home app-homecollection .cards', ...ONE_IN_A_ROW },
+  },
+  {
+    name: 'category',
+    open: category,
+    columns: { grid: 'page-category app-subcategory-tiles .grid', ...TILE_GRID },
+  },
+  {
+    name: 'subcategory',
+    open: async (page) => {
+      await category(page);
+      await page.locator('page-category app-subcategory-tiles .tile', { hasText: 'Ladies Rings' }).click();
+      await expect(page.locator('page-subcategory app-subcategory-tiles .tile').first()).toBeVisible();
+    },
+    columns: { grid: 'page-subcategory app-subcategory-tiles .grid', ...TILE_GRID },
+  },
+  {
+    name: 'collection, tiles',
+    customer: OPEN_ACCOUNT,
+    open: collection,
+    columns: { grid: 'page-collection .products', ...TILE_GRID },
+  },
+  {
+    name: 'collection, list',
+    customer: OPEN_ACCOUNT,
+    open: async (page) => {
+      await collection(page);
+      await page.getByRole('button', { name: 'Show as a list' }).click();
+      await expect(page.locator('page-collection .products.list')).toBeVisible();
+    },
+    columns: { grid: 'page-collection .products', ...ONE_IN_A_ROW },
+  },
+  {
+    name: 'collection, quick select',
+    customer: OPEN_ACCOUNT,
+    open: async (page) => {
+      await collection(page);
+      await page.getByRole('button', { name: 'Quick', exact: true }).click();
+      await expect(page.locator('page-collection ion-checkbox').first()).toBeVisible();
+    },
+    columns: { grid: 'page-collection .products', ...TILE_GRID },
+  },
+  {
+    name: 'collection, list with quick select',
+    customer: OPEN_ACCOUNT,
+    open: async (page) => {
+      await collection(page);
+      await page.getByRole('button', { name: 'Quick', exact: true }).click();
+      await page.getByRole('button', { name: 'Show as a list' }).click();
+      await expect(page.locator('page-collection .products.list ion-checkbox').first()).toBeVisible();
+    },
+  },
+  { name: 'search panel', customer: OPEN_ACCOUNT, open: searchPanelOpen },
+  {
+    name: 'search panel, category choices',
+    customer: OPEN_ACCOUNT,
+    open: async (page) => {
+      await searchPanelOpen(page);
+      await searchPanel(page).locator('ion-select').first().click();
+      await expect(page.getByRole('dialog', { name: 'Category', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'search panel, deeper levels',
+    customer: OPEN_ACCOUNT,
+    open: async (page) => {
+      await searchPanelOpen(page);
+      await choose(page, 'Category', 'Rings');
+      await choose(page, 'Subcategory', 'Ladies Rings');
+      await choose(page, 'Subcategory1', 'Solitaire Rings');
+      await expect(searchPanel(page).getByRole('button', { name: /^Weight,/ })).toBeVisible();
     },
   },
   {
@@ -217,7 +326,7 @@ export const SCREENS: ScreenState[] = [
     name: 'dashboard',
     customer: OPEN_ACCOUNT,
     open: dashboard,
-    columns: { tiles: 'page-my-dashboard app-product-tile', ...TILE_GRID },
+    columns: { grid: 'page-my-dashboard .designs', ...TILE_GRID },
     readable: 'page-my-dashboard order-detail',
   },
   {
@@ -268,11 +377,11 @@ export const SCREENS: ScreenState[] = [
     name: 'new arrivals, two in a row',
     customer: OPEN_ACCOUNT,
     open: newArrivals,
-    columns: { tiles: 'page-newarrivals app-product-tile', ...TILE_GRID },
+    columns: { grid: 'page-newarrivals .products', ...TILE_GRID },
   },
   {
     name: 'new arrivals, one in a row',
-    columns: { tiles: 'page-newarrivals app-product-tile', phone: 1, tablet: 1, landscape: 1 },
+    columns: { grid: 'page-newarrivals .products', ...ONE_IN_A_ROW },
     customer: OPEN_ACCOUNT,
     open: async (page) => {
       await newArrivals(page);
@@ -284,7 +393,7 @@ export const SCREENS: ScreenState[] = [
     name: 'product detail',
     customer: OPEN_ACCOUNT,
     open: productDetail,
-    columns: { tiles: 'page-product-detail .similar-card', ...TILE_GRID },
+    columns: { grid: 'page-product-detail .similar-grid', ...TILE_GRID },
   },
   {
     name: 'product detail, hook type list',
@@ -292,7 +401,7 @@ export const SCREENS: ScreenState[] = [
     open: async (page) => {
       await productDetail(page);
       await page.locator('page-product-detail ion-select').click();
-      await expect(page.getByRole('alertdialog', { name: 'Hook Type' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Hook Type' })).toBeVisible();
     },
   },
   {
