@@ -29,6 +29,18 @@ export const CONTROLS = [
   'ion-segment-button',
 ].join(',');
 
+/** Where the main actions are: footers, block and solid buttons, menu rows, floating buttons, dialogs' buttons. */
+const MAIN = [
+  'ion-footer',
+  'ion-button[expand]',
+  // A solid button in a screen's content is its main action (Submit); outline, clear and small ones are not.
+  'ion-content ion-button:not([fill], [size=small])',
+  'ion-menu ion-item',
+  'ion-fab-button',
+  '.alert-button',
+  '.action-sheet-button',
+].join(',');
+
 export interface TapTarget {
   name: string;
   width: number;
@@ -43,10 +55,7 @@ export interface TapTarget {
 export async function tapTargets(page: Page): Promise<TapTarget[]> {
   await markShownLayer(page);
   return page.evaluate(
-    ([layerAttribute, CONTROLS]) => {
-      const MAIN =
-        'ion-footer, ion-button[expand], ion-menu ion-item, ion-fab-button, .alert-button, .action-sheet-button';
-
+    ([layerAttribute, CONTROLS, MAIN]) => {
       const parentOf = (el: Element): Element | null =>
         el.parentElement ?? ((el.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
       const closestAcross = (el: Element, selector: string): Element | null => {
@@ -90,7 +99,7 @@ export async function tapTargets(page: Page): Promise<TapTarget[]> {
       }
       return targets;
     },
-    [SHOWN_LAYER, CONTROLS] as const,
+    [SHOWN_LAYER, CONTROLS, MAIN] as const,
   );
 }
 
