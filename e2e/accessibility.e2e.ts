@@ -5,6 +5,7 @@ import { customerRecord, expect, seedStore, test } from './fixtures';
 import { axeViolations } from './support/axe';
 import { horizontalOverflow, unreachableFixedControls } from './support/overflow';
 import { ColumnsBySize, SCREENS, settled, topScreen } from './support/screens';
+import { statesWithoutWords } from './support/state-words';
 import { undersizedTapTargets } from './support/tap-targets';
 
 const SIZES: { name: keyof ColumnsBySize; width: number; height: number }[] = [
@@ -37,6 +38,7 @@ for (const size of SIZES) {
         expect.soft(await undersizedTapTargets(page), 'controls below their size').toEqual([]);
         expect.soft(await horizontalOverflow(page), 'off the side').toEqual([]);
         expect.soft(await unreachableFixedControls(page), 'out of reach').toEqual([]);
+        expect.soft(await statesWithoutWords(page), 'states told by colour alone').toEqual([]);
         if (screen.columns) {
           expect.soft(await columnCount(page, screen.columns.grid), 'tiles in a row').toBe(screen.columns[size.name]);
         }
