@@ -15,8 +15,6 @@ import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { CommonProvider } from '../../providers/common.provider';
 import { formValidity } from '../form-validity';
-import type { DeviceInfo } from '../../providers/records';
-import { StoreKeys } from '../../providers/store-keys';
 
 const required = (min?: number) => [Validators.required, ...(min ? [Validators.minLength(min)] : [])];
 
@@ -65,8 +63,7 @@ export class RegisterPage implements OnInit {
     if (this.registerForm.invalid || this.isDisabled()) return;
     this.errorMessage.set('Doing Register...');
     this.isDisabled.set(true);
-    const device = this.common.readJson(StoreKeys.deviceData) as Partial<DeviceInfo> | undefined;
-    const body = { ...value, ...(device && typeof device === 'object' ? device : {}) };
+    const body = { ...value, ...this.common.readDeviceInfo() };
     const reply = await this.overlays
       .whileWaiting(() => this.common.doRegister(JSON.stringify(body)))
       .catch(() => null);
