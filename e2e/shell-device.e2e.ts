@@ -60,3 +60,46 @@ test('losing the network shows the offline alert, whose "Ok" closes the app', as
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expect(closedScreen(page)).toBeVisible();
 });
+
+test.describe("the browser's Back", () => {
+  test('acts as the back button: pops, then the exit rule, and never leaves the app; Forward reopens nothing', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await backButtonReady(page);
+    const origin = new URL(page.url()).origin;
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: '(Sign In)' }).click();
+    await expect(page.locator('page-login')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.locator('page-login')).toHaveCount(0);
+    await expect(page.locator('page-home')).toBeVisible();
+    await page.goForward();
+    await expect(page.locator('page-login')).toHaveCount(0);
+
+    await page.waitForTimeout(600); // past the 500 ms that counts as a double press
+    await page.goBack();
+    await expect(exitNotice(page)).toBeVisible();
+    await page.waitForTimeout(500); // the notice's entrance, during which the toolkit takes no further press
+    await page.goBack();
+    await expect(closedScreen(page)).toBeVisible();
+    expect(new URL(page.url()).origin).toBe(origin);
+  });
+
+  test('closes the open menu before anything else', async ({ page }) => {
+    await page.goto('/');
+    await backButtonReady(page);
+    await openMenu(page);
+    // The menu counts as open once it has slid in.
+    await expect
+      .poll(() =>
+        page.evaluate(() => (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> }).isOpen()),
+      )
+      .toBe(true);
+    await page.goBack();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(exitNotice(page)).toHaveCount(0);
+  });
+});

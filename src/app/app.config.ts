@@ -2,14 +2,16 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
   inject,
+  isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
+import { provideServiceWorker } from '@angular/service-worker';
 import { environment } from '../environments/environment';
 import { provideIonic } from './ionic-setup';
 import { APP_SETTINGS } from '../environments/app-settings';
-import { CapacitorDevice, Device } from '../platform/device';
+import { CapacitorDevice, Device, runsAsNativeApp } from '../platform/device';
 import { KeyValueStore, PreferencesStore } from '../platform/key-value-store';
 import { CapacitorNativeToast, NativeToast } from '../platform/native-toast';
 import { OneSignalPush, PushService } from '../platform/push';
@@ -33,5 +35,11 @@ export const appConfig: ApplicationConfig = {
     { provide: StoreOpener, useClass: CapacitorStoreOpener },
     // Screens read the customer record and the cart synchronously while they build.
     provideAppInitializer(() => inject(KeyValueStore).hydrate()),
+    // The browser build keeps its shell for the next start and for offline. The phone app carries its files
+    // itself, so it registers no worker.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !runsAsNativeApp(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
   ],
 };

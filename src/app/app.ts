@@ -11,6 +11,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AppEvents } from '../providers/app-events';
+import { BrowserHistory } from '../platform/browser-history';
 import { Device } from '../platform/device';
 import { Nav } from '../platform/nav';
 import { Overlays } from '../platform/overlays';
@@ -41,6 +42,7 @@ export class MyApp implements AfterViewInit {
   private readonly overlays = inject(Overlays);
   private readonly storeOpener = inject(StoreOpener);
   private readonly hardwareBack = inject(HardwareBackButton);
+  private readonly browserHistory = inject(BrowserHistory);
   private readonly accountWatch = inject(AccountWatch);
   private readonly versionGate = inject(VersionGate);
   private readonly pushRegistration = inject(PushRegistration);
@@ -116,6 +118,7 @@ export class MyApp implements AfterViewInit {
     this.device.onNetworkLost(() => void this.presentAlert('Turn on Wi-Fi or mobile data.', 'You are Offline', ''));
     this.versionGate.start((message, title, pkg) => this.presentAlert(message, title, pkg));
     this.hardwareBack.install();
+    this.browserHistory.install();
     await this.device.styleStatusBar().catch(() => undefined);
     await this.device.hideSplash().catch(() => undefined);
     this.overlays.prefetch();

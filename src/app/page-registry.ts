@@ -11,6 +11,8 @@ export const pageLoaders: PageLoaders = {
   'my-account': () => import('../pages/my-account/my-account.page').then((m) => m.MyAccountPage),
   'my-dashboard': () => import('../pages/my-dashboard/my-dashboard.page').then((m) => m.MyDashboardPage),
   'my-orders': () => import('../pages/my-orders/my-orders.page').then((m) => m.MyOrdersPage),
+  category: () => import('../pages/category/category.page').then((m) => m.CategoryPage),
+  subcategory: () => import('../pages/subcategory/subcategory.page').then((m) => m.SubcategoryPage),
   collection: () => import('../pages/collection/collection.page').then((m) => m.CollectionPage),
   newarrivals: () => import('../pages/newarrivals/newarrivals.page').then((m) => m.NewarrivalsPage),
   'product-detail': () => import('../pages/product-detail/product-detail.page').then((m) => m.ProductDetailPage),

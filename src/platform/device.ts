@@ -7,6 +7,9 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
 
+/** True inside the installed phone app, false in a browser; readable before anything is injected. */
+export const runsAsNativeApp = (): boolean => Capacitor.isNativePlatform();
+
 /** The phone itself: which platform, closing the app, network loss, status bar, splash screen, version. */
 export abstract class Device {
   abstract readonly platform: DevicePlatform;
@@ -26,7 +29,7 @@ export abstract class Device {
 @Injectable()
 export class CapacitorDevice extends Device {
   readonly platform = Capacitor.getPlatform() as DevicePlatform;
-  readonly isNativeApp = Capacitor.isNativePlatform();
+  readonly isNativeApp = runsAsNativeApp();
   private readonly closedState = signal(false);
   readonly closed = this.closedState.asReadonly();
 

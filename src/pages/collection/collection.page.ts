@@ -1,25 +1,111 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { cart, checkmarkCircle, filter } from 'ionicons/icons';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { CollectionComponent } from '../../components/collection/collection.component';
+import { Nav } from '../../platform/nav';
+import { Overlays } from '../../platform/overlays';
+import { AppEvents } from '../../providers/app-events';
+import { BrowseContext } from '../../providers/browse-context';
+import { CategoryProvider } from '../../providers/category.provider';
+import { CommonProvider } from '../../providers/common.provider';
+import { isSetFlag } from '../../providers/loose-equals';
+import type { Loose } from '../../providers/records';
 
+addIcons({ cart, checkmarkCircle, filter });
+
+/** Lists designs as tiles: the general list from the menu, or a drill-down or search result (`type` 1). */
 @Component({
   selector: 'page-collection',
   templateUrl: './collection.page.html',
+  styleUrl: './collection.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    CollectionComponent,
+  ],
 })
 export class CollectionPage {
-  /** 1 when opened beneath the search panel, null from the menu. */
-  readonly type = input<number | null>(null);
+  private readonly common = inject(CommonProvider);
+  private readonly catalogue = inject(CategoryProvider);
+  private readonly browse = inject(BrowseContext);
+  private readonly events = inject(AppEvents);
+  private readonly overlays = inject(Overlays);
+  private readonly nav = inject(Nav);
+
+  /** 1 when a result list follows by event, null from the menu. */
+  readonly type = input<Loose | null>(null);
+
+  protected readonly quickSelect = signal(false);
+  /** Read once: a result list carries the name of the collection it came from. */
+  protected readonly title = signal('COLLECTIONS');
+
+  ngOnInit(): void {
+    const name = this.type() == null ? null : this.browse.categoryName();
+    if (name) this.title.set(`${name} COLLECTIONS`);
+  }
+
+  /** Pull to refresh brings the general list's first batch, for either kind of list. */
+  protected async refresh(event: RefresherCustomEvent): Promise<void> {
+    try {
+      this.browse.setProductPosition(1);
+      const products = await this.catalogue.getProductData();
+      this.events.publish('collection:updated', Array.isArray(products) ? products : []);
+    } catch {
+      // A failed refresh leaves the list as it was.
+    } finally {
+      await event.target.complete();
+    }
+  }
+
+  protected async filter(): Promise<void> {
+    // The panel publishes its result itself.
+    await this.nav.openPanel('sample-modal', { type: 1 });
+  }
+
+  protected quick(): void {
+    this.quickSelect.update((on) => !on);
+    this.events.publish('quickselect:changed', this.quickSelect() ? 'Y' : 'N');
+  }
+
+  protected async add(): Promise<void> {
+    if (!isSetFlag(this.common.getIsloggedIn())) {
+      await this.overlays.alert({
+        header: 'Attention!!!',
+        message: 'Please login/register your account to chekout your item.',
+        buttons: ['Ok'],
+      });
+      return;
+    }
+    this.events.publish('addqcart:clicked', true);
+  }
 }
 
 declare module '../../platform/nav' {
   interface PageParamsMap {
-    collection: { type?: number | null };
+    collection: { type?: Loose | null };
   }
 }

@@ -1,31 +1,159 @@
-import type { NoParams } from '../../platform/nav';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { Nav } from '../../platform/nav';
+import { Overlays } from '../../platform/overlays';
+import { AppEvents } from '../../providers/app-events';
+import { CommonProvider } from '../../providers/common.provider';
+import { isJsonObject } from '../../providers/json-object';
+import type { Category, Loose, Product, Subcategory } from '../../providers/records';
+import { FilterModalPage } from '../filter-modal/filter-modal.page';
 
-/** The search panel, opened as a modal panel over the collection screen. */
+addIcons({ close });
+
+/** The members of a product search, in the order the service reads them. */
+export interface FilterBody {
+  id_category?: string;
+  id_subcategory?: string;
+  weight: string | [];
+  size: string | [];
+  show_type: 1;
+  id_subcategory1: string;
+}
+
+/**
+ * The search panel "Filter": category, subcategory, any number of deeper levels, a weight and a size, then the
+ * matching designs. Opened from the menu it hands the designs back; opened from a collection screen
+ * (`type` 1) it publishes them itself.
+ */
 @Component({
   selector: 'page-sample-modal',
   templateUrl: './sample-modal.page.html',
+  styleUrl: './sample-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSelect,
+    IonSelectOption,
+    FilterModalPage,
+  ],
 })
 export class SampleModalPage {
+  private readonly common = inject(CommonProvider);
+  private readonly events = inject(AppEvents);
+  private readonly overlays = inject(Overlays);
   private readonly nav = inject(Nav);
 
-  /** Closes the panel without a search: the collection screen keeps what it shows. */
+  readonly type = input<Loose | null>();
+
+  protected readonly categories = signal<Category[]>([]);
+  protected readonly subcategories = signal<Subcategory[]>([]);
+  /** The children of the chosen subcategory: the options of the first filter level. */
+  protected readonly children = signal<Subcategory[]>([]);
+  protected readonly chosenCategory = signal<string | undefined>(undefined);
+  protected readonly chosenSubcategory = signal<string | undefined>(undefined);
+  private deepestId = '';
+  private chosenWeight: string | undefined;
+  private chosenSize: string | undefined;
+
+  constructor() {
+    this.events.subscribeFor('samplemodal:parentid', (path) => {
+      if (path) this.deepestId = path.split(',').at(-1) ?? '';
+    });
+    this.events.subscribeFor('samplemodal:weightid', (weight) => {
+      if (weight != null && weight !== '') this.chosenWeight = String(weight);
+    });
+    this.events.subscribeFor('samplemodal:size', (size) => {
+      if (size != null && size !== '') this.chosenSize = String(size);
+    });
+  }
+
+  async ngOnInit(): Promise<void> {
+    const categories = await this.overlays.whileWaiting(() => this.common.getCategoryFilterData()).catch(() => null);
+    if (categories !== null) this.categories.set(listOf<Category>(categories));
+  }
+
+  protected async chooseCategory(value: unknown): Promise<void> {
+    if (value == null || value === '') return;
+    const id = String(value);
+    this.chosenCategory.set(id);
+    const reply = await this.common.getsubCategoryFilterData(id).catch(() => null);
+    // A later choice has been made while this one was on its way.
+    if (reply === null || this.chosenCategory() !== id) return;
+    this.subcategories.set(listOf<Subcategory>(reply?.responseData));
+    // The levels below belonged to a subcategory of the category chosen before.
+    this.children.set([]);
+  }
+
+  protected async chooseSubcategory(value: unknown): Promise<void> {
+    if (value == null || value === '') return;
+    const id = String(value);
+    this.chosenSubcategory.set(id);
+    this.children.set([]);
+    const children = await this.common.getParentSubCategoryData(id).catch(() => null);
+    if (children === null || this.chosenSubcategory() !== id) return;
+    this.children.set(listOf<Subcategory>(children));
+  }
+
+  /** The search as the service takes it: an unchosen category or subcategory is left out. */
+  filterBody(): FilterBody {
+    return {
+      ...(this.chosenCategory() !== undefined && { id_category: this.chosenCategory() }),
+      ...(this.chosenSubcategory() !== undefined && { id_subcategory: this.chosenSubcategory() }),
+      weight: this.chosenWeight ?? [],
+      size: this.chosenSize ?? [],
+      show_type: 1,
+      id_subcategory1: this.deepestId,
+    };
+  }
+
+  protected async submit(): Promise<void> {
+    const reply = await this.overlays
+      .whileWaiting(() => this.common.getfilterproduct(JSON.stringify(this.filterBody())))
+      .catch(() => null);
+    // A failed search leaves the panel open for another try.
+    if (reply === null) return;
+    const products = listOf<Product>(reply);
+    if (this.type() == null) {
+      await this.nav.closePanel(products);
+    } else {
+      this.events.publish('collection:updated', products);
+      await this.nav.closePanel();
+    }
+  }
+
+  /** Closes the panel without a search. */
   protected close(): void {
     void this.nav.closePanel();
   }
+
+  protected text(value: unknown): string {
+    return value == null ? '' : String(value);
+  }
+}
+
+/** The records of a reply list; a reply that is no list counts as an empty one. */
+function listOf<T>(reply: unknown): T[] {
+  return Array.isArray(reply) ? (reply.filter(isJsonObject) as T[]) : [];
 }
 
 declare module '../../platform/nav' {
   interface PageParamsMap {
-    'sample-modal': NoParams;
+    'sample-modal': { type?: Loose | null };
   }
 }

@@ -1,0 +1,285 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page, Request } from '@playwright/test';
+import { expect, openMenu, stored, test } from './fixtures';
+
+const home = (page: Page) => page.locator('page-home');
+const category = (page: Page) => page.locator('page-category').last();
+const subcategory = (page: Page) => page.locator('page-subcategory');
+const collectionScreen = (page: Page) => page.locator('page-collection');
+const tileNames = (screen: ReturnType<Page['locator']>) => screen.locator('app-subcategory-tiles .name');
+/** A collection on the home screen, by the name its tile or card shows. */
+const collectionTile = (page: Page, name: string) =>
+  home(page)
+    .locator('app-homecollection')
+    .locator('.tile, .card')
+    .filter({ has: page.getByText(name, { exact: true }) });
+
+const SUBCATEGORIES = /\/Master_api\/readall_subcategorybycatid\?/;
+const PRODUCTS = '**/Master_api/readall_app_filterproduct';
+
+/** The query value of a request, exactly as sent (commas left literal). */
+const queryValue = (request: Request, key: string) =>
+  new URL(request.url()).search.match(new RegExp(`[?&]${key}=([^&]*)`))?.[1];
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(home(page).locator('ion-title')).toHaveText('Home');
+  await expect(home(page).getByRole('heading', { name: 'COLLECTIONS' })).toBeVisible();
+}
+
+/** Taps a tile and returns the subcategory request it caused, with the reply's records. */
+async function tapTile(page: Page, screen: ReturnType<Page['locator']>, name: string) {
+  const reply = page.waitForResponse(SUBCATEGORIES);
+  await screen.locator('app-subcategory-tiles button').filter({ hasText: name }).click();
+  const response = await reply;
+  return { request: response.request(), records: (await response.json()).responseData as Record<string, unknown>[] };
+}
+
+test.describe('home screen', () => {
+  test('a guest sees the slide show and the collections, and switches between grid and list', async ({ page }) => {
+    await openHome(page);
+    const show = home(page).locator('app-slide-show');
+    await expect(show.locator('.swiper-slide img')).toHaveCount(4);
+    const dots = show.locator('.swiper-pagination-bullet');
+    await expect(dots).toHaveCount(4);
+    await expect(dots.nth(0)).toHaveClass(/swiper-pagination-bullet-active/);
+    // The show advances by itself every 4 s.
+    await expect(dots.nth(1)).toHaveClass(/swiper-pagination-bullet-active/, { timeout: 8_000 });
+    const height = (await show.boundingBox())!.height;
+    expect(height).toBeGreaterThan(844 / 3 - 20);
+    expect(height).toBeLessThan(844 / 3 + 20);
+
+    const panel = home(page).locator('app-homecollection');
+    await expect(panel.locator('.tile .name')).toHaveText([
+      'Chains',
+      'Rings',
+      'Necklaces',
+      'Bangles',
+      'Earrings',
+      'Pendants',
+      'Mangalsutra',
+    ]);
+    await expect(collectionTile(page, 'Chains').locator('.stock')).toHaveText('Instock');
+    await expect(collectionTile(page, 'Necklaces').locator('.stock')).toHaveText('make to order');
+    await expect(collectionTile(page, 'Earrings').locator('.stock')).toHaveCount(0);
+    await expect(collectionTile(page, 'Earrings').getByText('New', { exact: true })).toBeVisible();
+    await expect(collectionTile(page, 'Chains').getByText('New', { exact: true })).toHaveCount(0);
+    // Pendants has no picture and a stock value that is neither 0 nor 1.
+    await expect(collectionTile(page, 'Pendants').locator('img')).toHaveAttribute('src', 'assets/images/no-img.png');
+    await expect(collectionTile(page, 'Pendants').locator('.stock')).toHaveCount(0);
+    await expect(home(page).locator('ion-searchbar, .cart-button')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Show as list' }).click();
+    await expect(panel.locator('.tile')).toHaveCount(0);
+    await expect(panel.locator('.card')).toHaveCount(7);
+    await expect(collectionTile(page, 'Rings').getByText('New', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Show as grid' }).click();
+    await expect(panel.locator('.card')).toHaveCount(0);
+    await expect(panel.locator('.tile')).toHaveCount(7);
+  });
+});
+
+test.describe('drill-down', () => {
+  test('a collection opens its categories, then subcategory levels down to a leaf and its products', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const tiles = page.waitForRequest(SUBCATEGORIES);
+    await collectionTile(page, 'Earrings').click();
+    expect(queryValue(await tiles, 'id_category')).toBe('5');
+    await expect(category(page).locator('ion-title')).toHaveText('Earrings Categories');
+    await expect(tileNames(category(page))).toHaveText(['Studs', 'Jhumkas', 'Drops']);
+    expect(await stored(page, 'catId')).toBe('5');
+    expect(await stored(page, 'catname')).toBe('Earrings');
+    expect(await stored(page, 'parentid')).toBe('5');
+
+    const jhumkas = await tapTile(page, category(page), 'Jhumkas');
+    const jhumkasId = queryValue(jhumkas.request, 'id_parent_subcategory')!;
+    expect(await stored(page, 'subcat')).toBe(jhumkasId);
+    await expect(subcategory(page).locator('ion-title')).toHaveText('Earrings Subcategory');
+    await expect(subcategory(page).getByRole('heading', { name: 'Earrings CATEGORIES' })).toBeVisible();
+    await expect(tileNames(subcategory(page))).toHaveText(['Temple Jhumkas', 'Plain Jhumkas']);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    const temple = await tapTile(page, subcategory(page), 'Temple Jhumkas');
+    const templeId = String(jhumkas.records.find((r) => r['name'] === 'Temple Jhumkas')!['id_subcategory']);
+    expect(queryValue(temple.request, 'id_parent_subcategory')).toBe(`${jhumkasId},${templeId}`);
+    await expect(tileNames(subcategory(page))).toHaveText(['Antique Jhumkas', 'Peacock Jhumkas']);
+
+    const productsSent = page.waitForRequest(PRODUCTS);
+    const antique = await tapTile(page, subcategory(page), 'Antique Jhumkas');
+    const antiqueId = String(temple.records.find((r) => r['name'] === 'Antique Jhumkas')!['id_subcategory']);
+    expect(queryValue(antique.request, 'id_parent_subcategory')).toBe(`${jhumkasId},${templeId},${antiqueId}`);
+    expect(antique.records).toEqual([]);
+    const products = await productsSent;
+    expect(products.postData()).toBe(
+      JSON.stringify({ id_category: '5', id_subcategory: jhumkasId, show_type: 1, id_subcategory1: antiqueId }),
+    );
+    expect(((await (await products.response())!.json()).responseData as unknown[]).length).toBeGreaterThan(0);
+    await expect(collectionScreen(page)).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    // Back from the products: the subcategory screen has no tiles until its own back arrow is pressed.
+    await collectionScreen(page).locator('ion-back-button').click();
+    await expect(subcategory(page)).toBeVisible();
+    await expect(tileNames(subcategory(page))).toHaveCount(0);
+    await subcategory(page).getByRole('button', { name: 'Back' }).click();
+    await expect(tileNames(subcategory(page))).toHaveText(['Temple Jhumkas', 'Plain Jhumkas']);
+
+    // Above the first level the arrow opens a fresh category screen, which asks for its tiles again.
+    const reload = page.waitForRequest(SUBCATEGORIES);
+    await subcategory(page).getByRole('button', { name: 'Back' }).click();
+    expect(queryValue(await reload, 'id_category')).toBe('5');
+    await expect(page.locator('page-category')).toHaveCount(2);
+    await expect(tileNames(category(page))).toHaveText(['Studs', 'Jhumkas', 'Drops']);
+    await category(page).locator('ion-back-button').click();
+    await expect(subcategory(page)).toBeVisible();
+  });
+
+  test('a leaf on the category screen pushes its products above it; back shows the same tiles', async ({ page }) => {
+    await openHome(page);
+    const tilesReply = page.waitForResponse(SUBCATEGORIES);
+    await collectionTile(page, 'Chains').click();
+    const records = (await (await tilesReply).json()).responseData as Record<string, unknown>[];
+    await expect(tileNames(category(page))).toHaveText(['Rope Chains', 'Box Chains', 'Curb Chains', 'Fancy Chains']);
+
+    for (const name of ['Rope Chains', 'Box Chains']) {
+      const id = records.find((r) => r['name'] === name)!['id_subcategory'];
+      const sent = page.waitForRequest(PRODUCTS);
+      await category(page).locator('app-subcategory-tiles button').filter({ hasText: name }).click();
+      // The id goes out as the service typed it: a number stays a number, a text a text.
+      expect((await sent).postData()).toBe(JSON.stringify({ id_category: '1', id_subcategory: id, show_type: 1 }));
+      expect(await stored(page, 'subcat')).toBe(String(id));
+      await expect(collectionScreen(page)).toBeVisible();
+      let reloaded = false;
+      page.on('request', (request) => (reloaded ||= SUBCATEGORIES.test(request.url())));
+      await collectionScreen(page).locator('ion-back-button').click();
+      await expect(tileNames(category(page))).toHaveText(['Rope Chains', 'Box Chains', 'Curb Chains', 'Fancy Chains']);
+      expect(reloaded).toBe(false);
+    }
+  });
+
+  test('a collection without subcategories opens its products as the only screen', async ({ page }) => {
+    await openHome(page);
+    const sent = page.waitForRequest(PRODUCTS);
+    await page.getByRole('button', { name: 'Show as list' }).click();
+    await collectionTile(page, 'Bangles').click();
+    expect((await sent).postData()).toBe('{"id_category":"4","show_type":1}');
+    await expect(collectionScreen(page)).toBeVisible();
+    await expect(page.locator('page-home, page-category')).toHaveCount(0);
+    await expect(collectionScreen(page).locator('ion-back-button')).toBeHidden();
+    expect(await stored(page, 'catname')).toBe('Bangles');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
+
+test.describe('failed calls', () => {
+  for (const kind of ['status', 'not-json', 'null'] as const) {
+    test(`failed slides (${kind}): no slide show and no gap, collections still shown`, async ({
+      page,
+      fault,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(/status of 500/);
+      await fault({ path: 'customer_api/getSliders', kind });
+      await openHome(page);
+      await expect(home(page).locator('app-slide-show, .slide-space')).toHaveCount(0);
+      expect((await home(page).locator('app-carousel').boundingBox())?.height ?? 0).toBe(0);
+      await expect(home(page).locator('app-homecollection .tile')).toHaveCount(7);
+    });
+
+    test(`failed collections (${kind}): "Loading ...." stays, the menu still works`, async ({
+      page,
+      fault,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(/status of 500/);
+      await fault({ path: 'Master_api/readactive_category', kind });
+      await page.goto('/');
+      await expect(home(page).locator('app-slide-show .swiper-slide img')).toHaveCount(4);
+      await expect(home(page).getByText('Loading ....')).toBeVisible();
+      await expect(home(page).getByRole('heading', { name: 'COLLECTIONS' })).toHaveCount(0);
+      await expect(home(page).locator('app-homecollection .tile')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Show as list' }).click();
+      await expect(home(page).getByText('Loading ....')).toBeVisible();
+      await openMenu(page);
+      expect(await stored(page, 'appcartitems')).toBeUndefined();
+    });
+
+    test(`failed category tiles (${kind}): overlay gone, no tiles, back returns home`, async ({
+      page,
+      fault,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(/status of 500/);
+      await openHome(page);
+      await fault({ path: 'Master_api/readall_subcategorybycatid', kind });
+      await collectionTile(page, 'Rings').click();
+      await expect(category(page).locator('ion-title')).toHaveText('Rings Categories');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(tileNames(category(page))).toHaveCount(0);
+      await expect(collectionScreen(page)).toHaveCount(0);
+      await category(page).locator('ion-back-button').click();
+      await expect(home(page)).toBeVisible();
+      await expect(page.locator('page-category')).toHaveCount(0);
+      expect(await stored(page, 'appcartitems')).toBeUndefined();
+    });
+
+    test(`failed products (${kind}): overlay gone, the collection screen open, back to the tiles`, async ({
+      page,
+      fault,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(/status of 500/);
+      await openHome(page);
+      await collectionTile(page, 'Rings').click();
+      await expect(tileNames(category(page))).toHaveText(['Ladies Rings', 'Gents Rings', 'Couple Bands']);
+      await fault({ path: 'Master_api/readall_app_filterproduct', kind });
+      await category(page).locator('app-subcategory-tiles button').filter({ hasText: 'Couple Bands' }).click();
+      await expect(collectionScreen(page)).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await collectionScreen(page).locator('ion-back-button').click();
+      await expect(tileNames(category(page))).toHaveText(['Ladies Rings', 'Gents Rings', 'Couple Bands']);
+      expect(await stored(page, 'appcartitems')).toBeUndefined();
+    });
+  }
+
+  test('a failed subcategory level leaves no tiles until the back arrow', async ({
+    page,
+    fault,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/status of 500/);
+    await openHome(page);
+    await collectionTile(page, 'Rings').click();
+    await tapTile(page, category(page), 'Ladies Rings');
+    await expect(tileNames(subcategory(page))).toHaveText(['Solitaire Rings', 'Cluster Rings']);
+    await fault({ path: 'Master_api/readall_subcategorybycatid', kind: 'status' });
+    await subcategory(page).locator('app-subcategory-tiles button').filter({ hasText: 'Solitaire Rings' }).click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(tileNames(subcategory(page))).toHaveCount(0);
+    await expect(subcategory(page).getByRole('heading', { name: 'Rings CATEGORIES' })).toBeVisible();
+    await subcategory(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('page-category')).toHaveCount(2);
+  });
+});
+
+test('the catalogue screens pass axe', async ({ page }) => {
+  const expectNoViolations = async () => {
+    // Only once a push has finished is the screen beneath it hidden.
+    await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  };
+  await openHome(page);
+  await expect(home(page).locator('app-slide-show .swiper-slide img')).toHaveCount(4);
+  await expectNoViolations();
+  await page.getByRole('button', { name: 'Show as list' }).click();
+  await expectNoViolations();
+  await collectionTile(page, 'Rings').click();
+  await expect(tileNames(category(page))).toHaveCount(3);
+  await expectNoViolations();
+  await tapTile(page, category(page), 'Ladies Rings');
+  await expect(tileNames(subcategory(page))).toHaveCount(2);
+  await expectNoViolations();
+});

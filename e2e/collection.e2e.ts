@@ -1,0 +1,398 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page, Request } from '@playwright/test';
+import { API_AUTH, expect, menu, openMenu, stored, test } from './fixtures';
+
+const CUSTOMER = '9876543210';
+
+const screen = (page: Page) => page.locator('ion-nav page-collection');
+const tiles = (page: Page) => screen(page).locator('app-product-tile');
+const panel = (page: Page) => page.locator('ion-modal page-sample-modal');
+const footerButton = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
+const productRequest = (page: Page) => page.waitForRequest('**/Master_api/readall_appproduct?*');
+const productIdOf = (request: Request) => new URL(request.url()).searchParams.get('product_id');
+
+async function openCollection(page: Page) {
+  await page.goto('/');
+  await openMenu(page);
+  await menu(page).getByText('Collection').click();
+  await expect(screen(page)).toBeVisible();
+}
+
+/** Scrolls the list to its last tile, where the end-of-list loader asks for more. */
+async function scrollToEnd(page: Page) {
+  await page.mouse.wheel(0, -200);
+  await tiles(page).last().scrollIntoViewIfNeeded();
+}
+
+/** Chooses an option of one of the panel's selection controls, named by its label. */
+async function choose(page: Page, label: string, option: string) {
+  await panel(page)
+    .locator('ion-select')
+    .filter({ has: page.getByRole('button', { name: new RegExp(`^${label},`) }) })
+    .click();
+  const popover = page.locator('ion-popover');
+  await popover.getByRole('radio', { name: option, exact: true }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+async function openSearchFromMenu(page: Page) {
+  await page.goto('/');
+  await openMenu(page);
+  await menu(page).getByText('Search').click();
+  await expect(panel(page)).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Drags the list down from its top, as a finger pulls to refresh. */
+async function pullToRefresh(page: Page) {
+  const box = (await screen(page).locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 40 + step * 30);
+  await page.mouse.up();
+}
+
+test.describe('general list', () => {
+  test.beforeEach(async ({ signedInEarlier }) => signedInEarlier(CUSTOMER));
+
+  test('the menu\'s "Collection" lists designs batch by batch as the customer scrolls', async ({ page }) => {
+    const first = productRequest(page);
+    await openCollection(page);
+    expect(productIdOf(await first)).toBe('1');
+    await expect(tiles(page)).toHaveCount(20);
+    await expect(screen(page).locator('ion-title')).toHaveText('COLLECTIONS');
+
+    const second = productRequest(page);
+    await scrollToEnd(page);
+    expect(productIdOf(await second)).toBe('20');
+    await expect(tiles(page)).toHaveCount(40);
+    expect(await stored(page, 'product')).toBe(40);
+  });
+
+  test('grid and list views switch, with the stock words and pictures of each design', async ({ page }) => {
+    await openCollection(page);
+    const first = tiles(page).first();
+    await expect(first.getByText(/^(Instock|make to order)$/)).toBeVisible();
+    const gridWidth = (await first.boundingBox())!.width;
+    expect(gridWidth).toBeLessThan(200);
+
+    await screen(page).getByRole('button', { name: 'Show as a list' }).click();
+    await expect.poll(async () => (await first.boundingBox())!.width).toBeGreaterThan(300);
+    await screen(page).getByRole('button', { name: 'Show as a grid' }).click();
+    await expect.poll(async () => (await first.boundingBox())!.width).toBeLessThan(200);
+  });
+
+  test('pull to refresh brings back the first batch', async ({ page }) => {
+    await openCollection(page);
+    await expect(tiles(page)).toHaveCount(20);
+    await scrollToEnd(page);
+    await expect(tiles(page)).toHaveCount(40);
+    await screen(page)
+      .locator('ion-content')
+      .evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+
+    const refresh = productRequest(page);
+    await pullToRefresh(page);
+    expect(productIdOf(await refresh)).toBe('1');
+    await expect(tiles(page)).toHaveCount(20);
+    await expect(screen(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  });
+
+  test('quick select puts the ticked designs into the cart and lands on the cart', async ({ page }) => {
+    await openCollection(page);
+    await expect(footerButton(page, 'Add')).toHaveCount(0);
+    await footerButton(page, 'Quick').click();
+    await expect(footerButton(page, 'Add')).toBeVisible();
+    const names = await tiles(page).locator('.name').allInnerTexts();
+    await screen(page)
+      .getByRole('checkbox', { name: `Select ${names[1]}` })
+      .click();
+    await screen(page)
+      .getByRole('checkbox', { name: `Select ${names[0]}` })
+      .click();
+    await expect(
+      tiles(page)
+        .first()
+        .getByText(/^G\.Wgt :/),
+    ).toBeVisible();
+
+    await footerButton(page, 'Add').click();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Item added to cart' })).toBeVisible();
+    await expect(page.locator('ion-nav page-cart')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    const cart = (await stored(page, 'appcartitems')) as Record<string, unknown>[];
+    expect(cart.map((line) => line['name'])).toEqual([names[1], names[0]]);
+    expect(cart[0]).toMatchObject({ is_quickorder: 1, remarks: 'Quick order', qty: 1, customimages: [] });
+    await openMenu(page);
+    await expect(menu(page).locator('ion-badge')).toHaveText('2');
+  });
+
+  test('adding the same designs again raises their quantities', async ({ page }) => {
+    await openCollection(page);
+    const name = (await tiles(page).locator('.name').first().innerText()).trim();
+    for (let round = 0; round < 2; round++) {
+      if (round > 0) {
+        await openMenu(page);
+        await menu(page).getByText('Collection').click();
+      }
+      await footerButton(page, 'Quick').click();
+      await screen(page)
+        .getByRole('checkbox', { name: `Select ${name}` })
+        .click();
+      await footerButton(page, 'Add').click();
+      await expect(page.locator('ion-nav page-cart')).toBeVisible();
+    }
+    expect(await stored(page, 'appcartitems')).toMatchObject([{ name, qty: 2 }]);
+  });
+
+  test('"Add" with nothing ticked asks for a design and stays', async ({ page }) => {
+    await openCollection(page);
+    await footerButton(page, 'Quick').click();
+    await footerButton(page, 'Add').click();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Select atleast one item to proceed' })).toBeVisible();
+    await expect(screen(page)).toBeVisible();
+    expect(await stored(page, 'appcartitems')).toBeUndefined();
+  });
+
+  test('"Filter" on the general list replaces it with the result, and scrolling continues the general list', async ({
+    page,
+  }) => {
+    await openCollection(page);
+    await expect(tiles(page)).toHaveCount(20);
+    await footerButton(page, 'Filter').click();
+    await expect(panel(page)).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await choose(page, 'Category', 'Bangles');
+    const search = page.waitForRequest('**/Master_api/readall_app_filterproduct');
+    await panel(page).getByRole('button', { name: 'Submit' }).click();
+    const body = (await search).postDataJSON();
+    expect(body).toEqual({ id_category: '4', weight: [], size: [], show_type: 1, id_subcategory1: '' });
+    await expect(panel(page)).toHaveCount(0);
+    const count = await tiles(page).count();
+    expect(count).toBeGreaterThan(0);
+    expect(count).toBeLessThan(20);
+    expect(await stored(page, 'product')).toBe(count);
+
+    const more = productRequest(page);
+    await scrollToEnd(page);
+    expect(productIdOf(await more)).toBe(String(count));
+    await expect(tiles(page)).toHaveCount(count + 20);
+  });
+
+  test('"Filter" closed with the cross leaves the list as it was', async ({ page }) => {
+    await openCollection(page);
+    await expect(tiles(page)).toHaveCount(20);
+    await footerButton(page, 'Filter').click();
+    await panel(page).getByRole('button', { name: 'Close' }).click();
+    await expect(panel(page)).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(20);
+  });
+});
+
+test('the collection screen in both views and quick-select mode, and the search panel, pass axe', async ({
+  page,
+  signedInEarlier,
+}) => {
+  const expectNoViolations = async (builder = new AxeBuilder({ page })) => {
+    const { violations } = await builder.analyze();
+    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  };
+  await signedInEarlier(CUSTOMER);
+  await openCollection(page);
+  await expect(tiles(page)).toHaveCount(20);
+  await expectNoViolations();
+  await footerButton(page, 'Quick').click();
+  await screen(page).getByRole('button', { name: 'Show as a list' }).click();
+  await expect(screen(page).getByRole('checkbox').first()).toBeVisible();
+  await expectNoViolations();
+  await footerButton(page, 'Filter').click();
+  await expect(panel(page)).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await choose(page, 'Category', 'Rings');
+  await choose(page, 'Subcategory', 'Ladies Rings');
+  await choose(page, 'Subcategory1', 'Solitaire Rings');
+  // The panel's own content. Two findings belong to how every panel is opened, not to this one: the modal's
+  // dialog gets no name from Nav.openPanel, and the screen beneath stays in the accessibility tree, so its
+  // header counts as a second banner.
+  await expectNoViolations(
+    new AxeBuilder({ page }).include('ion-modal').disableRules(['aria-dialog-name', 'landmark-no-duplicate-banner']),
+  );
+});
+
+test.describe('search panel from the menu', () => {
+  test.beforeEach(async ({ signedInEarlier }) => signedInEarlier(CUSTOMER));
+
+  test('category, subcategory, levels, weight and size lead to the results on the collection screen', async ({
+    page,
+    request,
+    service,
+  }) => {
+    await openSearchFromMenu(page);
+    await choose(page, 'Category', 'Rings');
+    await choose(page, 'Subcategory', 'Ladies Rings');
+    const level = page.waitForRequest('**/readall_subcategorybycatid?id_parent_subcategory=*,*');
+    await choose(page, 'Subcategory1', 'Solitaire Rings');
+    const path = new URL((await level).url()).searchParams.get('id_parent_subcategory')!;
+    expect(path).toMatch(/^\d+,\d+$/);
+    await choose(page, 'Subcategory2', 'Classic Solitaire');
+    await choose(page, 'Weight', 'Below 5 g');
+    await choose(page, 'Size', '10');
+
+    const search = page.waitForRequest('**/Master_api/readall_app_filterproduct');
+    await panel(page).getByRole('button', { name: 'Submit' }).click();
+    const body = (await search).postDataJSON();
+    expect(Object.keys(body)).toEqual([
+      'id_category',
+      'id_subcategory',
+      'weight',
+      'size',
+      'show_type',
+      'id_subcategory1',
+    ]);
+    expect(body).toMatchObject({ id_category: '2', id_subcategory: path.split(',')[0], show_type: 1 });
+    expect(typeof body.weight).toBe('string');
+    expect(typeof body.size).toBe('string');
+    expect(body.id_subcategory1).toMatch(/^\d+$/);
+    expect(body.id_subcategory1).not.toBe(path.split(',')[1]);
+
+    await expect(panel(page)).toHaveCount(0);
+    await expect(screen(page)).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    const found = await request.post(`${service.origin}/service/index.php/Master_api/readall_app_filterproduct`, {
+      headers: { Authorization: API_AUTH, 'Content-Type': 'application/json' },
+      data: body,
+    });
+    const expected = ((await found.json()).responseData as { name: string }[]).map((p) => p.name);
+    expect(expected.length).toBeGreaterThan(0);
+    await expect(tiles(page).locator('.name')).toHaveText(expected);
+    await expect(screen(page).getByText('Loading ....')).toHaveCount(0);
+  });
+
+  test('a search without any choice lists what the service returns', async ({ page }) => {
+    await openSearchFromMenu(page);
+    const search = page.waitForRequest('**/Master_api/readall_app_filterproduct');
+    await panel(page).getByRole('button', { name: 'Submit' }).click();
+    expect((await search).postData()).toBe('{"weight":[],"size":[],"show_type":1,"id_subcategory1":""}');
+    await expect(tiles(page).first()).toBeVisible();
+  });
+
+  test('closed with the cross, it leaves an empty collection screen under "Loading ...."', async ({ page }) => {
+    await openSearchFromMenu(page);
+    await panel(page).getByRole('button', { name: 'Close' }).click();
+    await expect(screen(page).getByText('Loading ....')).toBeVisible();
+    await expect(tiles(page)).toHaveCount(0);
+  });
+
+  test('a result list is refreshed into the first batch of the general list', async ({ page }) => {
+    await openSearchFromMenu(page);
+    await choose(page, 'Category', 'Bangles');
+    await panel(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(panel(page)).toHaveCount(0);
+    await expect(tiles(page).first()).toBeVisible();
+    const refresh = productRequest(page);
+    await pullToRefresh(page);
+    expect(productIdOf(await refresh)).toBe('1');
+    await expect(tiles(page)).toHaveCount(20);
+  });
+});
+
+test('a guest who reaches a collection is asked to sign in on "Add"', async ({ page }) => {
+  // Guests reach a collection only through the home screen's collections.
+  await page.goto('/');
+  const collection = page.locator('ion-nav page-home').getByText('Bangles', { exact: true });
+  test.skip(
+    !(await collection.isVisible({ timeout: 5000 }).catch(() => false)),
+    'the home screen lists no collections',
+  );
+  await collection.click();
+  await expect(screen(page)).toBeVisible();
+  await footerButton(page, 'Quick').click();
+  await footerButton(page, 'Add').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByText('Attention!!!')).toBeVisible();
+  await expect(alert.getByText('Please login/register your account to chekout your item.')).toBeVisible();
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(screen(page)).toBeVisible();
+  expect(await stored(page, 'appcartitems')).toBeUndefined();
+});
+
+test.describe('failures', () => {
+  test.beforeEach(async ({ signedInEarlier, allowConsoleErrors }) => {
+    allowConsoleErrors(/status of 500/);
+    await signedInEarlier(CUSTOMER);
+  });
+
+  for (const kind of ['status', 'not-json', 'null'] as const) {
+    test(`a failed first batch (${kind}) leaves "Loading ...." and a usable screen`, async ({ page, fault }) => {
+      await fault({ path: 'Master_api/readall_appproduct', kind });
+      await openCollection(page);
+      await expect(screen(page).getByText('Loading ....')).toBeVisible();
+      await expect(tiles(page)).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await footerButton(page, 'Quick').click();
+      await footerButton(page, 'Add').click();
+      await expect(page.locator('ion-toast').filter({ hasText: 'Select atleast one item to proceed' })).toBeVisible();
+      expect(await stored(page, 'appcartitems')).toBeUndefined();
+    });
+
+    test(`a failed further batch (${kind}) keeps the list and the next scroll asks again`, async ({ page, fault }) => {
+      await openCollection(page);
+      await expect(tiles(page)).toHaveCount(20);
+      await fault({ path: 'Master_api/readall_appproduct', kind });
+      const failed = page.waitForResponse('**/Master_api/readall_appproduct?*');
+      await scrollToEnd(page);
+      await failed;
+      await expect(tiles(page)).toHaveCount(20);
+      const again = productRequest(page);
+      await scrollToEnd(page);
+      expect(productIdOf(await again)).toBe('20');
+      await expect(tiles(page)).toHaveCount(40);
+    });
+
+    test(`a failed refresh (${kind}) lets the control go and keeps the list`, async ({ page, fault }) => {
+      await openCollection(page);
+      await expect(tiles(page)).toHaveCount(20);
+      await fault({ path: 'Master_api/readall_appproduct', kind });
+      const failed = page.waitForResponse('**/Master_api/readall_appproduct?*');
+      await pullToRefresh(page);
+      await failed;
+      await expect(screen(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+      await expect(tiles(page)).toHaveCount(20);
+    });
+
+    test(`failed categories (${kind}) dismiss the overlay and leave the panel closable`, async ({ page, fault }) => {
+      await fault({ path: 'Master_api/readactive_category', kind });
+      await openSearchFromMenu(page);
+      await panel(page).getByRole('button', { name: 'Close' }).click();
+      await expect(panel(page)).toHaveCount(0);
+      await expect(screen(page)).toBeVisible();
+    });
+
+    test(`failed subcategories (${kind}) leave the panel usable`, async ({ page, fault }) => {
+      await fault({ path: 'Master_api/readall_subcategorybycatid', kind });
+      await openSearchFromMenu(page);
+      await choose(page, 'Category', 'Rings');
+      const search = page.waitForRequest('**/Master_api/readall_app_filterproduct');
+      await panel(page).getByRole('button', { name: 'Submit' }).click();
+      expect((await search).postDataJSON()).toMatchObject({ id_category: '2' });
+      await expect(panel(page)).toHaveCount(0);
+      await expect(tiles(page).first()).toBeVisible();
+    });
+
+    test(`a failed search (${kind}) dismisses the overlay and keeps the panel open`, async ({ page, fault }) => {
+      await openCollection(page);
+      await expect(tiles(page)).toHaveCount(20);
+      await fault({ path: 'Master_api/readall_app_filterproduct', kind });
+      await footerButton(page, 'Filter').click();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await panel(page).getByRole('button', { name: 'Submit' }).click();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(panel(page)).toBeVisible();
+      await panel(page).getByRole('button', { name: 'Close' }).click();
+      await expect(tiles(page)).toHaveCount(20);
+      expect(await stored(page, 'appcartitems')).toBeUndefined();
+    });
+  }
+});

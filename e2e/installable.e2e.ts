@@ -1,0 +1,213 @@
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { Page } from '@playwright/test';
+import { API_AUTH, expect, menu, openMenu, test as base } from './fixtures';
+import { RunningService, startDemoService } from './support/demo-service';
+
+const repoRoot = path.resolve(__dirname, '..');
+
+/**
+ * A copy of the build with the .br and .gz twins that `npm start` writes beside it, so the worker's hash check
+ * meets the compressed replies an installation serves.
+ */
+function precompressedBuild(): string {
+  const folder = mkdtempSync(path.join(tmpdir(), 'orlavin-app-'));
+  cpSync(path.join(repoRoot, 'dist', 'app', 'browser'), folder, { recursive: true });
+  const setup = pathToFileURL(path.join(repoRoot, 'scripts', 'setup.mjs')).href;
+  execFileSync(process.execPath, [
+    '-e',
+    `import(${JSON.stringify(setup)}).then((m) => m.precompress(process.argv[1]))`,
+    folder,
+  ]);
+  return folder;
+}
+
+const test = base.extend<{}, { service: RunningService }>({
+  service: [
+    async ({}, use) => {
+      const appDir = precompressedBuild();
+      const service = await startDemoService({ APP_DIR: appDir });
+      await use(service);
+      await service.stop();
+      rmSync(appDir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+interface WorkerManifest {
+  assetGroups: { name: string; installMode: string; urls: string[] }[];
+  hashTable: Record<string, string>;
+}
+
+const workerManifest = async (page: Page): Promise<WorkerManifest> => (await page.request.get('/ngsw.json')).json();
+
+/** Opens the app, waits until the worker has stored every file it fetches ahead, and reloads under its control. */
+async function startUnderWorker(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  const { assetGroups } = await workerManifest(page);
+  const ahead = assetGroups.filter((group) => group.installMode === 'prefetch').flatMap((group) => group.urls);
+  await expect
+    .poll(() =>
+      page.evaluate(async (urls) => (await Promise.all(urls.map((url) => caches.match(url)))).every(Boolean), ahead),
+    )
+    .toBe(true);
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller != null)).toBe(true);
+  await expect(page.locator('page-home')).toBeVisible();
+}
+
+/** Width and height from a PNG's header. */
+function pngSize(body: Buffer): string {
+  expect(body.subarray(1, 4).toString()).toBe('PNG');
+  return `${body.readUInt32BE(16)}x${body.readUInt32BE(20)}`;
+}
+
+test('the page links a manifest the browser accepts, with icons that resolve to pictures of their sizes', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  const cdp = await context.newCDPSession(page);
+  const { url, errors, data } = await cdp.send('Page.getAppManifest');
+  expect(errors).toEqual([]);
+  expect(url).toBe(new URL('/manifest.webmanifest', page.url()).href);
+  const manifest = JSON.parse(data!);
+  expect(manifest).toMatchObject({
+    name: 'Orlavin Jewellers E Catalog',
+    short_name: expect.any(String),
+    display: 'standalone',
+    theme_color: '#6b1d2a',
+    background_color: '#6b1d2a',
+  });
+  expect(new URL(manifest.start_url, url).href).toBe(new URL('/', page.url()).href);
+  expect(new URL(manifest.scope, url).href).toBe(new URL('/', page.url()).href);
+
+  const icons: { src: string; sizes: string; type: string; purpose?: string }[] = manifest.icons;
+  const offered = icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`);
+  expect(offered).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
+  const appleIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+  for (const [src, sizes] of [...icons.map((icon) => [icon.src, icon.sizes]), [appleIcon!, '180x180']]) {
+    const reply = await page.request.get(new URL(src, url).href);
+    expect(reply.status(), src).toBe(200);
+    expect(reply.headers()['content-type'], src).toBe('image/png');
+    expect(pngSize(await reply.body()), src).toBe(sizes);
+  }
+
+  // Chromium's own installability check; a test browser context is always "incognito", which it names alone.
+  await startUnderWorker(page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
+});
+
+test('every file the worker checks is served, compressed or not, with the content its hash names', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const { hashTable } = await workerManifest(page);
+  const files = Object.entries(hashTable);
+  expect(files.length).toBeGreaterThan(10);
+  for (const encoding of ['br', 'gzip', 'identity']) {
+    for (const [file, hash] of files) {
+      const reply = await request.get(file, { headers: { 'Accept-Encoding': encoding } });
+      expect(reply.status(), file).toBe(200);
+      expect(
+        createHash('sha1')
+          .update(await reply.body())
+          .digest('hex'),
+        `${file} (${encoding})`,
+      ).toBe(hash);
+    }
+  }
+  // The twins are really in use, or this would prove nothing about them.
+  const main = files.find(([file]) => /^\/main-.*\.js$/.test(file))![0];
+  expect((await request.get(main, { headers: { 'Accept-Encoding': 'br' } })).headers()['content-encoding']).toBe('br');
+});
+
+test('the worker and its manifest are served as script and JSON, and are looked up again at every start', async ({
+  request,
+}) => {
+  for (const [file, type] of [
+    ['/ngsw-worker.js', /^application\/javascript/],
+    ['/ngsw.json', /^application\/json/],
+    ['/index.html', /^text\/html/],
+    ['/', /^text\/html/],
+  ] as const) {
+    const reply = await request.get(file, { headers: { 'Accept-Encoding': 'br' } });
+    expect(reply.status(), file).toBe(200);
+    expect(reply.headers()['content-type'], file).toMatch(type);
+    expect(reply.headers()['cache-control'], file).toMatch(/no-cache|max-age=0\b/);
+  }
+});
+
+test('under the worker, service calls still reach the service and are never stored', async ({
+  page,
+  fault,
+  allowConsoleErrors,
+}) => {
+  await startUnderWorker(page);
+  const categories = () =>
+    page.evaluate(
+      (auth) =>
+        fetch('/service/index.php/Master_api/readactive_category', { headers: { Authorization: auth } }).then(
+          async (reply) => ({ status: reply.status, body: await reply.text() }),
+        ),
+      API_AUTH,
+    );
+  const passedWorker = page.waitForResponse((reply) => reply.url().includes('readactive_category'));
+  expect(await categories()).toMatchObject({ status: 200, body: expect.stringContaining('"success":true') });
+  expect((await passedWorker).fromServiceWorker()).toBe(true);
+
+  await fault({ path: 'Master_api/readactive_category', kind: 'not-json' });
+  expect((await categories()).body).not.toContain('"success":true');
+  expect(await categories()).toMatchObject({ status: 200, body: expect.stringContaining('"success":true') });
+
+  // A picture under the service may be kept; a reply of the service's entry script never.
+  expect(await page.evaluate(() => fetch('/service/assets/images/no-image.png').then((reply) => reply.status))).toBe(
+    200,
+  );
+  const stored = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const entry of await (await caches.open(name)).keys()) urls.push(new URL(entry.url).pathname);
+    }
+    return urls;
+  });
+  expect(stored).toContain('/service/assets/images/no-image.png');
+  expect(stored.filter((url) => url.startsWith('/service/index.php/'))).toEqual([]);
+
+  // The service's own addresses are not answered with the app's page.
+  allowConsoleErrors(/status of 404/);
+  const reply = await page.goto('/service/nothing-here');
+  expect(reply!.status()).toBe(404);
+  expect(await reply!.text()).toContain('"success":false');
+});
+
+test('offline under the worker: the offline alert still shows, and a reload paints the app from the worker', async ({
+  page,
+  context,
+  allowConsoleErrors,
+}) => {
+  await startUnderWorker(page);
+  await context.setOffline(true);
+  await expect(page.getByRole('alertdialog', { name: 'You are Offline' })).toContainText(
+    'Turn on Wi-Fi or mobile data.',
+  );
+
+  // The start's own service call fails: the network really is gone, and only the worker's copy paints.
+  allowConsoleErrors(/Failed to load resource|Gateway Timeout|ERR_INTERNET_DISCONNECTED/);
+  const versionCall = page.waitForResponse((reply) => reply.url().includes('Customer_api/getCusAppVersion'));
+  const navigation = await page.reload();
+  expect(navigation!.fromServiceWorker()).toBe(true);
+  expect((await versionCall).status()).toBe(504);
+  await expect(page).toHaveTitle('Orlavin Jewellers E Catalog');
+  await expect(page.locator('page-home ion-title')).toHaveText('Orlavin Jewellers E Catalog');
+  await openMenu(page);
+  await expect(menu(page).getByText('Welcome Guest')).toBeVisible();
+});

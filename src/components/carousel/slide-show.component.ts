@@ -1,0 +1,47 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  ViewEncapsulation,
+  afterNextRender,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import Swiper from 'swiper';
+import { Autoplay, Pagination, Zoom } from 'swiper/modules';
+
+/**
+ * The slide show: advances every 4 s with a half-second slide, loops without end, shows a row of page dots and
+ * zooms with a pinch. It keeps advancing after the customer has swiped it.
+ */
+@Component({
+  selector: 'app-slide-show',
+  templateUrl: './slide-show.component.html',
+  styleUrl: './slide-show.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // Swiper adds the page dots and its state classes itself, outside Angular's view of the template.
+  encapsulation: ViewEncapsulation.None,
+})
+export class SlideShowComponent {
+  readonly pictures = input.required<string[]>();
+  private readonly container = viewChild.required<ElementRef<HTMLElement>>('show');
+  private readonly dots = viewChild.required<ElementRef<HTMLElement>>('dots');
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const swiper = new Swiper(this.container().nativeElement, {
+        modules: [Autoplay, Pagination, Zoom],
+        speed: 500,
+        // Loop mode needs at least two slides; a single picture simply stands.
+        loop: this.pictures().length > 1,
+        autoplay: { delay: 4000, disableOnInteraction: false },
+        pagination: { el: this.dots().nativeElement },
+        zoom: true,
+      });
+      destroyRef.onDestroy(() => swiper.destroy(true, false));
+    });
+  }
+}

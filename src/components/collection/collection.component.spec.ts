@@ -1,0 +1,311 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { FakeDevice } from '../../platform/device.fake';
+import { FakeKeyValueStore } from '../../platform/key-value-store.fake';
+import { Nav } from '../../platform/nav';
+import { FakeNav } from '../../platform/nav.fake';
+import { Overlays } from '../../platform/overlays';
+import { FakeOverlays } from '../../platform/overlays.fake';
+import { AppEvents } from '../../providers/app-events';
+import type { Product } from '../../providers/records';
+import { testProviders } from '../../testing/test-providers';
+import { CollectionComponent } from './collection.component';
+
+const CUSTOMER = { userid: 31, userdisplayname: 'Asha Mehta', is_logged_in: true, show_type: 2, default_show_type: 1 };
+
+function design(id: number, extra: Partial<Product> = {}): Product {
+  return {
+    id_product: id,
+    name: `Design ${id}`,
+    code: `D-${id}`,
+    weight: '5.5',
+    sizeorlen: 16,
+    id_purity: 1,
+    purities: [{ id_purity: '1', purity: '22K (916)' }],
+    isdiamond: 0,
+    is_chain: 0,
+    hook_type: '',
+    imgurl: null,
+    qty: 1,
+    is_new: 0,
+    is_stock_avail: 1,
+    ...extra,
+  };
+}
+
+const designs = (from: number, count: number) => Array.from({ length: count }, (_, i) => design(from + i));
+
+describe('CollectionComponent', () => {
+  let store: FakeKeyValueStore;
+  let overlays: FakeOverlays;
+  let nav: FakeNav;
+  let http: HttpTestingController;
+
+  async function show(type: number | null, seed: Record<string, unknown> = {}, device = new FakeDevice()) {
+    store = new FakeKeyValueStore({ appcurrentUser: CUSTOMER, product: 7, ...seed });
+    overlays = new FakeOverlays();
+    nav = new FakeNav();
+    TestBed.configureTestingModule({
+      imports: [CollectionComponent],
+      providers: [
+        ...testProviders({ store, device }),
+        { provide: Overlays, useValue: overlays },
+        { provide: Nav, useValue: nav },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    const events = TestBed.inject(AppEvents);
+    const fixture = TestBed.createComponent(CollectionComponent);
+    fixture.componentRef.setInput('type', type);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    const render = async () => {
+      // Let a flushed reply travel through the provider's promise chain before the screen is checked.
+      await new Promise((resolve) => setTimeout(resolve));
+      fixture.detectChanges();
+      await fixture.whenStable();
+    };
+    // Ionic patches textContent of its elements under jsdom; read the markup the templates wrote.
+    const text = () =>
+      el.innerHTML
+        .replace(/<!--.*?-->|<[^>]*>/g, ' ')
+        .replace(/\s+/g, ' ')
+        .trim();
+    const names = () => [...el.querySelectorAll('app-product-tile .name')].map((n) => n.innerHTML.trim());
+    return { fixture, el, events, render, text, names };
+  }
+
+  afterEach(() => http?.verify());
+
+  function productRequest(): TestRequest {
+    return http.expectOne((r) => r.url.includes('Master_api/readall_appproduct'));
+  }
+
+  async function answer(request: TestRequest, products: unknown, render: () => Promise<void>) {
+    request.flush(JSON.stringify({ success: true, message: 'Products.', responseData: products }));
+    await render();
+  }
+
+  /** Scrolls to the end: the loader asks for a batch and is told when it may ask again. */
+  function scrollToEnd(el: HTMLElement) {
+    const loader = el.querySelector('ion-infinite-scroll') as HTMLElement & { complete: () => Promise<void> };
+    const complete = vi.fn(async () => undefined);
+    loader.complete = complete;
+    loader.dispatchEvent(new CustomEvent('ionInfinite'));
+    return complete;
+  }
+
+  describe('general list', () => {
+    it('loads from position 1 with the stored customer, then pages from the number listed', async () => {
+      const { el, render, names, text } = await show(null);
+      expect(text()).toContain('Loading ....');
+      const first = productRequest();
+      expect(first.request.urlWithParams).toBe(
+        'http://service.test/index.php/Master_api/readall_appproduct?id_customer=31&show_type=2&product_id=1',
+      );
+      await answer(first, designs(1, 10), render);
+      expect(names()).toHaveLength(10);
+      expect(text()).not.toContain('Loading ....');
+      expect(store.json('product')).toBe(1);
+
+      const done = scrollToEnd(el);
+      const second = productRequest();
+      expect(second.request.urlWithParams).toContain('product_id=10');
+      await answer(second, designs(11, 3), render);
+      expect(names().slice(-3)).toEqual(['Design 11', 'Design 12', 'Design 13']);
+      expect(store.json('product')).toBe(13);
+      expect(done).toHaveBeenCalledOnce();
+    });
+
+    it('reads the customer afresh at each call', async () => {
+      const { el, render } = await show(null);
+      await answer(productRequest(), designs(1, 2), render);
+      store.setItem('appcurrentUser', JSON.stringify({ ...CUSTOMER, show_type: 1 }));
+      scrollToEnd(el);
+      expect(productRequest().request.urlWithParams).toContain('show_type=1&product_id=2');
+    });
+
+    it.each([
+      ['an empty batch', (r: TestRequest) => r.flush('{"success":true,"responseData":[]}')],
+      ['a failed batch', (r: TestRequest) => r.flush('boom', { status: 500, statusText: 'Error' })],
+    ])('%s appends nothing, ends the wait, and the next scroll asks again from the same place', async (_, reply) => {
+      const { el, render, names } = await show(null);
+      await answer(productRequest(), designs(1, 4), render);
+      const done = scrollToEnd(el);
+      reply(productRequest());
+      await render();
+      expect(done).toHaveBeenCalledOnce();
+      expect(names()).toHaveLength(4);
+      scrollToEnd(el);
+      expect(productRequest().request.urlWithParams).toContain('product_id=4');
+    });
+
+    it.each([
+      ['an empty list', '{"success":true,"responseData":[]}', 'No item to display'],
+      ['no list', '{"success":true,"message":"x"}', 'No item to display'],
+    ])('a first reply with %s says "%s"', async (_, body, message) => {
+      const { render, text } = await show(null);
+      productRequest().flush(body);
+      await render();
+      expect(text()).toContain(message);
+    });
+
+    it('a failed first load keeps "Loading ...." and no tiles', async () => {
+      const { render, text, names } = await show(null);
+      productRequest().flush('<html>', { status: 500, statusText: 'Error' });
+      await render();
+      expect(text()).toContain('Loading ....');
+      expect(names()).toEqual([]);
+    });
+  });
+
+  describe('result list', () => {
+    it('requests nothing, waits under "Loading ....", and takes what collection:updated hands over', async () => {
+      const { events, render, text, names, el } = await show(1);
+      http.expectNone((r) => r.url.includes('readall_appproduct'));
+      expect(store.json('product')).toBe(1);
+      expect(text()).toContain('Loading ....');
+
+      events.publish('collection:updated', designs(40, 5));
+      await render();
+      expect(names()).toEqual(['Design 40', 'Design 41', 'Design 42', 'Design 43', 'Design 44']);
+      expect(store.json('product')).toBe(5);
+
+      const done = scrollToEnd(el);
+      await render();
+      http.expectNone((r) => r.url.includes('readall_appproduct'));
+      expect(done).toHaveBeenCalledOnce();
+      expect(store.json('product')).toBe(5);
+
+      events.publish('collection:updated', []);
+      await render();
+      expect(names()).toEqual([]);
+      expect(text()).toContain('No item to display');
+    });
+
+    it('collection:updated without a list empties it and leaves the message as it was', async () => {
+      const { events, render, text, names } = await show(1);
+      events.publish('collection:updated', designs(1, 2));
+      await render();
+      events.publish('collection:updated', null);
+      await render();
+      expect(names()).toEqual([]);
+      expect(text()).not.toContain('Loading ....');
+      expect(text()).not.toContain('No item to display');
+    });
+  });
+
+  describe('quick select', () => {
+    async function ticked(ids: number[], list: Product[], seed: Record<string, unknown> = {}, device?: FakeDevice) {
+      const shown = await show(1, seed, device);
+      shown.events.publish('collection:updated', list);
+      shown.events.publish('quickselect:changed', 'Y');
+      await shown.render();
+      const boxes = [...shown.el.querySelectorAll('ion-checkbox')];
+      for (const index of ids) {
+        boxes[index].dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+      }
+      await shown.render();
+      return shown;
+    }
+
+    it('adds each ticked design with the merge, publishes the count once and makes the cart the root', async () => {
+      const existing = { id_product: 2, id_purity: '1', sizeorlen: '16', reqweight: '5.5', qty: 2, name: 'Design 2' };
+      const list = [design(1), design(2), design(3), design(1, { name: 'Design 1 again' })];
+      const { events } = await ticked([2, 1, 0, 3], list, { appcartitems: [existing] });
+      const published: unknown[] = [];
+      events.subscribe('cart:changed', (count) => published.push(count));
+
+      events.publish('addqcart:clicked', true);
+      await vi.waitFor(() => expect(nav.root).toBe('cart'));
+
+      const cart = store.json('appcartitems') as Record<string, unknown>[];
+      // Design 2 matches the stored line; the two Design 1 lines match each other.
+      expect(cart.map((line) => [line['id_product'], line['qty']])).toEqual([
+        [2, 3],
+        [3, 1],
+        [1, 2],
+      ]);
+      expect(cart[1]).toMatchObject({ is_quickorder: 1, remarks: 'Quick order', reqweight: '5.5', imgurl: null });
+      expect(published).toEqual([3]);
+      expect(overlays.waits).toEqual(['Please wait...']);
+      expect(overlays.waiting).toBe(0);
+      expect(overlays.toasts).toEqual([{ message: 'Item added to cart', durationMs: 3000 }]);
+    });
+
+    it('shows no confirmation of its own in the installed app', async () => {
+      const { events } = await ticked([0], [design(1)], {}, new FakeDevice('android'));
+      events.publish('addqcart:clicked', true);
+      await vi.waitFor(() => expect(nav.root).toBe('cart'));
+      expect(overlays.toasts).toEqual([]);
+    });
+
+    it('with nothing ticked asks for a design and stays, the cart untouched', async () => {
+      const { events, render } = await ticked([], [design(1)]);
+      events.publish('addqcart:clicked', true);
+      await render();
+      expect(overlays.toasts).toEqual([{ message: 'Select atleast one item to proceed', durationMs: 3000 }]);
+      expect(store.json('appcartitems')).toBeUndefined();
+      expect(nav.stack).toEqual([]);
+    });
+
+    it('switching off and on again unticks everything and empties the selection', async () => {
+      const { events, render, el } = await ticked([0, 1], [design(1), design(2)]);
+      events.publish('quickselect:changed', 'N');
+      await render();
+      expect(el.querySelectorAll('ion-checkbox')).toHaveLength(0);
+      events.publish('quickselect:changed', 'Y');
+      await render();
+      expect([...el.querySelectorAll('ion-checkbox')].map((box) => (box as HTMLIonCheckboxElement).checked)).toEqual([
+        false,
+        false,
+      ]);
+      events.publish('addqcart:clicked', true);
+      await render();
+      expect(overlays.toasts.map((t) => t.message)).toEqual(['Select atleast one item to proceed']);
+    });
+
+    it('an unticked design is not added', async () => {
+      const { events, render, el } = await ticked([0, 1], [design(1), design(2)]);
+      el.querySelectorAll('ion-checkbox')[0].dispatchEvent(
+        new CustomEvent('ionChange', { detail: { checked: false } }),
+      );
+      await render();
+      events.publish('addqcart:clicked', true);
+      await vi.waitFor(() => expect(nav.root).toBe('cart'));
+      expect((store.json('appcartitems') as { id_product: number }[]).map((l) => l.id_product)).toEqual([2]);
+    });
+
+    it('shows the detail lines of each view', async () => {
+      const diamond = design(5, { isdiamond: '1', weight_design: 0.35, pieces_design: 7, id_purity: 9 });
+      const plain = design(6, { sizeorlen: null });
+      const { text, render, fixture } = await ticked([], [diamond, plain]);
+      const grid = text();
+      // No purity of the diamond design matches its id_purity: the label stands alone.
+      expect(grid).toContain('D.Wgt :0.35ct Pieces : 7 G.Wgt :5.5gms Purity : Instock Design 6');
+      expect(grid).toContain('Purity : 22K (916)');
+      expect(grid).not.toContain('S/L');
+
+      fixture.nativeElement.querySelector('.view-bar ion-button').click();
+      await render();
+      const list = text();
+      expect(list).toContain('D.Wgt : 0.35ct Pieces : 7 G.Wgt : 5.5 gms');
+      expect(list).toContain('G.Wgt : 5.5 gms Purity : 22K (916)');
+      expect(list).not.toContain('S/L');
+    });
+  });
+
+  it('a tap on a picture opens the design outside quick-select mode only', async () => {
+    const { events, render, el } = await show(1);
+    events.publish('collection:updated', [design(8, { id_product: '8' })]);
+    await render();
+    el.querySelector<HTMLButtonElement>('button.picture')!.click();
+    expect(nav.stack).toEqual([{ page: 'product-detail', params: { proid: '8' } }]);
+
+    events.publish('quickselect:changed', 'Y');
+    await render();
+    el.querySelector<HTMLImageElement>('app-product-tile img')!.click();
+    expect(nav.stack).toHaveLength(1);
+  });
+});

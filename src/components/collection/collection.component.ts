@@ -1,0 +1,177 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { addIcons } from 'ionicons';
+import { grid, list } from 'ionicons/icons';
+import { Device } from '../../platform/device';
+import { Nav } from '../../platform/nav';
+import { Overlays } from '../../platform/overlays';
+import { AppEvents } from '../../providers/app-events';
+import { BrowseContext } from '../../providers/browse-context';
+import { CartStore } from '../../providers/cart-store';
+import { CategoryProvider } from '../../providers/category.provider';
+import { isJsonObject } from '../../providers/json-object';
+import { looseEquals } from '../../providers/loose-equals';
+import { quickOrderLine } from '../../providers/quick-order-line';
+import type { CartItem, Loose, Product } from '../../providers/records';
+import { ProductTileComponent, ProductTileView } from '../product-tile/product-tile.component';
+
+addIcons({ grid, list });
+
+/** A listed design: its cart line, and a running number that tells it apart even when a design comes twice. */
+interface ListedProduct {
+  readonly key: number;
+  readonly entry: CartItem & { id_product: Loose };
+}
+
+export const LOADING = 'Loading ....';
+export const NO_ITEMS = 'No item to display';
+
+/**
+ * The collection screen's product panel: the general list batch by batch, or a result list handed over on
+ * `collection:updated`, as tiles or cards; in quick-select mode the ticked designs go into the cart together.
+ */
+@Component({
+  selector: 'app-collection',
+  templateUrl: './collection.component.html',
+  styleUrl: './collection.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, ProductTileComponent],
+})
+export class CollectionComponent {
+  private readonly catalogue = inject(CategoryProvider);
+  private readonly browse = inject(BrowseContext);
+  private readonly cart = inject(CartStore);
+  private readonly events = inject(AppEvents);
+  private readonly overlays = inject(Overlays);
+  private readonly device = inject(Device);
+  private readonly nav = inject(Nav);
+
+  /** 1 for a result list handed over by event; null or absent for the general list. */
+  readonly type = input<Loose | null>();
+
+  protected readonly products = signal<ListedProduct[]>([]);
+  protected readonly message = signal(LOADING);
+  protected readonly view = signal<ProductTileView>('grid');
+  protected readonly quickSelect = signal(false);
+  /** The ticked designs in the order they were ticked; one tick per design, shared by both views. */
+  private readonly selection = signal<readonly ListedProduct[]>([]);
+  protected readonly selectedKeys = computed(() => new Set(this.selection().map((p) => p.key)));
+  private nextKey = 0;
+
+  constructor() {
+    // The list starts over before any handler runs, so a result published as soon as the screen exists is kept.
+    this.browse.setProductPosition(1);
+    this.events.subscribeFor('collection:updated', (products) => this.replaceList(products));
+    this.events.subscribeFor('quickselect:changed', (selecting) => {
+      this.quickSelect.set(selecting === 'Y');
+      this.selection.set([]);
+    });
+    this.events.subscribeFor('addqcart:clicked', () => void this.addSelectionToCart());
+  }
+
+  async ngOnInit(): Promise<void> {
+    if (!this.isGeneralList()) return;
+    // A failed first load leaves "Loading ...." and no tiles.
+    const products = await this.catalogue.getProductData().catch(() => null);
+    if (products === null) return;
+    const records = recordsOf(products);
+    this.products.update((listed) => [...listed, ...this.listed(records)]);
+    this.message.set(records.length === 0 ? NO_ITEMS : '');
+  }
+
+  /** The end-of-list loader: the next batch of the general list, from the number of designs already listed. */
+  protected async loadMore(event: InfiniteScrollCustomEvent): Promise<void> {
+    try {
+      this.browse.setProductPosition(this.position());
+      if (!this.isGeneralList()) return;
+      const records = recordsOf(await this.catalogue.getProductData());
+      if (records.length === 0) return;
+      this.products.update((listed) => [...listed, ...this.listed(records)]);
+      this.message.set('');
+      this.browse.setProductPosition(this.position());
+    } catch {
+      // A failed batch adds nothing; the next scroll to the end asks again from the same place.
+    } finally {
+      await event.target.complete();
+    }
+  }
+
+  protected toggleView(): void {
+    this.view.update((view) => (view === 'grid' ? 'list' : 'grid'));
+  }
+
+  protected productschange(checked: boolean, product: ListedProduct): void {
+    this.selection.update((ticked) =>
+      checked ? (ticked.includes(product) ? ticked : [...ticked, product]) : ticked.filter((p) => p !== product),
+    );
+  }
+
+  protected openProductdetails(proid: Loose): void {
+    void this.nav.push('product-detail', { proid });
+  }
+
+  protected purityOf(entry: CartItem): string {
+    return (entry.purities ?? [])
+      .filter((purity) => looseEquals(purity?.id_purity, entry.id_purity))
+      .map((purity) => purity.purity)
+      .join(', ');
+  }
+
+  /** Flags compare loosely: 1 or "1"; 0, "0" or empty text. */
+  protected is(value: unknown, flag: 0 | 1): boolean {
+    return looseEquals(value, flag);
+  }
+
+  private replaceList(products: Product[] | null | undefined): void {
+    // Ticks belong to the designs shown; a design that is no longer listed is not added behind the customer's back.
+    this.selection.set([]);
+    if (products == null) {
+      this.products.set([]);
+      return;
+    }
+    const records = recordsOf(products);
+    this.products.set(this.listed(records));
+    this.browse.setProductPosition(this.position());
+    this.message.set(records.length === 0 ? NO_ITEMS : '');
+  }
+
+  private async addSelectionToCart(): Promise<void> {
+    const ticked = this.selection();
+    if (ticked.length === 0) {
+      await this.overlays.toast('Select atleast one item to proceed', 3000);
+      return;
+    }
+    await this.overlays.whileWaiting(async () => {
+      for (const product of ticked) this.cart.mergeCartLine(product.entry);
+      this.selection.set([]);
+    });
+    if (!this.device.isNativeApp) void this.overlays.toast('Item added to cart', 3000);
+    this.events.publish('cart:changed', this.cart.count());
+    await this.nav.setRoot('cart');
+  }
+
+  private isGeneralList(): boolean {
+    return this.type() == null;
+  }
+
+  /** Where the next batch starts: the number listed, or 1 (the first batch) when nothing is listed. */
+  private position(): number {
+    return Math.max(1, this.products().length);
+  }
+
+  private listed(records: Product[]): ListedProduct[] {
+    return records.map((record) => ({
+      key: this.nextKey++,
+      entry: quickOrderLine(record, { withDiamond: true }) as ListedProduct['entry'],
+    }));
+  }
+}
+
+/** The designs of a reply; a reply that is no list counts as an empty one, and only records are listed. */
+function recordsOf(reply: unknown): Product[] {
+  return Array.isArray(reply) ? (reply.filter(isJsonObject) as Product[]) : [];
+}

@@ -1,0 +1,150 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { FakeKeyValueStore } from '../../platform/key-value-store.fake';
+import { Nav } from '../../platform/nav';
+import { FakeNav } from '../../platform/nav.fake';
+import { Overlays } from '../../platform/overlays';
+import { FakeOverlays } from '../../platform/overlays.fake';
+import { AppEvents, AppTopics } from '../../providers/app-events';
+import { testProviders } from '../../testing/test-providers';
+import { CollectionPage } from './collection.page';
+
+const CUSTOMER = { userid: 31, userdisplayname: 'Asha Mehta', show_type: 1, default_show_type: 1 };
+
+describe('CollectionPage', () => {
+  let store: FakeKeyValueStore;
+  let overlays: FakeOverlays;
+  let nav: FakeNav;
+  let http: HttpTestingController;
+
+  async function open(type: number | string | null, seed: Record<string, unknown> = {}) {
+    store = new FakeKeyValueStore(seed);
+    overlays = new FakeOverlays();
+    nav = new FakeNav();
+    TestBed.configureTestingModule({
+      imports: [CollectionPage],
+      providers: [
+        ...testProviders({ store }),
+        { provide: Overlays, useValue: overlays },
+        { provide: Nav, useValue: nav },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    const events = TestBed.inject(AppEvents);
+    const published: [keyof AppTopics, unknown[]][] = [];
+    for (const topic of ['collection:updated', 'quickselect:changed', 'addqcart:clicked'] as const) {
+      events.subscribe(topic, (...args: unknown[]) => published.push([topic, args]));
+    }
+    const fixture = TestBed.createComponent(CollectionPage);
+    fixture.componentRef.setInput('type', type);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    const render = async () => {
+      await new Promise((resolve) => setTimeout(resolve));
+      fixture.detectChanges();
+      await fixture.whenStable();
+    };
+    const footerButton = (name: string) =>
+      [...el.querySelectorAll<HTMLElement>('ion-footer ion-button')].find((b) => b.innerHTML.includes(name));
+    const title = () =>
+      el
+        .querySelector('ion-title')!
+        .innerHTML.replace(/<!--.*?-->/g, '')
+        .trim();
+    return { fixture, el, render, published, footerButton, title };
+  }
+
+  afterEach(() => http?.verify());
+
+  it.each<[number | string | null, string | null, string]>([
+    [null, 'Rings', 'COLLECTIONS'],
+    [1, 'Rings', 'Rings COLLECTIONS'],
+    ['1', 'Rings', 'Rings COLLECTIONS'],
+    [1, null, 'COLLECTIONS'],
+  ])('type %j with catname %j is titled "%s"', async (type, catname, expected) => {
+    // The store holds JSON text, as the category screen writes it.
+    const { title } = await open(type, { catname: JSON.stringify(catname) });
+    expect(title()).toBe(expected);
+    http.match(() => true).forEach((r) => r.flush('{"responseData":[]}'));
+  });
+
+  it.each<[string, unknown]>([
+    ['a guest who never signed in', undefined],
+    ['a signed-out customer', { ...CUSTOMER, is_logged_in: false }],
+    ['a record whose flag is the text 0', { ...CUSTOMER, is_logged_in: '0' }],
+    ['a record whose flag is empty text', { ...CUSTOMER, is_logged_in: '' }],
+  ])('"Add" for %s shows the sign-in alert and nothing else', async (_, record) => {
+    const { footerButton, render, published } = await open(1, record === undefined ? {} : { appcurrentUser: record });
+    footerButton('Quick')!.click();
+    await render();
+    footerButton('Add')!.click();
+    await render();
+    expect(overlays.alerts).toEqual([
+      {
+        header: 'Attention!!!',
+        message: 'Please login/register your account to chekout your item.',
+        buttons: ['Ok'],
+      },
+    ]);
+    expect(published.map(([topic]) => topic)).toEqual(['quickselect:changed']);
+  });
+
+  it('"Quick" toggles the mode and "Add" with it; a signed-in "Add" is handed to the product panel', async () => {
+    const { footerButton, render, published } = await open(1, { appcurrentUser: { ...CUSTOMER, is_logged_in: 1 } });
+    expect(footerButton('Add')).toBeUndefined();
+    footerButton('Quick')!.click();
+    await render();
+    footerButton('Add')!.click();
+    await render();
+    footerButton('Quick')!.click();
+    await render();
+    expect(footerButton('Add')).toBeUndefined();
+    expect(published).toEqual([
+      ['quickselect:changed', ['Y']],
+      ['addqcart:clicked', [true]],
+      ['quickselect:changed', ['N']],
+    ]);
+    expect(overlays.alerts).toEqual([]);
+  });
+
+  it('"Filter" opens the search panel, which publishes its own result', async () => {
+    const { footerButton, render } = await open(1);
+    footerButton('Filter')!.click();
+    await render();
+    expect(nav.panels).toEqual(['sample-modal']);
+  });
+
+  describe('pull to refresh', () => {
+    async function pull(el: HTMLElement) {
+      const refresher = el.querySelector('ion-refresher') as HTMLElement & { complete: () => Promise<void> };
+      const complete = vi.fn(async () => undefined);
+      refresher.complete = complete;
+      refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+      return complete;
+    }
+
+    it('asks for the first batch from position 1 and publishes it for the panel', async () => {
+      const { el, render, published } = await open(1, { appcurrentUser: CUSTOMER, product: 25 });
+      const done = await pull(el);
+      const request = http.expectOne((r) => r.url.includes('readall_appproduct'));
+      expect(request.request.urlWithParams).toContain('id_customer=31&show_type=1&product_id=1');
+      request.flush(JSON.stringify({ success: true, responseData: [{ id_product: 4, name: 'Box Chain' }] }));
+      await render();
+      expect(published).toEqual([['collection:updated', [[{ id_product: 4, name: 'Box Chain' }]]]]);
+      expect(done).toHaveBeenCalledOnce();
+    });
+
+    it.each([
+      ['fails', (r: { flush: (b: string, o?: object) => void }) => r.flush('x', { status: 500, statusText: 'E' })],
+      ['answers null', (r: { flush: (b: string) => void }) => r.flush('null')],
+    ])('that %s publishes nothing and lets the control go', async (_, reply) => {
+      const { el, render, published } = await open(1, { appcurrentUser: CUSTOMER });
+      const done = await pull(el);
+      reply(http.expectOne((r) => r.url.includes('readall_appproduct')));
+      await render();
+      expect(published).toEqual([]);
+      expect(done).toHaveBeenCalledOnce();
+    });
+  });
+});
