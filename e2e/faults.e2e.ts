@@ -1,4 +1,4 @@
-import { Page, Request } from '@playwright/test';
+import { Locator, Page, Request } from '@playwright/test';
 import path from 'node:path';
 import { FaultRequest, expect, menu, openMenu, test } from './fixtures';
 import { pushScreen } from './support/push-screen';
@@ -56,19 +56,27 @@ interface Row {
   /** The service path that fails, as the app sends it. */
   readonly path: string;
   readonly signedIn: boolean;
-  /** Opens the screen from a fresh start and makes the call (the call may already go while it opens). */
+  /** Opens the screen from a fresh start; without `act`, the call that fails is made while it opens. */
   readonly open: (page: Page) => Promise<void>;
+  /** Makes the call on the open screen; the fault is set just before, so earlier calls of the path go through. */
+  readonly act?: (page: Page) => Promise<void>;
   /** The element of the screen that must stay on top. */
   readonly screen: string;
-  /** The screen that the back arrow returns to; none for a screen set as the root. */
-  readonly back?: string;
+  /** The screen is the search panel, open over the navigation stack. */
+  readonly inPanel?: boolean;
+  /** The screen's back control (the toolbar's back arrow unless named), and the screen it leads to. */
+  readonly back?: {
+    readonly to: string;
+    readonly control?: (page: Page) => Locator;
+    readonly shows?: (page: Page) => Locator;
+  };
   /** The screen's own control that repeats the action, which must work again after the failure. */
-  readonly again?: (page: Page) => ReturnType<Page['getByRole']>;
+  readonly again?: (page: Page) => Locator;
   /** The screen's own words for a failure, as its design gives them. */
   readonly ownWords?: RegExp;
   /**
-   * Kinds that are no failure for this call but the service's real acceptance (a whole-reply call reads only
-   * `success` and `message`): the screen carries on to where it goes, leaving the cart as given.
+   * Kinds that are no failure for this call but a reply it takes as it is (a whole-reply call reads only
+   * `success` and `message`; an absent list counts as an empty one): the screen carries on to where it goes.
    */
   readonly accepted?: { readonly kinds: Kind[]; readonly screen: string; readonly cartText: string };
 }
@@ -77,6 +85,268 @@ async function start(page: Page) {
   await page.goto('/');
   await expectOnTop(page, 'page-home');
 }
+
+const SUBCATEGORIES = 'Master_api/readall_subcategorybycatid';
+const PRODUCTS = 'Master_api/readall_app_filterproduct';
+const answerOf = (page: Page, path: string) =>
+  page.waitForResponse((r) => new URL(r.url()).pathname === SERVICE_PATH + path);
+
+/** A collection on the home screen, by the name its tile shows. */
+const collectionTile = (page: Page, name: string) =>
+  page.locator('page-home app-homecollection .tile').filter({ has: page.getByText(name, { exact: true }) });
+
+const subcategoryTile = (page: Page, name: string) =>
+  topPage(page)
+    .locator('app-subcategory-tiles button')
+    .filter({ has: page.getByText(name, { exact: true }) });
+
+/** Taps a tile of the category or subcategory screen on top, by its name. */
+async function tapTile(page: Page, name: string) {
+  await subcategoryTile(page, name).click();
+}
+
+/** From the home screen into a collection's category screen, once its tiles are in. */
+async function openCategory(page: Page, collection: string, firstTile: string) {
+  await start(page);
+  await collectionTile(page, collection).click();
+  await expectOnTop(page, 'page-category');
+  await expect(subcategoryTile(page, firstTile)).toBeVisible();
+}
+
+/** Down to the subcategory screen of a tile with children, once its tiles are in. */
+async function openSubcategory(page: Page, collection: string, tile: string, firstChild: string) {
+  await openCategory(page, collection, tile);
+  await tapTile(page, tile);
+  await expectOnTop(page, 'page-subcategory');
+  await expect(subcategoryTile(page, firstChild)).toBeVisible();
+}
+
+const panel = (page: Page) => page.locator('ion-modal page-sample-modal');
+
+/** The menu's "Search": the panel over the collection screen, once its categories are in. */
+async function openSearch(page: Page) {
+  await start(page);
+  await openMenu(page);
+  const categories = answerOf(page, 'Master_api/readactive_category');
+  await menu(page).locator('ion-item').filter({ hasText: 'Search' }).click();
+  await expect(panel(page)).toBeVisible();
+  await categories;
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Chooses an option of one of the panel's selection controls, named by its label. */
+async function choose(page: Page, label: string, option: string) {
+  await panel(page)
+    .locator('ion-select')
+    .filter({ has: page.getByRole('button', { name: new RegExp(`^${label},`) }) })
+    .click();
+  const popover = page.locator('ion-popover');
+  await popover.getByRole('radio', { name: option, exact: true }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+/** Chooses and waits for the level below to arrive. */
+async function chooseAndWait(page: Page, label: string, option: string) {
+  const below = answerOf(page, SUBCATEGORIES);
+  await choose(page, label, option);
+  await below;
+}
+
+const collectionTiles = (page: Page) => topPage(page).locator('app-product-tile');
+
+async function openCollection(page: Page) {
+  await start(page);
+  await fromMenu(page, 'Collection', 'page-collection');
+}
+
+/** Drags the list down from its top, as a finger pulls to refresh. */
+async function pullToRefresh(page: Page) {
+  const box = (await topPage(page).locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 40 + step * 30);
+  await page.mouse.up();
+}
+
+const CATALOGUE_ROWS: Row[] = [
+  { name: 'home (slides)', path: 'customer_api/getSliders', signedIn: true, open: start, screen: 'page-home' },
+  {
+    name: 'home (collections)',
+    path: 'Master_api/readactive_category',
+    signedIn: true,
+    open: start,
+    screen: 'page-home',
+  },
+  {
+    name: 'category (tiles)',
+    path: SUBCATEGORIES,
+    signedIn: true,
+    open: start,
+    act: async (page) => {
+      await collectionTile(page, 'Rings').click();
+      await expectOnTop(page, 'page-category');
+    },
+    screen: 'page-category',
+    back: { to: 'page-home' },
+  },
+  {
+    name: "category (a tile's children)",
+    path: SUBCATEGORIES,
+    signedIn: true,
+    open: (page) => openCategory(page, 'Rings', 'Ladies Rings'),
+    act: (page) => tapTile(page, 'Ladies Rings'),
+    screen: 'page-category',
+    back: { to: 'page-home' },
+  },
+  {
+    name: 'category (products of a tile without children)',
+    path: PRODUCTS,
+    signedIn: true,
+    open: (page) => openCategory(page, 'Rings', 'Couple Bands'),
+    act: (page) => tapTile(page, 'Couple Bands'),
+    screen: 'page-collection',
+    back: { to: 'page-category', shows: (page) => subcategoryTile(page, 'Couple Bands') },
+  },
+  {
+    name: 'category (products of a collection without subcategories)',
+    path: PRODUCTS,
+    signedIn: true,
+    open: start,
+    act: (page) => collectionTile(page, 'Bangles').click(),
+    screen: 'page-collection',
+  },
+  {
+    name: 'subcategory (next level)',
+    path: SUBCATEGORIES,
+    signedIn: true,
+    open: (page) => openSubcategory(page, 'Rings', 'Ladies Rings', 'Solitaire Rings'),
+    act: (page) => tapTile(page, 'Solitaire Rings'),
+    screen: 'page-subcategory',
+    // The failed level was never entered: above the first level the arrow opens a fresh category screen.
+    back: {
+      to: 'page-category',
+      control: (page) => topPage(page).getByRole('button', { name: 'Back' }),
+      shows: (page) => subcategoryTile(page, 'Ladies Rings'),
+    },
+  },
+  {
+    name: 'subcategory (products of a leaf)',
+    path: PRODUCTS,
+    signedIn: true,
+    open: async (page) => {
+      await openSubcategory(page, 'Earrings', 'Jhumkas', 'Temple Jhumkas');
+      await tapTile(page, 'Temple Jhumkas');
+      await expect(subcategoryTile(page, 'Antique Jhumkas')).toBeVisible();
+    },
+    act: (page) => tapTile(page, 'Antique Jhumkas'),
+    screen: 'page-collection',
+    back: { to: 'page-subcategory' },
+  },
+  {
+    name: 'collection (first batch)',
+    path: 'Master_api/readall_appproduct',
+    signedIn: true,
+    open: openCollection,
+    screen: 'page-collection',
+    again: (page) => topPage(page).getByRole('button', { name: 'Quick', exact: true }),
+  },
+  {
+    name: 'collection (next batch)',
+    path: 'Master_api/readall_appproduct',
+    signedIn: true,
+    open: async (page) => {
+      await openCollection(page);
+      await expect(collectionTiles(page)).toHaveCount(20);
+    },
+    act: async (page) => {
+      await page.mouse.wheel(0, -200);
+      await collectionTiles(page).last().scrollIntoViewIfNeeded();
+    },
+    screen: 'page-collection',
+    again: (page) => topPage(page).getByRole('button', { name: 'Quick', exact: true }),
+  },
+  {
+    name: 'collection (pull to refresh)',
+    path: 'Master_api/readall_appproduct',
+    signedIn: true,
+    open: async (page) => {
+      await openCollection(page);
+      await expect(collectionTiles(page)).toHaveCount(20);
+    },
+    act: pullToRefresh,
+    screen: 'page-collection',
+    again: (page) => topPage(page).getByRole('button', { name: 'Quick', exact: true }),
+  },
+  {
+    name: 'search panel (categories)',
+    path: 'Master_api/readactive_category',
+    signedIn: true,
+    open: start,
+    act: async (page) => {
+      await openMenu(page);
+      await menu(page).locator('ion-item').filter({ hasText: 'Search' }).click();
+      await expect(panel(page)).toBeVisible();
+    },
+    screen: 'page-sample-modal',
+    inPanel: true,
+    back: { to: 'page-collection', control: (page) => panel(page).getByRole('button', { name: 'Close' }) },
+    again: (page) => panel(page).getByRole('button', { name: 'Submit' }),
+  },
+  {
+    name: 'search panel (subcategories of a category)',
+    path: SUBCATEGORIES,
+    signedIn: true,
+    open: openSearch,
+    act: (page) => choose(page, 'Category', 'Rings'),
+    screen: 'page-sample-modal',
+    inPanel: true,
+    back: { to: 'page-collection', control: (page) => panel(page).getByRole('button', { name: 'Close' }) },
+    again: (page) => panel(page).getByRole('button', { name: 'Submit' }),
+  },
+  {
+    name: 'search panel (children of a subcategory)',
+    path: SUBCATEGORIES,
+    signedIn: true,
+    open: async (page) => {
+      await openSearch(page);
+      await chooseAndWait(page, 'Category', 'Rings');
+    },
+    act: (page) => choose(page, 'Subcategory', 'Ladies Rings'),
+    screen: 'page-sample-modal',
+    inPanel: true,
+    back: { to: 'page-collection', control: (page) => panel(page).getByRole('button', { name: 'Close' }) },
+    again: (page) => panel(page).getByRole('button', { name: 'Submit' }),
+  },
+  {
+    name: 'search panel (a deeper level)',
+    path: SUBCATEGORIES,
+    signedIn: true,
+    open: async (page) => {
+      await openSearch(page);
+      await chooseAndWait(page, 'Category', 'Rings');
+      await chooseAndWait(page, 'Subcategory', 'Ladies Rings');
+    },
+    act: (page) => choose(page, 'Subcategory1', 'Solitaire Rings'),
+    screen: 'page-sample-modal',
+    inPanel: true,
+    back: { to: 'page-collection', control: (page) => panel(page).getByRole('button', { name: 'Close' }) },
+    again: (page) => panel(page).getByRole('button', { name: 'Submit' }),
+  },
+  {
+    name: 'search panel (search)',
+    path: PRODUCTS,
+    signedIn: true,
+    open: openSearch,
+    act: (page) => panel(page).getByRole('button', { name: 'Submit' }).click(),
+    screen: 'page-sample-modal',
+    inPanel: true,
+    back: { to: 'page-collection', control: (page) => panel(page).getByRole('button', { name: 'Close' }) },
+    again: (page) => panel(page).getByRole('button', { name: 'Submit' }),
+    // A reply without a product list is an empty result: the panel closes onto an empty list.
+    accepted: { kinds: ['no-responseData', 'refused'], screen: 'page-collection', cartText: CART_TEXT },
+  },
+];
 
 const ROWS: Row[] = [
   {
@@ -99,7 +369,7 @@ const ROWS: Row[] = [
       await page.getByRole('button', { name: 'Submit' }).click();
     },
     screen: 'page-login',
-    back: 'page-home',
+    back: { to: 'page-home' },
     again: (page) => page.getByRole('button', { name: 'Submit' }),
   },
   {
@@ -152,7 +422,7 @@ const ROWS: Row[] = [
       await page.locator('page-my-dashboard order-detail button.tile', { hasText: 'Ready' }).click();
     },
     screen: 'page-orders',
-    back: 'page-my-dashboard',
+    back: { to: 'page-my-dashboard' },
   },
   {
     name: 'my orders',
@@ -183,7 +453,7 @@ const ROWS: Row[] = [
       await pushScreen(page, 'product-detail', { proid: 3 });
     },
     screen: 'page-product-detail',
-    back: 'page-home',
+    back: { to: 'page-home' },
   },
   {
     name: 'checkout (order)',
@@ -198,7 +468,7 @@ const ROWS: Row[] = [
       await page.getByRole('alertdialog').getByRole('button', { name: 'Agree', exact: true }).click();
     },
     screen: 'page-checkout',
-    back: 'page-cart',
+    back: { to: 'page-cart' },
     again: (page) => page.getByRole('button', { name: 'Confirm' }),
     accepted: { kinds: ['no-responseData'], screen: 'page-my-dashboard', cartText: '[]' },
   },
@@ -232,6 +502,18 @@ const ROWS: Row[] = [
   },
 ];
 
+async function openAndCloseMenu(page: Page) {
+  await openMenu(page);
+  await expect(menu(page).locator('ion-item').first()).toBeVisible();
+  // A tap on the backdrop while the menu is still sliding in is ignored, so tap until it has gone.
+  await expect(async () => {
+    await menu(page)
+      .locator('ion-backdrop')
+      .click({ position: { x: 370, y: 400 } });
+    await expect(menu(page)).not.toHaveClass(/show-menu/, { timeout: 1000 });
+  }).toPass();
+}
+
 function faultOf(path: string, kind: Kind): FaultRequest {
   if (kind === 'delay') return { path, kind, delayMs: SLOW_REPLY_MS };
   if (kind === 'status') return { path, kind, status: 500 };
@@ -250,36 +532,55 @@ async function answered(page: Page, request: Request, kind: Kind) {
 }
 
 test.describe('every screen survives every kind of failed call', () => {
-  for (const row of ROWS) {
+  for (const row of [...ROWS, ...CATALOGUE_ROWS]) {
     for (const kind of KINDS) {
-      test(`${row.name}: ${kind}`, async ({ page, fault, signedInEarlier, allowConsoleErrors }) => {
+      test(`${row.name}: ${kind}`, async ({ page, request, service, fault, signedInEarlier, allowConsoleErrors }) => {
         allowConsoleErrors(/^Failed to load resource/);
         if (row.signedIn) await signedInEarlier();
         await seedStoreText(page, { appcartitems: CART_TEXT });
         if (kind === 'delay') await page.clock.install();
-        await fault(faultOf(row.path, kind));
 
-        const sent = page.waitForRequest((request) => new URL(request.url()).pathname === SERVICE_PATH + row.path);
-        await row.open(page);
+        const isTheCall = (request: Request) => new URL(request.url()).pathname === SERVICE_PATH + row.path;
+        let sent: Promise<Request>;
+        if (row.act) {
+          await row.open(page);
+          await fault(faultOf(row.path, kind));
+          sent = page.waitForRequest(isTheCall);
+          await row.act(page);
+        } else {
+          await fault(faultOf(row.path, kind));
+          sent = page.waitForRequest(isTheCall);
+          await row.open(page);
+        }
         await answered(page, await sent, kind);
+        // Tries of a dropped call that the browser did not use up must not fail the way back.
+        await request.delete(`${service.origin}/__faults`);
 
         const accepted = row.accepted?.kinds.includes(kind) ? row.accepted : undefined;
         const cartText = accepted?.cartText ?? CART_TEXT;
         await expect(page.locator('ion-loading')).toHaveCount(0);
-        await expectOnTop(page, accepted?.screen ?? row.screen);
+        if (row.inPanel && !accepted) await expect(panel(page)).toBeVisible();
+        else await expectOnTop(page, accepted?.screen ?? row.screen);
         await expectNoOwnErrorText(page, row.ownWords);
         if (row.again && !accepted) await expect(row.again(page)).toBeEnabled();
 
+        // The menu opens over the screen (screens of the drill-down have none: their back control is the way out).
+        const menuButton = topPage(page).locator('ion-menu-button');
+        if (!row.inPanel && (await menuButton.isVisible())) await openAndCloseMenu(page);
+
         if (row.back && !accepted) {
-          await topPage(page).locator('ion-back-button').click();
-          await expectOnTop(page, row.back);
+          await (row.back.control?.(page) ?? topPage(page).locator('ion-back-button')).click();
+          if (row.inPanel) await expect(panel(page)).toHaveCount(0);
+          await expectOnTop(page, row.back.to);
+          if (row.back.shows) await expect(row.back.shows(page)).toBeVisible();
         }
+        if (!row.signedIn) await fromMenu(page, 'Home', 'page-home');
+        else if (await menuButton.isVisible()) await fromMenu(page, 'Cart', 'page-cart');
+        else await pushScreen(page, 'cart', {});
         if (row.signedIn) {
-          await fromMenu(page, 'Cart', 'page-cart');
+          await expectOnTop(page, 'page-cart');
           const line = topPage(page).getByText('Twisted bangle');
           await (cartText === CART_TEXT ? expect(line).toBeVisible() : expect(line).toHaveCount(0));
-        } else {
-          await fromMenu(page, 'Home', 'page-home');
         }
         expect(await storedText(page, 'appcartitems')).toBe(cartText);
         await expectNoOwnErrorText(page, row.ownWords);
