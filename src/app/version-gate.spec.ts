@@ -56,6 +56,10 @@ describe('VersionGate', () => {
   it.each([
     ['no responseData', '{"success":false}'],
     ['not JSON', '<html>'],
+    // A payload that is no record names no versions at all: it must not lock the customer out.
+    ['a list for responseData', '{"success":true,"responseData":[{"android":"0.1"}]}'],
+    ['a text for responseData', '{"success":true,"responseData":"1.0.0"}'],
+    ['a number for responseData', '{"success":true,"responseData":1}'],
   ])('%s: runs on silently', async (_, body) => {
     await runGate('android', '0.1', body);
     expect(alerts).toEqual([]);
