@@ -1,38 +1,37 @@
-import type { AlertRequest } from './overlays';
+import type { AlertRequest, Overlays } from './overlays';
 
-/** Overlays for unit tests: records what was shown; a notice goes away after its time, as a toast does. */
-export class FakeOverlays {
+/**
+ * Overlays for unit tests: records what was shown; a timed toast goes away `leaveMs` after its time, as the
+ * toolkit's toast does once its enter and leave animations are counted.
+ */
+export class FakeOverlays implements Pick<Overlays, keyof Overlays> {
   readonly alerts: AlertRequest[] = [];
+  /** Confirmations (`toast`). */
   readonly toasts: { message: string; durationMs: number }[] = [];
-  readonly waits: string[] = [];
+  /** Toasts shown for their time on every platform (`timedToast`). */
+  readonly timedToasts: { message: string; durationMs: number }[] = [];
   dialogShowing = false;
-  waiting = 0;
+  leaveMs = 0;
 
   prefetch(): void {}
 
-  async whileWaiting<T>(work: () => Promise<T>, message = 'Please wait...'): Promise<T> {
-    this.waits.push(message);
-    this.waiting++;
-    try {
-      return await work();
-    } finally {
-      this.waiting--;
-    }
+  async whileWaiting<T>(work: () => Promise<T>): Promise<T> {
+    return work();
   }
 
   async toast(message: string, durationMs: number): Promise<void> {
     this.toasts.push({ message, durationMs });
   }
 
-  async transientNotice(message: string, durationMs: number, onGone: () => void): Promise<() => Promise<unknown>> {
-    this.toasts.push({ message, durationMs });
+  async timedToast(message: string, durationMs: number, onGone?: () => void): Promise<() => Promise<unknown>> {
+    this.timedToasts.push({ message, durationMs });
     let gone = false;
     const close = async () => {
       if (gone) return;
       gone = true;
-      onGone();
+      onGone?.();
     };
-    setTimeout(close, durationMs);
+    setTimeout(close, durationMs + this.leaveMs);
     return close;
   }
 
