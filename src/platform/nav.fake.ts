@@ -1,11 +1,8 @@
 import type { Nav, PageName, PageParamsMap, ParamsArg } from './nav';
 
-type NavApi = Pick<Nav, 'attach' | 'push' | 'setRoot' | 'pop' | 'canGoBack' | 'openPanel' | 'closePanel'>;
-
 /** A navigation stack for unit tests, holding screen names; a panel hands back what `panelResult` holds. */
-export class FakeNav implements NavApi {
+export class FakeNav implements Pick<Nav, keyof Nav> {
   stack: { page: PageName; params?: PageParamsMap[PageName] }[] = [];
-  panels: PageName[] = [];
   panelResult: unknown;
 
   attach(): void {}
@@ -27,16 +24,13 @@ export class FakeNav implements NavApi {
   }
 
   async openPanel<T, P extends PageName = PageName>(
-    page: P,
+    _page: P,
     ..._params: ParamsArg<P>
   ): Promise<{ result: Promise<T | undefined> }> {
-    this.panels = [...this.panels, page];
     return { result: Promise.resolve(this.panelResult as T | undefined) };
   }
 
-  async closePanel(): Promise<void> {
-    this.panels = this.panels.slice(0, -1);
-  }
+  async closePanel(): Promise<void> {}
 
   get root(): PageName | undefined {
     return this.stack[0]?.page;
