@@ -13,8 +13,6 @@ export class FakeOverlays implements Pick<Overlays, keyof Overlays> {
   dialogShowing = false;
   leaveMs = 0;
 
-  prefetch(): void {}
-
   async whileWaiting<T>(work: () => Promise<T>): Promise<T> {
     return work();
   }

@@ -1,14 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { testProviders } from '../testing/test-providers';
 import { FakeDevice } from './device.fake';
 import { NativeToast } from './native-toast';
-import { CLOSABLE_OVERLAYS, LOADING_CONTROLLER_CODE, OverlayKind, Overlays } from './overlays';
+import { CLOSABLE_OVERLAYS, OverlayKind, Overlays } from './overlays';
 
 /** One overlay as a controller creates it: what it was made with and what became of it. */
 class FakeOverlay {
-  state: 'created' | 'shown' | 'dismissed' = 'created';
+  state: 'created' | 'shown' | 'dismissed' | 'removed' = 'created';
   private gone!: () => void;
   private readonly goneOnce = new Promise<void>((resolve) => (this.gone = resolve));
 
@@ -16,6 +17,10 @@ class FakeOverlay {
 
   async present() {
     this.state = 'shown';
+  }
+
+  remove() {
+    this.state = 'removed';
   }
 
   async dismiss() {
@@ -31,8 +36,12 @@ class FakeOverlay {
 
 class FakeController {
   readonly made: FakeOverlay[] = [];
+  failures = 0;
 
   async create(options: Record<string, unknown>) {
+    // Ionic waits for the element's definition and first render before it hands the overlay over.
+    await new Promise((resolve) => setTimeout(resolve));
+    if (this.failures-- > 0) throw new Error('ion-loading did not start');
     const overlay = new FakeOverlay(options);
     this.made.push(overlay);
     return overlay;
@@ -66,31 +75,18 @@ describe('Overlays', () => {
   let loadings: FakeController;
   let toasts: FakeController;
   let nativeToast: FakeNativeToast;
-  let downloads: number;
-  let failDownloads: number;
 
   function overlaysOn(device: FakeDevice, closable?: { dialogs: OverlayKind[]; panels: OverlayKind }): Overlays {
     loadings = new FakeController();
     toasts = new FakeController();
     nativeToast = new FakeNativeToast();
-    downloads = 0;
-    failDownloads = 0;
-    class LoadingToken {}
     TestBed.configureTestingModule({
       providers: [
         ...testProviders({ device }),
         { provide: NativeToast, useValue: nativeToast },
         { provide: ToastController, useValue: toasts },
         { provide: AlertController, useValue: new FakeController() },
-        { provide: LoadingToken, useValue: loadings },
-        {
-          provide: LOADING_CONTROLLER_CODE,
-          useValue: async () => {
-            downloads++;
-            if (failDownloads-- > 0) throw new TypeError('Failed to fetch dynamically imported module');
-            return LoadingToken;
-          },
-        },
+        { provide: LoadingController, useValue: loadings },
         ...(closable ? [{ provide: CLOSABLE_OVERLAYS, useValue: closable }] : []),
       ],
     });
@@ -125,9 +121,9 @@ describe('Overlays', () => {
       },
     );
 
-    it('makes the call when the overlay code fails to download, and tries the download again next time', async () => {
+    it('makes the call when its overlay cannot be shown, and shows the overlay of the next call', async () => {
       const overlays = overlaysOn(new FakeDevice());
-      failDownloads = 1;
+      loadings.failures = 1;
       const first = pendingCall<number>();
       const waiting = overlays.whileWaiting(first.call);
       await settle();
@@ -141,7 +137,6 @@ describe('Overlays', () => {
       expect(shownLoadings()).toEqual([['Uploading...', 'shown']]);
       second.answer.resolve(2);
       await expect(again).resolves.toBe(2);
-      expect(downloads).toBe(2);
     });
 
     it('starts the call at once, and shows no overlay for a call that is over before the overlay could show', async () => {
@@ -151,7 +146,7 @@ describe('Overlays', () => {
       expect(started).toBe(true);
       await waiting;
       await settle();
-      expect(loadings.made).toEqual([]);
+      expect(loadings.made.map((loading) => loading.state)).toEqual(['removed']);
     });
   });
 

@@ -1,7 +1,7 @@
-import { Injectable, InjectionToken, Injector, ProviderToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
-import type { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { actionSheetController, alertController, modalController, popoverController } from '@ionic/core/components';
 import { Device } from './device';
@@ -33,39 +33,23 @@ export const CLOSABLE_OVERLAYS = new InjectionToken<{ dialogs: OverlayKind[]; pa
   },
 );
 
-/** Fetches the loading overlay's code. */
-export const LOADING_CONTROLLER_CODE = new InjectionToken<() => Promise<ProviderToken<LoadingController>>>(
-  'LOADING_CONTROLLER_CODE',
-  {
-    providedIn: 'root',
-    factory: () => () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
-  },
-);
-
 /**
- * The app's loading overlays, toasts and alerts. Alerts and toasts ship with the app: the offline alert and
- * the back button's notice must show when nothing can be downloaded. The loading overlay only goes with a
- * service call, so its code is fetched once the app has started.
+ * The app's loading overlays, toasts and alerts. They all ship with the app: the offline alert and the back
+ * button's notice must show when nothing can be downloaded, and fetching the loading overlay's code later
+ * would spare the first download only 2 KB.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
-  private readonly injector = inject(Injector);
   private readonly device = inject(Device);
   private readonly nativeToast = inject(NativeToast);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
+  private readonly loadings = inject(LoadingController);
   private readonly closable = inject(CLOSABLE_OVERLAYS);
-  private readonly loadingControllerCode = inject(LOADING_CONTROLLER_CODE);
-  private loadingController: Promise<LoadingController> | undefined;
-
-  /** Fetches the loading overlay's code ahead of its first use. */
-  prefetch(): void {
-    void this.loadings().catch(() => undefined);
-  }
 
   /**
    * Runs `work` under the modal loading overlay, which goes when the work succeeds or fails. The work starts
-   * at once and never waits on the overlay: one that cannot be shown (its code failed to download) is left out.
+   * at once and never waits on the overlay: one that cannot be shown is left out, and the next call tries anew.
    */
   async whileWaiting<T>(work: () => Promise<T>, message = PLEASE_WAIT): Promise<T> {
     let settled = false;
@@ -118,26 +102,16 @@ export class Overlays {
 
   private async showLoading(message: string, settled: () => boolean): Promise<HTMLIonLoadingElement | undefined> {
     try {
-      const controller = await this.loadings();
-      if (settled()) return undefined;
-      const loading = await controller.create({ message });
+      const loading = await this.loadings.create({ message });
+      if (settled()) {
+        loading.remove();
+        return undefined;
+      }
       await loading.present();
       return loading;
     } catch {
       return undefined;
     }
-  }
-
-  /** The loading controller; a failed download is not kept, so the next call tries again. */
-  private loadings(): Promise<LoadingController> {
-    this.loadingController ??= this.loadingControllerCode().then(
-      (token) => this.injector.get(token),
-      (error: unknown) => {
-        this.loadingController = undefined;
-        throw error;
-      },
-    );
-    return this.loadingController;
   }
 }
 
