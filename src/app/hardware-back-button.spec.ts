@@ -59,7 +59,7 @@ describe('HardwareBackButton', () => {
     await vi.advanceTimersByTimeAsync(0);
   }
 
-  const notices = () => overlays.timedToasts.filter((t) => t.message === EXIT_NOTICE);
+  const notices = () => overlays.toasts.filter((t) => t.message === EXIT_NOTICE);
 
   it('at the root shows the notice for 2 s, and a second press while it shows closes the app', async () => {
     await pressAfter(5000);

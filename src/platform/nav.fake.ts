@@ -3,6 +3,7 @@ import type { Nav, PageName, PageParamsMap, ParamsArg } from './nav';
 /** A navigation stack for unit tests, holding screen names; a panel hands back what `panelResult` holds. */
 export class FakeNav implements Pick<Nav, keyof Nav> {
   stack: { page: PageName; params?: PageParamsMap[PageName] }[] = [];
+  panels: PageName[] = [];
   panelResult: unknown;
 
   attach(): void {}
@@ -24,13 +25,16 @@ export class FakeNav implements Pick<Nav, keyof Nav> {
   }
 
   async openPanel<T, P extends PageName = PageName>(
-    _page: P,
+    page: P,
     ..._params: ParamsArg<P>
   ): Promise<{ result: Promise<T | undefined> }> {
+    this.panels = [...this.panels, page];
     return { result: Promise.resolve(this.panelResult as T | undefined) };
   }
 
-  async closePanel(): Promise<void> {}
+  async closePanel(): Promise<void> {
+    this.panels = this.panels.slice(0, -1);
+  }
 
   get root(): PageName | undefined {
     return this.stack[0]?.page;

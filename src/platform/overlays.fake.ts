@@ -6,28 +6,38 @@ import type { AlertRequest, Overlays } from './overlays';
  */
 export class FakeOverlays implements Pick<Overlays, keyof Overlays> {
   readonly alerts: AlertRequest[] = [];
-  /** Confirmations (`toast`). */
+  /** Every toast, confirmation or timed. */
   readonly toasts: { message: string; durationMs: number }[] = [];
-  /** Toasts shown for their time on every platform (`timedToast`). */
-  readonly timedToasts: { message: string; durationMs: number }[] = [];
+  readonly waits: string[] = [];
   dialogShowing = false;
+  waiting = 0;
   leaveMs = 0;
 
-  async whileWaiting<T>(work: () => Promise<T>): Promise<T> {
-    return work();
+  async whileWaiting<T>(work: () => Promise<T>, message = 'Please wait...'): Promise<T> {
+    this.waits.push(message);
+    this.waiting++;
+    try {
+      return await work();
+    } finally {
+      this.waiting--;
+    }
   }
 
   async toast(message: string, durationMs: number): Promise<void> {
     this.toasts.push({ message, durationMs });
   }
 
-  async timedToast(message: string, durationMs: number, onGone?: () => void): Promise<() => Promise<unknown>> {
-    this.timedToasts.push({ message, durationMs });
+  timedToast(message: string, durationMs: number, onGone: () => void = () => undefined) {
+    return this.transientNotice(message, durationMs, onGone);
+  }
+
+  async transientNotice(message: string, durationMs: number, onGone: () => void): Promise<() => Promise<unknown>> {
+    this.toasts.push({ message, durationMs });
     let gone = false;
     const close = async () => {
       if (gone) return;
       gone = true;
-      onGone?.();
+      onGone();
     };
     setTimeout(close, durationMs + this.leaveMs);
     return close;

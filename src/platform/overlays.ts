@@ -74,13 +74,19 @@ export class Overlays {
     await this.timedToast(message, webDurationMs);
   }
 
-  /**
-   * The toolkit's toast in the middle for `durationMs`, on every platform (the native toast knows no time).
-   * Resolves once shown with a function that takes it away early; `onGone` runs when it goes, for any reason.
-   */
-  async timedToast(message: string, durationMs: number, onGone?: () => void): Promise<() => Promise<unknown>> {
+  /** The toolkit's toast in the middle for `durationMs`, on every platform: the native toast knows no time. */
+  timedToast(
+    message: string,
+    durationMs: number,
+    onGone: () => void = () => undefined,
+  ): Promise<() => Promise<unknown>> {
+    return this.transientNotice(message, durationMs, onGone);
+  }
+
+  /** A timed toast that the caller may dismiss early; `onGone` runs when it goes, for any reason. */
+  async transientNotice(message: string, durationMs: number, onGone: () => void): Promise<() => Promise<unknown>> {
     const toast = await this.toasts.create({ message, duration: durationMs, position: 'middle' });
-    if (onGone) void toast.onDidDismiss().then(onGone);
+    void toast.onDidDismiss().then(onGone);
     await toast.present();
     return () => toast.dismiss();
   }
