@@ -16,7 +16,7 @@ import { Overlays } from '../../platform/overlays';
 import { CommonProvider } from '../../providers/common.provider';
 import { isJsonObject } from '../../providers/json-object';
 import { formValidity } from '../form-validity';
-import type { DeviceInfo, ServiceReply } from '../../providers/records';
+import type { ServiceReply } from '../../providers/records';
 import { StoreKeys } from '../../providers/store-keys';
 
 const required = (min?: number) => [Validators.required, ...(min ? [Validators.minLength(min)] : [])];
@@ -67,7 +67,7 @@ export class RegisterPage implements OnInit {
     this.errorMessage.set('Doing Register...');
     this.isDisabled.set(true);
     const device = this.common.readJson(StoreKeys.deviceData);
-    const body = { ...value, ...(isJsonObject(device) ? (device as Partial<DeviceInfo>) : {}) };
+    const body = { ...value, ...(isJsonObject(device) ? device : {}) };
     const reply: unknown = await this.overlays
       .whileWaiting(() => this.common.doRegister(JSON.stringify(body)))
       .catch(() => null);
