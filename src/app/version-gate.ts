@@ -21,9 +21,10 @@ export class VersionGate {
       ? this.device.appVersion().then((version) => (this.app_version = version))
       : Promise.resolve(undefined);
     const info = await this.common.getCusAppVersion().catch(() => undefined);
-    this.versionData = info;
-    this.common.writeJson(StoreKeys.versionData, info ?? null);
+    // A failed call or an empty reply keeps the record of the last start that had one.
     if (info == null) return;
+    this.versionData = info;
+    this.common.writeJson(StoreKeys.versionData, info);
     const version = await installed.catch(() => undefined);
     if (version === undefined) return;
     if (this.device.platform === 'android' && !acceptedBy(version, info.android, info.newver_android)) {
