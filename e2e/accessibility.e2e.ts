@@ -5,6 +5,8 @@ import { expect, menu, openMenu, test } from './fixtures';
 async function expectNoViolations(page: Page) {
   // Only once a push has finished is the screen beneath it hidden.
   await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  // A loading overlay on its way out is half transparent: what shows then is the screen, not the overlay.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   const { violations } = await new AxeBuilder({ page }).analyze();
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }

@@ -22,8 +22,10 @@ export class VersionGate {
       ? this.device.appVersion().then((version) => (this.app_version = version))
       : Promise.resolve(undefined);
     const reply = await this.common.getCusAppVersion().catch(() => undefined);
+    // A failed call or an empty reply keeps the record of the last start that had one.
+    if (reply == null) return;
     this.versionData = reply;
-    this.common.writeJson(StoreKeys.versionData, reply ?? null);
+    this.common.writeJson(StoreKeys.versionData, reply);
     // Only a record can name the accepted versions; anything else (a list, a text) is taken as no answer.
     if (!isJsonObject(reply)) return;
     const info: AppVersionInfo = reply;

@@ -14,7 +14,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { CommonProvider } from '../../providers/common.provider';
+import { isJsonObject } from '../../providers/json-object';
 import { formValidity } from '../form-validity';
+import type { ServiceReply } from '../../providers/records';
 
 const required = (min?: number) => [Validators.required, ...(min ? [Validators.minLength(min)] : [])];
 
@@ -64,17 +66,18 @@ export class RegisterPage implements OnInit {
     this.errorMessage.set('Doing Register...');
     this.isDisabled.set(true);
     const body = { ...value, ...this.common.readDeviceInfo() };
-    const reply = await this.overlays
+    const reply: unknown = await this.overlays
       .whileWaiting(() => this.common.doRegister(JSON.stringify(body)))
       .catch(() => null);
-    if (!reply || typeof reply !== 'object') {
+    if (!isJsonObject(reply)) {
+      // A failed call or an empty reply (JSON null): the message line keeps "Doing Register...".
       this.isDisabled.set(false);
       return;
     }
-    const message = reply.message ?? '';
-    this.errorMessage.set(message);
-    void this.overlays.toast(message, 3000);
-    if (reply.success) void this.nav.setRoot('home');
+    const { success, message } = reply as ServiceReply;
+    this.errorMessage.set(message ?? '');
+    void this.overlays.timedToast(message ?? '', 3000);
+    if (success) void this.nav.setRoot('home');
     else this.isDisabled.set(false);
   }
 
