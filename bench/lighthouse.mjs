@@ -1,12 +1,15 @@
 // `npm run bench`: Lighthouse (mobile) on the home screen of the production build, served by the demo service,
 // in the same run as a near-blank Ionic app (bench/baseline) for comparison.
+// `npm run bench -- --variants` also builds and measures each bundle trick of the app undone (bench/variants.mjs).
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { appDir, buildApp, ensureInstalled, precompress, repoRoot, run } from '../scripts/setup.mjs';
+import { buildVariant, variants } from './variants.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const chromePath =
@@ -19,6 +22,13 @@ if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
 const resultsDir = path.join(repoRoot, 'bench', 'results');
 const baselineDir = path.join(repoRoot, 'dist', 'bench-baseline', 'browser');
 
+// `--variants` measures them all; `--variants=menu,loading` those whose label holds one of the words.
+const variantsArg = process.argv.find((arg) => arg === '--variants' || arg.startsWith('--variants='));
+const variantWords = variantsArg?.split('=')[1]?.split(',').filter(Boolean) ?? [];
+const chosenVariants = variantsArg
+  ? variants.filter(({ label }) => variantWords.length === 0 || variantWords.some((word) => label.includes(word)))
+  : [];
+
 ensureInstalled();
 if (!process.env.BENCH_SKIP_BUILD) {
   buildApp();
@@ -30,14 +40,18 @@ if (!process.env.BENCH_SKIP_BUILD) {
   precompress(baselineDir);
 }
 
-/** Serves `servedDir` with the demo service on a free port while `measure` runs. */
-async function withService(servedDir, measure) {
+/** Serves `servedDir` with the demo service on a free port; `stop` ends it and removes its data. */
+async function startService(servedDir) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'orlavin-bench-'));
   const service = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(repoRoot, 'demo-service'),
     env: { ...process.env, PORT: '0', DEMO_DATA_DIR: dataDir, APP_DIR: servedDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  const stop = () => {
+    service.kill();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
   try {
     const origin = await new Promise((resolve, reject) => {
       let output = '';
@@ -48,50 +62,88 @@ async function withService(servedDir, measure) {
       });
       service.once('exit', (code) => reject(new Error(`demo service exited with ${code}`)));
     });
-    return await measure(origin);
-  } finally {
-    service.kill();
-    rmSync(dataDir, { recursive: true, force: true });
+    return { origin, stop };
+  } catch (error) {
+    stop();
+    throw error;
   }
 }
 
-async function lighthouseRuns(label, url) {
-  const results = [];
-  for (let i = 0; i < runs; i++) {
-    const chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
-    try {
-      const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
-      if (i === 0) writeFileSync(path.join(resultsDir, `${label}-report.json`), JSON.stringify(lhr));
-      const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
-      const category = (id) => Math.round(lhr.categories[id].score * 100);
-      const scripts = lhr.audits['resource-summary']?.details?.items?.find((item) => item.resourceType === 'script');
-      results.push({
-        performance: category('performance'),
-        accessibility: category('accessibility'),
-        'best-practices': category('best-practices'),
-        seo: category('seo'),
-        'FCP ms': Math.round(audit('first-contentful-paint')),
-        'LCP ms': Math.round(audit('largest-contentful-paint')),
-        'TBT ms': Math.round(audit('total-blocking-time')),
-        'JS KB transferred': Math.round((scripts?.transferSize ?? NaN) / 1024),
-      });
-    } finally {
-      await chrome.kill();
-    }
+/**
+ * The JavaScript that index.html loads before anything is imported on demand: its entry script and every
+ * chunk reached from it by static imports, in KB, brotli-compressed as the demo service sends them.
+ */
+function firstDownloadKB(servedDir) {
+  const html = readFileSync(path.join(servedDir, 'index.html'), 'utf8');
+  const queue = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
+  const seen = new Set();
+  let bytes = 0;
+  while (queue.length) {
+    const file = queue.shift();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(path.join(servedDir, file));
+    bytes += brotliCompressSync(code, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+    const staticImports = /import\s*(?:\{[^}]*\}|\*\s*as\s*[\w$]+|[\w$]+)?\s*(?:from\s*)?"\.\/([\w.-]+\.js)"/g;
+    for (const [, imported] of code.toString('utf8').matchAll(staticImports)) queue.push(imported);
   }
+  return Math.round(bytes / 102.4) / 10;
+}
+
+async function lighthouseRun(url, reportFile) {
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
+  try {
+    const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
+    if (reportFile) writeFileSync(reportFile, JSON.stringify(lhr));
+    const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+    const category = (id) => Math.round(lhr.categories[id].score * 100);
+    const scripts = lhr.audits['resource-summary']?.details?.items?.find((item) => item.resourceType === 'script');
+    return {
+      performance: category('performance'),
+      accessibility: category('accessibility'),
+      'best-practices': category('best-practices'),
+      seo: category('seo'),
+      'FCP ms': Math.round(audit('first-contentful-paint')),
+      'LCP ms': Math.round(audit('largest-contentful-paint')),
+      'TBT ms': Math.round(audit('total-blocking-time')),
+      'JS KB transferred': Math.round((scripts?.transferSize ?? NaN) / 1024),
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+function medianOf(results) {
   const median = (key) => results.map((r) => r[key]).sort((a, b) => a - b)[Math.floor(results.length / 2)];
-  return { label, runs: results, median: Object.fromEntries(Object.keys(results[0]).map((key) => [key, median(key)])) };
+  return Object.fromEntries(Object.keys(results[0]).map((key) => [key, median(key)]));
 }
 
 mkdirSync(resultsDir, { recursive: true });
-const measured = [
-  await withService(appDir, (origin) => lighthouseRuns('app', `${origin}/`)),
-  await withService(baselineDir, (origin) => lighthouseRuns('blank-ionic', `${origin}/`)),
-];
+const builds = [{ label: 'app', dir: appDir }];
+for (const variant of chosenVariants) builds.push({ label: variant.label, dir: buildVariant(variant) });
+builds.push({ label: 'blank-ionic', dir: baselineDir });
+// Round by round, every build once per round, so that a busy spell of the machine falls on all of them alike.
+const targets = [];
+try {
+  for (const build of builds) targets.push({ ...build, service: await startService(build.dir), runs: [] });
+  for (let round = 0; round < runs; round++) {
+    for (const target of targets) {
+      const reportFile = round === 0 ? path.join(resultsDir, `${target.label.replace(/\W+/g, '-')}-report.json`) : '';
+      target.runs.push(await lighthouseRun(`${target.service.origin}/`, reportFile));
+    }
+  }
+} finally {
+  for (const { service } of targets) service.stop();
+}
+const measured = targets.map(({ label, dir, runs: all }) => ({
+  label,
+  runs: all,
+  median: { ...medianOf(all), 'first-download JS KB': firstDownloadKB(dir) },
+}));
 for (const { label, runs: all } of measured) {
   console.log(`\n${label}, ${all.length} runs:`);
   console.table(all);
 }
-console.log(`\nMedians (Lighthouse 12, mobile):`);
+console.log(`\nMedians (Lighthouse 12, mobile); first-download JS: entry script and its static imports, brotli:`);
 console.table(Object.fromEntries(measured.map(({ label, median }) => [label, median])));
 writeFileSync(path.join(resultsDir, 'lighthouse.json'), JSON.stringify(measured, null, 2));

@@ -4,7 +4,8 @@ import { Locator, Page } from '@playwright/test';
 import { customerRecord, expect, seedStore, test } from './fixtures';
 import { axeViolations } from './support/axe';
 import { horizontalOverflow, unreachableFixedControls } from './support/overflow';
-import { ColumnsBySize, SCREENS, settled, topScreen } from './support/screens';
+import { ColumnsBySize, SCREENS, settled } from './support/screen-states';
+import { topPage } from './support/screens';
 import { statesWithoutWords } from './support/state-words';
 import { undersizedTapTargets } from './support/tap-targets';
 
@@ -110,7 +111,7 @@ const FOCUS_CASES: FocusCase[] = [
   {
     name: 'side menu',
     from: 'dashboard',
-    opener: (page) => topScreen(page).getByRole('button', { name: 'menu' }),
+    opener: (page) => topPage(page).getByRole('button', { name: 'menu' }),
     overlay: (page) => page.locator('ion-menu'),
   },
   {
@@ -140,7 +141,7 @@ const FOCUS_CASES: FocusCase[] = [
   {
     name: 'hook type list',
     from: 'product detail',
-    opener: (page) => topScreen(page).getByRole('button', { name: 'Hook Type' }),
+    opener: (page) => topPage(page).getByRole('button', { name: 'Hook Type' }),
     overlay: (page) => page.getByRole('dialog', { name: 'Hook Type' }),
   },
   {

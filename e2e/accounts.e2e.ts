@@ -1,7 +1,9 @@
 import { Page } from '@playwright/test';
-import { API_AUTH, expect, menu, openMenu, seedStore, stored, test } from './fixtures';
+import { API_AUTH, customerRecord, expect, menu, openMenu, seedStore, stored, test } from './fixtures';
 
 const OPEN_ACCOUNT = '9876543210';
+const SHOW_TYPE_RUNNING = '9876543212';
+const SHOW_TYPE_EXPIRED = '9876543213';
 const INACTIVE = '9876543214';
 const VALIDITY_ENDED = '9876543215';
 
@@ -29,13 +31,28 @@ test.describe('sign-in', () => {
     await expect(page.locator('page-login')).toHaveCount(0);
     const record = (await stored(page, 'appcurrentUser')) as Record<string, unknown>;
     expect(record).toMatchObject({ username: OPEN_ACCOUNT, is_logged_in: true });
-    expect(record['show_type']).toBe(
-      record['designshow_expiry'] == null ? record['default_show_type'] : record['show_type'],
-    );
     await openMenu(page);
     await expect(menu(page).locator('ion-item').first()).toHaveText('Dashboard');
     await expect(menu(page).getByText(`Welcome ${record['userdisplayname']}`)).toBeVisible();
   });
+
+  for (const [mobile, situation, sent, kept] of [
+    [OPEN_ACCOUNT, 'no special show type', 1, 1],
+    [SHOW_TYPE_EXPIRED, 'a special show type that has expired', 2, 1],
+    [SHOW_TYPE_RUNNING, 'a special show type still running', 3, 3],
+  ] as const) {
+    test(`sign-in with ${situation} stores show type ${kept}`, async ({ page, request, service }) => {
+      // The service sends show types as numbers or their text.
+      expect(Number((await customerRecord(request, service.origin, mobile))['show_type'])).toBe(sent);
+      await openLogin(page);
+      await mobileField(page).fill(mobile);
+      await submit(page).click();
+      await expect(page.locator('page-my-dashboard')).toBeVisible();
+      const record = (await stored(page, 'appcurrentUser')) as Record<string, unknown>;
+      expect(record['username']).toBe(mobile);
+      expect(Number(record['show_type'])).toBe(kept);
+    });
+  }
 
   test('a refused number shows the service message in red and can be corrected', async ({ page, request, service }) => {
     const refusal = await request.post(`${service.origin}/service/index.php/Customer_api/login_user`, {
@@ -62,7 +79,9 @@ test.describe('sign-in', () => {
       await fault({ path: 'Customer_api/login_user', kind });
       await openLogin(page);
       await mobileField(page).fill(OPEN_ACCOUNT);
+      const answered = page.waitForResponse('**/Customer_api/login_user');
       await submit(page).click();
+      await answered;
       await expect(submit(page)).toBeEnabled();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(page.getByRole('status')).toHaveText('Logging in...');
@@ -159,6 +178,27 @@ test.describe('registration', () => {
     await expect(page.locator('ion-toast').last()).toContainText(await refusal.innerText());
     await expect(submit(page)).toBeEnabled();
   });
+
+  for (const kind of ['status', 'not-json', 'null'] as const) {
+    test(`a failed registration (${kind}) dismisses the overlay and re-enables Submit`, async ({
+      page,
+      fault,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(/status of 500/);
+      await fault({ path: 'Customer_api/create_appuser', kind });
+      await openRegister(page);
+      await fill(page, valid);
+      const answered = page.waitForResponse('**/Customer_api/create_appuser');
+      await submit(page).click();
+      await answered;
+      await expect(submit(page)).toBeEnabled();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('page-register').getByRole('status')).toHaveText('Doing Register...');
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await expect(page.getByLabel('Mobile *', { exact: true })).toHaveValue(valid['Mobile *']);
+    });
+  }
 
   test('without stored device data only the seven form keys are sent', async ({ page }) => {
     await openRegister(page);

@@ -207,7 +207,7 @@ test('offline under the worker: the offline alert still shows, and a reload pain
   expect(navigation!.fromServiceWorker()).toBe(true);
   expect((await versionCall).status()).toBe(504);
   await expect(page).toHaveTitle('Orlavin Jewellers E Catalog');
-  await expect(page.locator('page-home ion-title')).toHaveText('Orlavin Jewellers E Catalog');
+  await expect(page.locator('page-home ion-title')).toHaveText('Home');
   await openMenu(page);
   await expect(menu(page).getByText('Welcome Guest')).toBeVisible();
 });

@@ -28,6 +28,21 @@ test.describe('hardware back button', () => {
     await expect(closedScreen(page)).toBeVisible();
   });
 
+  test('a press 2.5 s after the first shows the notice again, and a press while that one shows closes', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await backButtonReady(page);
+    await pressBack(page);
+    await expect(exitNotice(page)).toBeVisible();
+    await page.waitForTimeout(2500); // the notice has had its 2 s, though its toast may still be on its way out
+    await pressBack(page);
+    await expect(closedScreen(page)).toBeHidden();
+    await page.waitForTimeout(600);
+    await pressBack(page);
+    await expect(closedScreen(page)).toBeVisible();
+  });
+
   test('pops a pushed screen, and dismisses an alert before anything else', async ({ page, context }) => {
     await page.goto('/');
     await openMenu(page);

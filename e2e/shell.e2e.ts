@@ -14,6 +14,17 @@ test.describe('side menu', () => {
     await expect(page.locator('page-login ion-back-button')).toBeVisible();
   });
 
+  test('a menu opened before the browser is first idle has its rows', async ({ page }) => {
+    // A phone still busy starting up: the browser never reports itself idle.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    await page.goto('/');
+    await openMenu(page);
+    await expect(menu(page).getByText('Welcome Guest')).toBeVisible();
+    expect(await menuEntries(page)).toEqual(['Home', 'Register']);
+  });
+
   test('a stored signed-in customer gets the signed-in menu and the cart badge', async ({ page, request, service }) => {
     const record = await customerRecord(request, service.origin, '9876543210');
     await seedStore(page, {

@@ -58,6 +58,8 @@ export class MyApp implements AfterViewInit {
   protected readonly pages = signal<MenuEntry[]>([]);
   protected readonly totalcartitems = signal(0);
   protected readonly welcomeName = computed(() => titleWords(this.dispname()));
+  /** Set as the menu starts to open, so that one opened before the browser is idle is built at once. */
+  protected readonly menuOpening = signal(false);
 
   /** The rows of the side menu, top to bottom, for the current sign-in state. */
   protected readonly menuRows = computed<MenuRow[]>(() => {
@@ -124,7 +126,6 @@ export class MyApp implements AfterViewInit {
     this.browserHistory.install();
     await this.device.styleStatusBar().catch(() => undefined);
     await this.device.hideSplash().catch(() => undefined);
-    this.overlays.prefetch();
     if (this.device.isNativeApp) this.pushRegistration.start();
   }
 

@@ -1,59 +1,86 @@
 import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
 import { FakeDevice } from '../platform/device.fake';
 import { Nav } from '../platform/nav';
 import { FakeNav } from '../platform/nav.fake';
 import { Overlays } from '../platform/overlays';
 import { FakeOverlays } from '../platform/overlays.fake';
 import { testProviders } from '../testing/test-providers';
-import { HardwareBackButton } from './hardware-back-button';
+import { CLOSE_DELAY_MS, EXIT_NOTICE, HardwareBackButton } from './hardware-back-button';
+
+type Handler = (processNextHandler: () => void) => unknown;
+
+/** Ionic's dispatch of a press: the handler of highest priority runs, and may hand the press on to the next. */
+class FakeBackButton {
+  private readonly subscribed: { priority: number; handler: Handler }[] = [];
+
+  subscribeWithPriority(priority: number, handler: Handler) {
+    this.subscribed.push({ priority, handler });
+  }
+
+  /** `takenBy` stands for Ionic's own handlers of the moment (99: an open menu, 100: a dismissable overlay). */
+  press(takenBy: number[] = []): void {
+    const own = takenBy.map((priority) => ({ priority, handler: () => undefined }));
+    const queue = [...this.subscribed, ...own].sort((a, b) => b.priority - a.priority);
+    const next = () => void queue.shift()?.handler(next);
+    next();
+  }
+}
 
 describe('HardwareBackButton', () => {
   let overlays: FakeOverlays;
   let nav: FakeNav;
   let device: FakeDevice;
-  let back: HardwareBackButton;
-  let now: number;
+  let backButton: FakeBackButton;
 
   beforeEach(() => {
-    vi.useFakeTimers();
-    now = 1_000_000;
+    vi.useFakeTimers({ now: 1_000_000 });
     overlays = new FakeOverlays();
     nav = new FakeNav();
     device = new FakeDevice();
+    backButton = new FakeBackButton();
     TestBed.configureTestingModule({
       providers: [
         ...testProviders({ device }),
         { provide: Overlays, useValue: overlays },
         { provide: Nav, useValue: nav },
+        { provide: Platform, useValue: { backButton } },
       ],
     });
-    back = TestBed.inject(HardwareBackButton);
+    TestBed.inject(HardwareBackButton).install();
     void nav.setRoot('home');
   });
 
   afterEach(() => vi.useRealTimers());
 
-  async function pressAfter(ms: number) {
-    now += ms;
+  async function pressAfter(ms: number, takenBy: number[] = []) {
     await vi.advanceTimersByTimeAsync(ms);
-    await back.press(now);
+    backButton.press(takenBy);
+    await vi.advanceTimersByTimeAsync(0);
   }
 
-  const notices = () => overlays.toasts.filter((t) => t.message === 'Press back again to exit');
+  const notices = () => overlays.toasts.filter((t) => t.message === EXIT_NOTICE);
 
   it('at the root shows the notice for 2 s, and a second press while it shows closes the app', async () => {
     await pressAfter(5000);
-    expect(notices()).toEqual([{ message: 'Press back again to exit', durationMs: 2000 }]);
+    expect(notices()).toEqual([{ message: EXIT_NOTICE, durationMs: CLOSE_DELAY_MS }]);
     expect(device.exits).toBe(0);
     await pressAfter(1000);
     expect(device.exits).toBe(1);
   });
 
-  it('shows the notice again once it has gone', async () => {
+  it.each([
+    ['goes with its time', 0],
+    ['lingers on its way in and out', 700],
+  ])('once the notice has had its 2 s, a press shows it again, whether the toast %s', async (_, leaveMs) => {
+    overlays.leaveMs = leaveMs;
+    await pressAfter(5000);
+    await pressAfter(1900);
+    expect(device.exits).toBe(1);
     await pressAfter(5000);
     await pressAfter(2500);
-    expect(notices()).toHaveLength(2);
-    expect(device.exits).toBe(0);
+    expect(notices()).toHaveLength(3);
+    expect(device.exits).toBe(1);
   });
 
   it('pops a pushed screen, and ignores a press 300 ms later', async () => {
@@ -63,6 +90,17 @@ describe('HardwareBackButton', () => {
     await pressAfter(300);
     expect(notices()).toHaveLength(0);
     expect(device.exits).toBe(0);
+  });
+
+  it.each([
+    ['the open menu', 99],
+    ['a dismissable overlay', 100],
+  ])('a press that %s takes still counts: one 300 ms later at the root does nothing', async (_, priority) => {
+    await pressAfter(5000, [priority]);
+    await pressAfter(300);
+    expect(notices()).toHaveLength(0);
+    await pressAfter(600);
+    expect(notices()).toHaveLength(1);
   });
 
   it('only dismisses a showing dialog', async () => {
@@ -76,7 +114,7 @@ describe('HardwareBackButton', () => {
 
   it('takes the notice away when the screen changes, so the next press does not close', async () => {
     await pressAfter(5000);
-    back.screenChanged();
+    TestBed.inject(HardwareBackButton).screenChanged();
     await pressAfter(600);
     expect(device.exits).toBe(0);
     expect(notices()).toHaveLength(2);

@@ -6,8 +6,11 @@ import { Overlays } from '../platform/overlays';
 
 export const CLOSE_DELAY_MS = 2000;
 export const SPAM_DELAY_MS = 500;
-// Above the nav's own handlers, below the menu (99) and dismissable overlays (100), which close themselves.
-const PRIORITY = 10;
+export const EXIT_NOTICE = 'Press back again to exit';
+// Above everything, Ionic's menu (99) and dismissable overlays (100) included: it only times the press.
+const TIMING_PRIORITY = 1000;
+// Above the nav's own handlers, below the menu and dismissable overlays, which close themselves.
+const HANDLING_PRIORITY = 10;
 
 /**
  * The hardware back button: a dialog first, then the stack, then "press again to exit" at the root.
@@ -19,35 +22,60 @@ export class HardwareBackButton {
   private readonly nav = inject(Nav);
   private readonly device = inject(Device);
   private lastBack = 0;
+  private sinceLast = Number.POSITIVE_INFINITY;
   private allowClose = false;
-  private closeNotice: (() => Promise<unknown>) | undefined;
+  private exitNotice: { end(): void } | undefined;
 
   install(): void {
-    this.platform.backButton.subscribeWithPriority(PRIORITY, () => this.press());
+    const presses = this.platform.backButton;
+    // Every press counts for the double-press rule, also one that the menu or an overlay takes for itself.
+    presses.subscribeWithPriority(TIMING_PRIORITY, (processNextHandler) => {
+      const now = Date.now();
+      this.sinceLast = now - this.lastBack;
+      this.lastBack = now;
+      processNextHandler();
+    });
+    // Not returned to Ionic, which would ignore every press until this one had finished.
+    presses.subscribeWithPriority(HANDLING_PRIORITY, () => void this.handle());
   }
 
-  async press(now = Date.now()): Promise<void> {
-    const sinceLast = now - this.lastBack;
-    // Taken at once, so a second press while this one is still working is timed from this one.
-    this.lastBack = now;
+  /** The notice goes when the screen changes. */
+  screenChanged(): void {
+    this.exitNotice?.end();
+  }
+
+  private async handle(): Promise<void> {
+    const sinceLast = this.sinceLast;
     if (await this.overlays.dismissTopDialog()) return;
     if (await this.nav.canGoBack()) {
       await this.nav.pop();
       return;
     }
-    if (sinceLast > SPAM_DELAY_MS && !this.allowClose) {
-      this.allowClose = true;
-      this.closeNotice = await this.overlays.transientNotice('Press back again to exit', CLOSE_DELAY_MS, () => {
-        this.allowClose = false;
-        this.closeNotice = undefined;
-      });
-    } else if (sinceLast < CLOSE_DELAY_MS && this.allowClose) {
-      this.device.exitApp();
-    }
+    if (sinceLast > SPAM_DELAY_MS && !this.allowClose) await this.showExitNotice();
+    else if (sinceLast < CLOSE_DELAY_MS && this.allowClose) this.device.exitApp();
   }
 
-  /** The notice goes when the screen changes. */
-  screenChanged(): void {
-    void this.closeNotice?.();
+  /**
+   * A second press closes the app while the notice shows: for `CLOSE_DELAY_MS` from the press, or until the
+   * toast goes if that is sooner (its enter and leave animations would otherwise stretch it past the delay).
+   */
+  private async showExitNotice(): Promise<void> {
+    this.allowClose = true;
+    let dismissToast: (() => Promise<unknown>) | undefined;
+    let ended = false;
+    const notice = {
+      end: () => {
+        if (ended) return;
+        ended = true;
+        clearTimeout(timer);
+        void dismissToast?.();
+        this.exitNotice = undefined;
+        this.allowClose = false;
+      },
+    };
+    const timer = setTimeout(notice.end, CLOSE_DELAY_MS);
+    this.exitNotice = notice;
+    dismissToast = await this.overlays.timedToast(EXIT_NOTICE, CLOSE_DELAY_MS, notice.end);
+    if (ended) void dismissToast();
   }
 }

@@ -12,7 +12,8 @@ describe('returnFocusToMenuButton', () => {
       </ion-nav>`;
     const buttons = [...document.querySelectorAll('ion-menu-button')].map((host) => {
       const button = document.createElement('button');
-      host.attachShadow({ mode: 'open' }).append(button);
+      // Where Ionic's element is defined it has made its own shadow root; the test's button stands in its place.
+      (host.shadowRoot ?? host.attachShadow({ mode: 'open' })).replaceChildren(button);
       return button;
     });
     shownButton = buttons[1];

@@ -19,12 +19,14 @@ const INFO: AppVersionInfo = {
   iPackage: 'id123456',
 };
 
+const EARLIER: AppVersionInfo = { ...INFO, android: '0.9.0', newver_android: '0.9.1' };
+
 describe('VersionGate', () => {
   let alerts: [string, string, string][];
   let store: FakeKeyValueStore;
 
   async function runGate(platform: DevicePlatform, installed: string, reply: string) {
-    store = new FakeKeyValueStore();
+    store = new FakeKeyValueStore({ versionData: EARLIER });
     TestBed.configureTestingModule({
       providers: testProviders({ store, device: new FakeDevice(platform, platform !== 'web', installed) }),
     });
@@ -56,8 +58,20 @@ describe('VersionGate', () => {
   it.each([
     ['no responseData', '{"success":false}'],
     ['not JSON', '<html>'],
-  ])('%s: runs on silently', async (_, body) => {
+    ['JSON null', 'null'],
+  ])('%s: runs on silently and keeps the earlier version record', async (_, body) => {
     await runGate('android', '0.1', body);
+    expect(alerts).toEqual([]);
+    expect(store.json('versionData')).toEqual(EARLIER);
+  });
+
+  // A payload that is no record names no versions at all: it must not lock the customer out.
+  it.each<[string, unknown]>([
+    ['a list', [{ android: '0.1' }]],
+    ['a text', '1.0.0'],
+    ['a number', 1],
+  ])('%s for responseData: runs on silently', async (_, payload) => {
+    await runGate('android', '0.1', JSON.stringify({ success: true, responseData: payload }));
     expect(alerts).toEqual([]);
   });
 });

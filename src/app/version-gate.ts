@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Device } from '../platform/device';
 import { CommonProvider } from '../providers/common.provider';
+import { isJsonObject } from '../providers/json-object';
 import { looseEquals } from '../providers/loose-equals';
 import type { AppVersionInfo } from '../providers/records';
 import { StoreKeys } from '../providers/store-keys';
@@ -20,10 +21,14 @@ export class VersionGate {
     const installed = this.device.isNativeApp
       ? this.device.appVersion().then((version) => (this.app_version = version))
       : Promise.resolve(undefined);
-    const info = await this.common.getCusAppVersion().catch(() => undefined);
-    this.versionData = info;
-    this.common.writeJson(StoreKeys.versionData, info ?? null);
-    if (info == null) return;
+    const reply = await this.common.getCusAppVersion().catch(() => undefined);
+    // A failed call or an empty reply keeps the record of the last start that had one.
+    if (reply == null) return;
+    this.versionData = reply;
+    this.common.writeJson(StoreKeys.versionData, reply);
+    // Only a record can name the accepted versions; anything else (a list, a text) is taken as no answer.
+    if (!isJsonObject(reply)) return;
+    const info: AppVersionInfo = reply;
     const version = await installed.catch(() => undefined);
     if (version === undefined) return;
     if (this.device.platform === 'android' && !acceptedBy(version, info.android, info.newver_android)) {

@@ -1,12 +1,10 @@
 import { signal } from '@angular/core';
 import { Device, DevicePlatform } from './device';
 
-/** A device for unit tests: records what the app asked of it and lets a test cut the network. */
+/** A device for unit tests: counts the app's exits and lets a test cut the network. */
 export class FakeDevice extends Device {
   readonly closed = signal(false);
   exits = 0;
-  statusBarStyled = false;
-  splashHidden = false;
   private readonly networkHandlers: (() => void)[] = [];
 
   constructor(
@@ -30,13 +28,9 @@ export class FakeDevice extends Device {
     for (const handler of this.networkHandlers) handler();
   }
 
-  async styleStatusBar(): Promise<void> {
-    this.statusBarStyled = true;
-  }
+  async styleStatusBar(): Promise<void> {}
 
-  async hideSplash(): Promise<void> {
-    this.splashHidden = true;
-  }
+  async hideSplash(): Promise<void> {}
 
   async appVersion(): Promise<string> {
     return this.version;

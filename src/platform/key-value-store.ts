@@ -1,6 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
 
 /**
  * The app's persistent string store. Reads are synchronous (screens read the cart and the customer record
@@ -16,6 +16,14 @@ export abstract class KeyValueStore {
 /** Where Capacitor Preferences keeps its values in a browser. */
 export const WEB_PREFIX = 'CapacitorStorage.';
 
+export type DevicePreferences = Pick<PreferencesPlugin, 'keys' | 'get' | 'set'>;
+
+/** The phone's own store inside the installed app; none in a browser. */
+export const DEVICE_PREFERENCES = new InjectionToken<DevicePreferences | null>('DEVICE_PREFERENCES', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? Preferences : null),
+});
+
 /**
  * Capacitor Preferences on a phone (native storage, which iOS does not evict as it may WebView storage).
  * In a browser Preferences is localStorage under "CapacitorStorage." keys; reading that directly spares
@@ -24,19 +32,20 @@ export const WEB_PREFIX = 'CapacitorStorage.';
 @Injectable()
 export class PreferencesStore extends KeyValueStore {
   private readonly values = new Map<string, string>();
-  private readonly native = Capacitor.isNativePlatform();
+  private readonly native = inject(DEVICE_PREFERENCES);
   private writes: Promise<unknown> = Promise.resolve();
 
   async hydrate(): Promise<void> {
-    if (!this.native) {
+    const native = this.native;
+    if (!native) {
       for (let i = 0; i < localStorage.length; i++) {
         const key = localStorage.key(i);
         if (key?.startsWith(WEB_PREFIX)) this.values.set(key.slice(WEB_PREFIX.length), localStorage.getItem(key) ?? '');
       }
       return;
     }
-    const { keys } = await Preferences.keys();
-    const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
+    const { keys } = await native.keys();
+    const entries = await Promise.all(keys.map(async (key) => [key, (await native.get({ key })).value] as const));
     for (const [key, value] of entries) if (value != null) this.values.set(key, value);
   }
 
@@ -46,11 +55,12 @@ export class PreferencesStore extends KeyValueStore {
 
   setItem(key: string, value: string): void {
     this.values.set(key, value);
-    if (!this.native) {
+    const native = this.native;
+    if (!native) {
       localStorage.setItem(WEB_PREFIX + key, value);
       return;
     }
-    // Chained so that two quick writes of one key reach the device store in order.
-    this.writes = this.writes.then(() => Preferences.set({ key, value })).catch(() => undefined);
+    // Chained so that two quick writes of one key reach the device store in order; a failed one stops none.
+    this.writes = this.writes.then(() => native.set({ key, value })).catch(() => undefined);
   }
 }

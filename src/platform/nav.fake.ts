@@ -1,9 +1,7 @@
 import type { Nav, PageName, PageParamsMap, ParamsArg } from './nav';
 
-type NavApi = Pick<Nav, 'attach' | 'push' | 'setRoot' | 'pop' | 'canGoBack' | 'openPanel' | 'closePanel'>;
-
 /** A navigation stack for unit tests, holding screen names; a panel hands back what `panelResult` holds. */
-export class FakeNav implements NavApi {
+export class FakeNav implements Pick<Nav, keyof Nav> {
   stack: { page: PageName; params?: PageParamsMap[PageName] }[] = [];
   panels: PageName[] = [];
   panelResult: unknown;
@@ -32,6 +30,11 @@ export class FakeNav implements NavApi {
   ): Promise<{ result: Promise<T | undefined> }> {
     this.panels = [...this.panels, page];
     return { result: Promise.resolve(this.panelResult as T | undefined) };
+  }
+
+  /** No modal views in unit tests: a test that opens one provides its own controller. */
+  modalController(): ReturnType<Nav['modalController']> {
+    return Promise.reject(new Error('FakeNav opens no modal views'));
   }
 
   async closePanel(): Promise<void> {

@@ -42,6 +42,7 @@ export class Nav {
   private modals: ModalController | undefined;
   private host: NavHost | undefined;
   private pending: (() => void)[] = [];
+  private lastStep: Promise<unknown> = Promise.resolve();
 
   /** Called by the shell once its `ion-nav` exists; calls made before then wait for it. */
   attach(host: NavHost): void {
@@ -50,17 +51,17 @@ export class Nav {
   }
 
   async push<P extends PageName>(page: P, ...[params]: ParamsArg<P>): Promise<void> {
-    const component = await this.loaders[page]();
-    await (await this.ready()).push(component, params);
+    const component = this.load(page);
+    await this.inTurn(async (host) => host.push(await component, params));
   }
 
   async setRoot<P extends PageName>(page: P, ...[params]: ParamsArg<P>): Promise<void> {
-    const component = await this.loaders[page]();
-    await (await this.ready()).setRoot(component, params);
+    const component = this.load(page);
+    await this.inTurn(async (host) => host.setRoot(await component, params));
   }
 
   async pop(): Promise<void> {
-    await (await this.ready()).pop();
+    await this.inTurn((host) => host.pop());
   }
 
   async canGoBack(): Promise<boolean> {
@@ -98,13 +99,30 @@ export class Nav {
     await this.modals?.dismiss(result);
   }
 
-  /** The app's one modal controller, made on first use so that its code loads only then; other modal views share it. */
+  /** The app's one modal controller, made on first use: keeps its 11 KB (brotli) out of the first download; other modal views share it. */
   async modalController(): Promise<ModalController> {
     if (!this.modals) {
       const { ModalController } = await import('@ionic/angular/modal-controller');
       this.modals = runInInjectionContext(this.injector, () => new ModalController());
     }
     return this.modals;
+  }
+
+  /** Starts fetching a screen's code at once; a failure reaches the caller when the step's turn comes. */
+  private load(page: PageName): Promise<Type<unknown>> {
+    const loading = this.loaders[page]();
+    loading.catch(() => undefined);
+    return loading;
+  }
+
+  /**
+   * Runs a step on the ion-nav once it exists and every step asked for earlier has run, so that a pop never
+   * overtakes a push whose screen is still downloading. A step that fails holds up none after it.
+   */
+  private inTurn(step: (host: NavHost) => Promise<unknown>): Promise<unknown> {
+    const run = this.lastStep.then(() => this.ready()).then(step);
+    this.lastStep = run.catch(() => undefined);
+    return run;
   }
 
   private ready(): Promise<NavHost> {

@@ -1,15 +1,18 @@
 import type { ActionSheetButton } from '@ionic/angular';
-import type { AlertRequest } from './overlays';
+import type { AlertRequest, Overlays } from './overlays';
 
-/** Overlays for unit tests: records what was shown; a notice goes away after its time, as a toast does. */
-export class FakeOverlays {
+/**
+ * Overlays for unit tests: records what was shown; a timed toast goes away `leaveMs` after its time, as the
+ * toolkit's toast does once its enter and leave animations are counted.
+ */
+export class FakeOverlays implements Pick<Overlays, keyof Overlays> {
   readonly alerts: AlertRequest[] = [];
+  /** Every toast, confirmation or timed. */
   readonly toasts: { message: string; durationMs: number }[] = [];
   readonly waits: string[] = [];
   dialogShowing = false;
   waiting = 0;
-
-  prefetch(): void {}
+  leaveMs = 0;
 
   async whileWaiting<T>(work: () => Promise<T>, message = 'Please wait...'): Promise<T> {
     this.waits.push(message);
@@ -25,6 +28,10 @@ export class FakeOverlays {
     this.toasts.push({ message, durationMs });
   }
 
+  timedToast(message: string, durationMs: number, onGone: () => void = () => undefined) {
+    return this.transientNotice(message, durationMs, onGone);
+  }
+
   async transientNotice(message: string, durationMs: number, onGone: () => void): Promise<() => Promise<unknown>> {
     this.toasts.push({ message, durationMs });
     let gone = false;
@@ -33,13 +40,8 @@ export class FakeOverlays {
       gone = true;
       onGone();
     };
-    setTimeout(close, durationMs);
+    setTimeout(close, durationMs + this.leaveMs);
     return close;
-  }
-
-  async timedToast(message: string, durationMs: number): Promise<() => Promise<unknown>> {
-    this.toasts.push({ message, durationMs });
-    return async () => undefined;
   }
 
   /** The last action sheet shown, to tap its buttons. */

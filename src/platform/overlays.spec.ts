@@ -1,4 +1,216 @@
-import { escapeCloses } from './overlays';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { testProviders } from '../testing/test-providers';
+import { FakeDevice } from './device.fake';
+import { NativeToast } from './native-toast';
+import { CLOSABLE_OVERLAYS, OverlayKind, Overlays, escapeCloses } from './overlays';
+
+/** One overlay as a controller creates it: what it was made with and what became of it. */
+class FakeOverlay {
+  state: 'created' | 'shown' | 'dismissed' | 'removed' = 'created';
+  private gone!: () => void;
+  private readonly goneOnce = new Promise<void>((resolve) => (this.gone = resolve));
+
+  constructor(readonly options: Record<string, unknown>) {}
+
+  async present() {
+    this.state = 'shown';
+  }
+
+  remove() {
+    this.state = 'removed';
+  }
+
+  async dismiss() {
+    this.state = 'dismissed';
+    this.gone();
+    return true;
+  }
+
+  onDidDismiss() {
+    return this.goneOnce;
+  }
+}
+
+class FakeController {
+  readonly made: FakeOverlay[] = [];
+  failures = 0;
+
+  async create(options: Record<string, unknown>) {
+    // Ionic waits for the element's definition and first render before it hands the overlay over.
+    await new Promise((resolve) => setTimeout(resolve));
+    if (this.failures-- > 0) throw new Error('ion-loading did not start');
+    const overlay = new FakeOverlay(options);
+    this.made.push(overlay);
+    return overlay;
+  }
+}
+
+class FakeNativeToast extends NativeToast {
+  readonly shown: string[] = [];
+
+  async showShortCenter(text: string) {
+    this.shown.push(text);
+  }
+}
+
+/** A kind of overlay whose top one is an element of the test's document, or none. */
+const kindShowing = (top?: HTMLElement & { dismiss(): Promise<boolean> }): OverlayKind => ({
+  getTop: async () => top,
+});
+
+function dialogElement(tag: string) {
+  const element = Object.assign(document.createElement(tag), { dismissed: false });
+  return Object.assign(element, {
+    dismiss: async () => {
+      element.dismissed = true;
+      return true;
+    },
+  });
+}
+
+describe('Overlays', () => {
+  let loadings: FakeController;
+  let toasts: FakeController;
+  let nativeToast: FakeNativeToast;
+
+  function overlaysOn(device: FakeDevice, closable?: { dialogs: OverlayKind[]; panels: OverlayKind }): Overlays {
+    loadings = new FakeController();
+    toasts = new FakeController();
+    nativeToast = new FakeNativeToast();
+    TestBed.configureTestingModule({
+      providers: [
+        ...testProviders({ device }),
+        { provide: NativeToast, useValue: nativeToast },
+        { provide: ToastController, useValue: toasts },
+        { provide: AlertController, useValue: new FakeController() },
+        { provide: LoadingController, useValue: loadings },
+        ...(closable ? [{ provide: CLOSABLE_OVERLAYS, useValue: closable }] : []),
+      ],
+    });
+    return TestBed.inject(Overlays);
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  describe('whileWaiting', () => {
+    /** A service call that answers when the test says so. */
+    function pendingCall<T>() {
+      let answer!: { resolve: (value: T) => void; reject: (error: Error) => void };
+      const reply = new Promise<T>((resolve, reject) => (answer = { resolve, reject }));
+      return { call: () => reply, answer };
+    }
+
+    const shownLoadings = () => loadings.made.map((loading) => [loading.options['message'], loading.state]);
+
+    it.each(['succeeds', 'fails'])(
+      'shows "Please wait..." during the call and takes it away when it %s',
+      async (outcome) => {
+        const overlays = overlaysOn(new FakeDevice());
+        const { call, answer } = pendingCall<string>();
+        const waiting = overlays.whileWaiting(call);
+        await settle();
+        expect(shownLoadings()).toEqual([['Please wait...', 'shown']]);
+        if (outcome === 'succeeds') answer.resolve('reply');
+        else answer.reject(new Error('status 500'));
+        await (outcome === 'succeeds' ? expect(waiting).resolves.toBe('reply') : expect(waiting).rejects.toThrow());
+        await settle();
+        expect(shownLoadings()).toEqual([['Please wait...', 'dismissed']]);
+      },
+    );
+
+    it('makes the call when its overlay cannot be shown, and shows the overlay of the next call', async () => {
+      const overlays = overlaysOn(new FakeDevice());
+      loadings.failures = 1;
+      const first = pendingCall<number>();
+      const waiting = overlays.whileWaiting(first.call);
+      await settle();
+      first.answer.resolve(1);
+      await expect(waiting).resolves.toBe(1);
+      expect(loadings.made).toEqual([]);
+
+      const second = pendingCall<number>();
+      const again = overlays.whileWaiting(second.call, 'Uploading...');
+      await settle();
+      expect(shownLoadings()).toEqual([['Uploading...', 'shown']]);
+      second.answer.resolve(2);
+      await expect(again).resolves.toBe(2);
+    });
+
+    it('starts the call at once, and shows no overlay for a call that is over before the overlay could show', async () => {
+      const overlays = overlaysOn(new FakeDevice());
+      let started = false;
+      const waiting = overlays.whileWaiting(async () => (started = true));
+      expect(started).toBe(true);
+      await waiting;
+      await settle();
+      expect(loadings.made.map((loading) => loading.state)).toEqual(['removed']);
+    });
+  });
+
+  describe('toasts', () => {
+    it.each([
+      ['the installed app', new FakeDevice('android'), ['Item added to cart'], []],
+      ['a browser', new FakeDevice('web'), [], [['Item added to cart', 2000, 'middle']]],
+    ])('a confirmation in %s', async (_, device, native, toolkit) => {
+      const overlays = overlaysOn(device);
+      await overlays.toast('Item added to cart', 2000);
+      expect(nativeToast.shown).toEqual(native);
+      expect(toasts.made.map((t) => [t.options['message'], t.options['duration'], t.options['position']])).toEqual(
+        toolkit,
+      );
+    });
+
+    it.each([new FakeDevice('android'), new FakeDevice('web')])(
+      'a timed toast is the toolkit one for its time on $platform, and can be taken away early',
+      async (device) => {
+        const overlays = overlaysOn(device);
+        let gone = false;
+        const dismiss = await overlays.timedToast('Your account expired, contact admin to activate.', 6000, () => {
+          gone = true;
+        });
+        expect(nativeToast.shown).toEqual([]);
+        const [toast] = toasts.made;
+        expect(toast.options).toEqual({
+          message: 'Your account expired, contact admin to activate.',
+          duration: 6000,
+          position: 'middle',
+        });
+        expect(toast.state).toBe('shown');
+        await dismiss();
+        await settle();
+        expect(gone).toBe(true);
+      },
+    );
+  });
+
+  describe('dismissTopDialog', () => {
+    afterEach(() => document.body.replaceChildren());
+
+    it('dismisses the last shown of the dialog kinds, and leaves the panel beneath', async () => {
+      const [panel, alert, actionSheet] = ['ion-modal', 'ion-alert', 'ion-action-sheet'].map(dialogElement);
+      document.body.append(panel, actionSheet, alert);
+      const overlays = overlaysOn(new FakeDevice(), {
+        dialogs: [kindShowing(alert), kindShowing(actionSheet), kindShowing()],
+        panels: kindShowing(panel),
+      });
+      expect(await overlays.dismissTopDialog()).toBe(true);
+      expect([alert.dismissed, actionSheet.dismissed, panel.dismissed]).toEqual([true, false, false]);
+    });
+
+    it('dismisses the top panel when no dialog shows, and answers false when nothing shows', async () => {
+      const panel = dialogElement('ion-modal');
+      const showing = { dialogs: [kindShowing(), kindShowing()], panels: kindShowing(panel) };
+      expect(await overlaysOn(new FakeDevice(), showing).dismissTopDialog()).toBe(true);
+      expect(panel.dismissed).toBe(true);
+      TestBed.resetTestingModule();
+      const none = { dialogs: [kindShowing()], panels: kindShowing() };
+      expect(await overlaysOn(new FakeDevice(), none).dismissTopDialog()).toBe(false);
+    });
+  });
+});
 
 describe('escapeCloses', () => {
   const act = () => undefined;

@@ -1,8 +1,9 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { ActionSheetButton, AlertButton } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
-import type { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { actionSheetController, alertController, modalController, popoverController } from '@ionic/core/components';
 import { Device } from './device';
 import { NativeToast } from './native-toast';
 
@@ -14,8 +15,10 @@ export interface AlertRequest {
   buttons: (string | AlertButton)[];
 }
 
-/** The overlays that the back button closes; loading overlays and toasts are left alone. */
-const DIALOG_TAGS = 'ion-alert, ion-action-sheet, ion-popover, ion-modal';
+/** One kind of overlay, as far as the back button needs it: the one of that kind showing on top. */
+export interface OverlayKind {
+  getTop(): Promise<(HTMLElement & { dismiss(): Promise<boolean> }) | undefined>;
+}
 
 /**
  * Whether Escape may close an alert: one with a cancel answer (Escape gives that answer) or a plain notice whose
@@ -28,12 +31,23 @@ export function escapeCloses(buttons: AlertRequest['buttons']): boolean {
   );
 }
 
-type DialogElement = HTMLElement & { overlayIndex?: number; dismiss(): Promise<boolean> };
+/**
+ * The overlays the back button closes: the dialog layer (alerts, action sheets, popovers; a selection list
+ * is one of these), then modal panels. Ionic's core controllers answer `getTop()` as the Angular ones do,
+ * without defining each overlay's element, so no action-sheet or popover code ships for them.
+ */
+export const CLOSABLE_OVERLAYS = new InjectionToken<{ dialogs: OverlayKind[]; panels: OverlayKind }>(
+  'CLOSABLE_OVERLAYS',
+  {
+    providedIn: 'root',
+    factory: () => ({ dialogs: [alertController, actionSheetController, popoverController], panels: modalController }),
+  },
+);
 
 /**
- * The app's loading overlays, toasts and alerts. Alerts and toasts ship with the app: the offline alert and
- * the back button's notice must show when nothing can be downloaded. The loading overlay only goes with a
- * service call, so its code is fetched once the app has started.
+ * The app's loading overlays, toasts and alerts. They all ship with the app: the offline alert and the back
+ * button's notice must show when nothing can be downloaded, and fetching the loading overlay's code later
+ * would spare the first download only 2 KB.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
@@ -42,34 +56,37 @@ export class Overlays {
   private readonly nativeToast = inject(NativeToast);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
-  private loadingController: Promise<LoadingController> | undefined;
+  private readonly loadings = inject(LoadingController);
+  private readonly closable = inject(CLOSABLE_OVERLAYS);
 
-  /** Fetches the loading overlay's code ahead of its first use. */
-  prefetch(): void {
-    void this.loadings().catch(() => (this.loadingController = undefined));
-  }
-
-  /** Shows the modal loading overlay while `work` runs; it is dismissed whether the work succeeds or fails. */
+  /**
+   * Runs `work` under the modal loading overlay, which goes when the work succeeds or fails. The work starts
+   * at once and never waits on the overlay: one that cannot be shown is left out, and the next call tries anew.
+   */
   async whileWaiting<T>(work: () => Promise<T>, message = PLEASE_WAIT): Promise<T> {
-    const loading = await (await this.loadings()).create({ message });
-    await loading.present();
+    let settled = false;
+    const shown = this.showLoading(message, () => settled);
     try {
       return await work();
     } finally {
-      await loading.dismiss();
+      settled = true;
+      void shown.then((loading) => loading?.dismiss()).catch(() => undefined);
     }
   }
 
-  /** A confirmation: the native short centre toast in the installed app, else a toast in the middle. */
-  async toast(message: string, durationMs: number): Promise<void> {
+  /**
+   * A confirmation such as "Item added to cart": the phone's native short toast at the centre in the
+   * installed app, else the toolkit's toast in the middle for `webDurationMs`.
+   */
+  async toast(message: string, webDurationMs: number): Promise<void> {
     if (this.device.isNativeApp) {
       await this.nativeToast.showShortCenter(message).catch(() => undefined);
       return;
     }
-    await this.transientNotice(message, durationMs, () => undefined);
+    await this.timedToast(message, webDurationMs);
   }
 
-  /** A toast in the middle for the given time, the toolkit's own on every platform. */
+  /** The toolkit's toast in the middle for `durationMs`, on every platform: the native toast knows no time. */
   timedToast(
     message: string,
     durationMs: number,
@@ -78,7 +95,7 @@ export class Overlays {
     return this.transientNotice(message, durationMs, onGone);
   }
 
-  /** A toast in the middle that the caller may dismiss early; `onGone` runs when it goes, for any reason. */
+  /** A timed toast that the caller may dismiss early; `onGone` runs when it goes, for any reason. */
   async transientNotice(message: string, durationMs: number, onGone: () => void): Promise<() => Promise<unknown>> {
     const toast = await this.toasts.create({ message, duration: durationMs, position: 'middle' });
     void toast.onDidDismiss().then(onGone);
@@ -104,21 +121,35 @@ export class Overlays {
     await sheet.present();
   }
 
-  /** Dismisses the top dialog (alert, action sheet, popover, selection list or panel); false when none shows. */
+  /** Dismisses the top dialog (alert, action sheet, popover, selection list), else the top panel; false when none. */
   async dismissTopDialog(): Promise<boolean> {
-    const showing = [...document.querySelectorAll<DialogElement>(DIALOG_TAGS)].filter(
-      (dialog) => !dialog.classList.contains('overlay-hidden'),
-    );
-    const top = showing.sort((a, b) => (a.overlayIndex ?? 0) - (b.overlayIndex ?? 0)).at(-1);
+    const dialogs = await Promise.all(this.closable.dialogs.map((kind) => kind.getTop()));
+    const top = lastInDocument(dialogs) ?? (await this.closable.panels.getTop());
     if (!top) return false;
     await top.dismiss();
     return true;
   }
 
-  private loadings(): Promise<LoadingController> {
-    this.loadingController ??= import('@ionic/angular/loading-controller').then((m) =>
-      this.injector.get(m.LoadingController),
-    );
-    return this.loadingController;
+  private async showLoading(message: string, settled: () => boolean): Promise<HTMLIonLoadingElement | undefined> {
+    try {
+      const loading = await this.loadings.create({ message });
+      if (settled()) {
+        loading.remove();
+        return undefined;
+      }
+      await loading.present();
+      return loading;
+    } catch {
+      return undefined;
+    }
   }
+}
+
+/** Of overlays of different kinds, the top one: Ionic counts the last in the document as the top of a kind. */
+function lastInDocument<T extends Node>(overlays: (T | undefined)[]): T | undefined {
+  return overlays.reduce<T | undefined>((top, overlay) => {
+    if (!overlay) return top;
+    if (!top) return overlay;
+    return top.compareDocumentPosition(overlay) & Node.DOCUMENT_POSITION_FOLLOWING ? overlay : top;
+  }, undefined);
 }

@@ -3,6 +3,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import type { Loose } from './records';
 import { readStoredJson, writeStoredJson } from './stored-json';
 import { StoreKeys } from './store-keys';
+import { textValue } from './text-value';
 
 /**
  * The browsing position that the catalogue screens hand to each other through the device store:
@@ -59,9 +60,8 @@ export class BrowseContext {
   }
 
   private readText(key: string): string | null {
-    const value = readStoredJson(this.store, key);
     // A number is read back as its text, so the value is the same whichever form was stored.
-    return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
+    return textValue(readStoredJson(this.store, key)) ?? null;
   }
 
   /** Stored as JSON text of the value's text; a missing value is stored as JSON null and reads as none. */

@@ -244,6 +244,46 @@ describe('CommonProvider', () => {
       ]);
     });
 
+    it.each([['{"userid": 7, "is_logged_in": tr'], ['[{"is_logged_in": true}]'], ['42'], ['"signed in"']])(
+      'reads a stored customer record of %j as no customer, leaving the text stored',
+      (text) => {
+        setUp({ appcurrentUser: text });
+        expect(common.readCurrentUser()).toBeNull();
+        expect(common.getIsloggedIn()).toBe(false);
+        expect(common.getDisplayName()).toBeUndefined();
+        expect(common.getBranchDetails()).toEqual({});
+        expect(store.getItem('appcurrentUser')).toBe(text);
+      },
+    );
+
+    it.each<[unknown, string | undefined]>([
+      ['ravi jewels', 'ravi jewels'],
+      ['', ''],
+      [42, '42'],
+      [{ name: 'Pune' }, undefined],
+      [['Pune'], undefined],
+      [true, undefined],
+      [null, undefined],
+    ])('reads a stored display or branch name of %j as %j', (name, text) => {
+      setUp({ appcurrentUser: { userid: 1, is_logged_in: true, userdisplayname: name, branchname: name } });
+      expect(common.getDisplayName()).toBe(text);
+      expect(common.getBranchName()).toBe(text);
+    });
+
+    it.each<[string, unknown]>([
+      [
+        '{"userId":"os-7","pushToken":"tok-7","deviceType":1,"acctype":1}',
+        { userId: 'os-7', pushToken: 'tok-7', deviceType: 1, acctype: 1 },
+      ],
+      ['["os-7","tok-7"]', undefined],
+      ['7', undefined],
+      ['null', undefined],
+      ['{"userId":', undefined],
+    ])('reads DeviceData %s as %j', (text, record) => {
+      setUp({ DeviceData: text });
+      expect(common.readDeviceInfo()).toEqual(record);
+    });
+
     it('returns is_logged_in as stored', () => {
       setUp({ appcurrentUser: { userid: 1, is_logged_in: '1' } });
       expect(common.getIsloggedIn()).toBe('1');

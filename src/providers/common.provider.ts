@@ -12,6 +12,7 @@ import type {
   CartItem,
   Category,
   CurrentUser,
+  DeviceInfo,
   Loose,
   Product,
   ServiceReply,
@@ -20,6 +21,7 @@ import type {
 import { ServiceCallError } from './service-call-error';
 import { readStoredJson, writeStoredJson } from './stored-json';
 import { StoreKeys } from './store-keys';
+import { textValue } from './text-value';
 
 type Query = Record<string, QueryValue>;
 
@@ -162,8 +164,9 @@ export class CommonProvider {
     return this.readCurrentUser()?.is_logged_in ?? false;
   }
 
+  /** The display name as text; none when the record holds no text (or number) there. */
   getDisplayName(): string | undefined {
-    return this.readCurrentUser()?.userdisplayname;
+    return textValue(this.readCurrentUser()?.userdisplayname);
   }
 
   getAppUserId(): Loose | undefined {
@@ -180,8 +183,9 @@ export class CommonProvider {
     };
   }
 
+  /** The branch name as text; none when the record holds no text (or number) there. */
   getBranchName(): string | undefined {
-    return this.readCurrentUser()?.branchname;
+    return textValue(this.readCurrentUser()?.branchname);
   }
 
   /** Number of cart lines, not the sum of their quantities; 0 when nothing is stored. */
@@ -198,6 +202,12 @@ export class CommonProvider {
   readCurrentUser(): CurrentUser | null {
     const record = this.readJson(StoreKeys.currentUser);
     return isJsonObject(record) ? (record as CurrentUser) : null;
+  }
+
+  /** The push identifiers kept under `DeviceData`; none unless a record (a JSON object) is stored there. */
+  readDeviceInfo(): Partial<DeviceInfo> | undefined {
+    const record = this.readJson(StoreKeys.deviceData);
+    return isJsonObject(record) ? (record as Partial<DeviceInfo>) : undefined;
   }
 
   writeCurrentUser(record: CurrentUser): void {

@@ -10,8 +10,9 @@ import { AppEvents } from '../../providers/app-events';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { CommonProvider } from '../../providers/common.provider';
+import { isJsonObject } from '../../providers/json-object';
 import { formValidity } from '../form-validity';
-import type { CurrentUser } from '../../providers/records';
+import type { CurrentUser, ServiceReply } from '../../providers/records';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
@@ -41,20 +42,23 @@ export class LoginPage {
     if (this.loginForm.invalid || this.isDisabled()) return;
     this.errorMessage.set('Logging in...');
     this.isDisabled.set(true);
-    const reply = await this.overlays
+    const reply: unknown = await this.overlays
       .whileWaiting(() => this.common.doLogin(JSON.stringify({ username: value.username })))
       .catch(() => null);
-    const record = reply?.responsedata;
-    if (reply?.success && isRecord(record)) {
-      this.errorMessage.set(reply.message ?? '');
-      this.signIn(record);
-    } else if (reply && typeof reply === 'object' && !reply.success) {
-      this.errorMessage.set(reply.message ?? '');
+    if (!isJsonObject(reply)) {
+      // A failed call or an empty reply (JSON null): the message line keeps "Logging in...".
       this.isDisabled.set(false);
-    } else {
-      // A failed call, an empty reply, or an acceptance without a record: the customer can try again.
-      this.isDisabled.set(false);
+      return;
     }
+    const { success, message, responsedata } = reply as ServiceReply<CurrentUser>;
+    if (success && isJsonObject(responsedata)) {
+      this.errorMessage.set(message ?? '');
+      this.signIn(responsedata as CurrentUser);
+      return;
+    }
+    // A refusal shows the service's words; an acceptance without a record lets the customer try again.
+    if (!success) this.errorMessage.set(message ?? '');
+    this.isDisabled.set(false);
   }
 
   protected register(): void {
@@ -63,16 +67,12 @@ export class LoginPage {
 
   private signIn(record: CurrentUser): void {
     const settled = this.watch.watchSignIn(record, {
-      expiredNotice: () => this.overlays.toast('Your account expired, contact admin to activate.', 6000),
+      expiredNotice: () => this.overlays.timedToast('Your account expired, contact admin to activate.', 6000),
     });
     this.common.writeCurrentUser(settled);
     this.events.publish('username:changed', settled.userdisplayname, true);
     void this.nav.setRoot('my-dashboard');
   }
-}
-
-function isRecord(value: unknown): value is CurrentUser {
-  return value != null && typeof value === 'object' && !Array.isArray(value);
 }
 
 declare module '../../platform/nav' {

@@ -8,9 +8,9 @@ import { IonText } from '@ionic/angular/ion-text';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { CommonProvider } from '../../providers/common.provider';
+import { isJsonObject } from '../../providers/json-object';
 import { formValidity } from '../form-validity';
-import type { DeviceInfo } from '../../providers/records';
-import { StoreKeys } from '../../providers/store-keys';
+import type { ServiceReply } from '../../providers/records';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
@@ -49,19 +49,19 @@ export class RegisterPage implements OnInit {
     if (this.registerForm.invalid || this.isDisabled()) return;
     this.errorMessage.set('Doing Register...');
     this.isDisabled.set(true);
-    const device = this.common.readJson(StoreKeys.deviceData) as Partial<DeviceInfo> | undefined;
-    const body = { ...value, ...(device && typeof device === 'object' ? device : {}) };
-    const reply = await this.overlays
+    const body = { ...value, ...this.common.readDeviceInfo() };
+    const reply: unknown = await this.overlays
       .whileWaiting(() => this.common.doRegister(JSON.stringify(body)))
       .catch(() => null);
-    if (!reply || typeof reply !== 'object') {
+    if (!isJsonObject(reply)) {
+      // A failed call or an empty reply (JSON null): the message line keeps "Doing Register...".
       this.isDisabled.set(false);
       return;
     }
-    const message = reply.message ?? '';
-    this.errorMessage.set(message);
-    void this.overlays.toast(message, 3000);
-    if (reply.success) void this.nav.setRoot('home');
+    const { success, message } = reply as ServiceReply;
+    this.errorMessage.set(message ?? '');
+    void this.overlays.timedToast(message ?? '', 3000);
+    if (success) void this.nav.setRoot('home');
     else this.isDisabled.set(false);
   }
 
