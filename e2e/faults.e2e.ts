@@ -3,6 +3,7 @@ import path from 'node:path';
 import { FaultRequest, expect, menu, openMenu, test } from './fixtures';
 import { pushScreen } from './support/push-screen';
 import { expectNoOwnErrorText, expectOnTop, fromMenu, seedStoreText, storedText, topPage } from './support/screens';
+import { choose } from './support/search-panel';
 
 /*
  * Every service call of every screen, made to fail in every way the fault switch knows. Whatever the failure,
@@ -132,17 +133,6 @@ async function openSearch(page: Page) {
   await expect(panel(page)).toBeVisible();
   await categories;
   await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-/** Chooses an option of one of the panel's selection controls, named by its label. */
-async function choose(page: Page, label: string, option: string) {
-  await panel(page)
-    .locator('ion-select')
-    .filter({ has: page.getByRole('button', { name: new RegExp(`^${label},`) }) })
-    .click();
-  const popover = page.locator('ion-popover');
-  await popover.getByRole('radio', { name: option, exact: true }).click();
-  await expect(popover).toHaveCount(0);
 }
 
 /** Chooses and waits for the level below to arrive. */
