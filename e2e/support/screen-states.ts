@@ -56,6 +56,14 @@ export async function settled(page: Page): Promise<void> {
       document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
         .length === 0,
   );
+  // Pictures in view have arrived (a lazy one further down loads only when scrolled to).
+  await page.waitForFunction(() =>
+    [...document.images].every((img) => {
+      const box = img.getBoundingClientRect();
+      const inView = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      return !inView || img.complete;
+    }),
+  );
   let last = '';
   await expect
     .poll(
