@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { CarouselProvider } from '../../providers/carousel.provider';
 import { isJsonObject } from '../../providers/json-object';
 import { pictureOf } from '../product-picture';
@@ -51,13 +51,18 @@ import { SlideShowComponent } from './slide-show.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SlideShowComponent],
 })
-export class CarouselComponent implements AfterViewInit {
+export class CarouselComponent {
   private readonly carousel = inject(CarouselProvider);
 
   /** The pictures of the last reply; undefined while it is awaited, empty when there is nothing to show. */
   protected readonly slides = signal<string[] | undefined>(undefined);
 
-  async ngAfterViewInit(): Promise<void> {
+  constructor() {
+    // Asked for as the panel is made, beside the collections, so the first picture is known as early as can be.
+    void this.loadSlides();
+  }
+
+  private async loadSlides(): Promise<void> {
     const slides = await this.carousel.getSlides().catch(() => undefined);
     this.slides.set(
       Array.isArray(slides) ? slides.map((slide) => pictureOf(isJsonObject(slide) ? slide.img : null)) : [],
