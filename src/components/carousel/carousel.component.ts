@@ -19,14 +19,15 @@ import { SlideShowComponent } from './slide-show.component';
       @defer (on idle) {
         <app-slide-show [pictures]="pictures" />
       } @placeholder {
-        <!-- The first slide stands in while the slide show's code arrives. -->
+        <!-- The first slide stands in while the slide show's code arrives. It is the largest picture of the
+             first screen, so it is fetched at once and ahead of the others. -->
         <div class="slide-space">
           <img
             [src]="pictures[0]"
             [alt]="'Promotion 1 of ' + pictures.length"
             width="640"
             height="280"
-            loading="lazy"
+            fetchpriority="high"
             decoding="async"
           />
         </div>
