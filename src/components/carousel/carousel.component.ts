@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { CarouselProvider } from '../../providers/carousel.provider';
 import { isJsonObject } from '../../providers/json-object';
 import { pictureOf } from '../product-picture';
@@ -19,14 +19,15 @@ import { SlideShowComponent } from './slide-show.component';
       @defer (on idle) {
         <app-slide-show [pictures]="pictures" />
       } @placeholder {
-        <!-- The first slide stands in while the slide show's code arrives. -->
+        <!-- The first slide stands in while the slide show's code arrives. It is the largest picture of the
+             first screen, so it is fetched at once and ahead of the others. -->
         <div class="slide-space">
           <img
             [src]="pictures[0]"
             [alt]="'Promotion 1 of ' + pictures.length"
             width="640"
             height="280"
-            loading="lazy"
+            fetchpriority="high"
             decoding="async"
           />
         </div>
@@ -51,13 +52,18 @@ import { SlideShowComponent } from './slide-show.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SlideShowComponent],
 })
-export class CarouselComponent implements AfterViewInit {
+export class CarouselComponent {
   private readonly carousel = inject(CarouselProvider);
 
   /** The pictures of the last reply; undefined while it is awaited, empty when there is nothing to show. */
   protected readonly slides = signal<string[] | undefined>(undefined);
 
-  async ngAfterViewInit(): Promise<void> {
+  constructor() {
+    // Asked for as the panel is made, beside the collections, so the first picture is known as early as can be.
+    void this.loadSlides();
+  }
+
+  private async loadSlides(): Promise<void> {
     const slides = await this.carousel.getSlides().catch(() => undefined);
     this.slides.set(
       Array.isArray(slides) ? slides.map((slide) => pictureOf(isJsonObject(slide) ? slide.img : null)) : [],
