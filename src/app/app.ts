@@ -13,6 +13,7 @@ import { Platform } from '@ionic/angular/platform';
 import { AppEvents } from '../providers/app-events';
 import { BrowserHistory } from '../platform/browser-history';
 import { Device } from '../platform/device';
+import { afterNextPaint, whenIdle } from '../platform/main-thread';
 import { Nav } from '../platform/nav';
 import { Overlays } from '../platform/overlays';
 import { StoreOpener } from '../platform/store-opener';
@@ -118,11 +119,15 @@ export class MyApp implements AfterViewInit {
 
   private async platformReady(): Promise<void> {
     this.device.onNetworkLost(() => void this.presentAlert('Turn on Wi-Fi or mobile data.', 'You are Offline', ''));
-    this.versionGate.start((message, title, pkg) => this.presentAlert(message, title, pkg));
     this.hardwareBack.install();
     this.browserHistory.install();
+    // The rest is not needed for the first screen: it waits until that screen has been painted, and its service
+    // calls and downloads until the phone is idle, so that they never hold up the home screen's own.
+    await afterNextPaint();
     await this.device.styleStatusBar().catch(() => undefined);
     await this.device.hideSplash().catch(() => undefined);
+    await whenIdle();
+    this.versionGate.start((message, title, pkg) => this.presentAlert(message, title, pkg));
     if (this.device.isNativeApp) this.pushRegistration.start();
   }
 
