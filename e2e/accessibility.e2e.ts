@@ -1,59 +1,212 @@
-import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
-import { expect, menu, openMenu, test } from './fixtures';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { Locator, Page } from '@playwright/test';
+import { customerRecord, expect, seedStore, test } from './fixtures';
+import { axeViolations } from './support/axe';
+import { horizontalOverflow, unreachableFixedControls } from './support/overflow';
+import { ColumnsBySize, SCREENS, settled } from './support/screen-states';
+import { topPage } from './support/screens';
+import { statesWithoutWords } from './support/state-words';
+import { undersizedTapTargets } from './support/tap-targets';
 
-async function expectNoViolations(page: Page) {
-  // Only once a push has finished is the screen beneath it hidden.
-  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  // A loading overlay on its way out is half transparent: what shows then is the screen, not the overlay.
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+const SIZES: { name: keyof ColumnsBySize; width: number; height: number }[] = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 768, height: 1024 },
+  { name: 'landscape', width: 1024, height: 768 },
+];
+
+/** With SHOTS_DIR set, every state is also saved as pictures there, to be looked at. */
+const SHOTS_DIR = process.env['SHOTS_DIR'];
+
+for (const size of SIZES) {
+  test.describe(`${size.name} ${size.width} x ${size.height}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    for (const screen of SCREENS) {
+      test(`${screen.name}: axe, tap targets, nothing off the side or out of reach`, async ({
+        page,
+        request,
+        service,
+      }) => {
+        await seedStore(page, {
+          ...(screen.customer && { appcurrentUser: await customerRecord(request, service.origin, screen.customer) }),
+          ...(screen.cart && { appcartitems: await screen.cart(request, service.origin) }),
+        });
+        await screen.open(page, service.origin);
+        await settled(page);
+        if (SHOTS_DIR) await saveShots(page, `${size.name}-${screen.name.replace(/[^a-z0-9]+/gi, '-')}`);
+
+        expect.soft(await undersizedTapTargets(page), 'controls below their size').toEqual([]);
+        expect.soft(await horizontalOverflow(page), 'off the side').toEqual([]);
+        expect.soft(await unreachableFixedControls(page), 'out of reach').toEqual([]);
+        expect.soft(await statesWithoutWords(page), 'states told by colour alone').toEqual([]);
+        if (screen.columns) {
+          expect.soft(await columnCount(page, screen.columns.grid), 'tiles in a row').toBe(screen.columns[size.name]);
+        }
+        if (screen.readable) expect.soft(await widthAndOffCentre(page, screen.readable), 'readable width').toEqual([]);
+        expect.soft(await axeViolations(page, screen.skipAxeRules), 'axe').toEqual([]);
+      });
+    }
+  });
 }
 
-test('the shell and the account screens pass axe, and icon buttons have names', async ({ page, signedInEarlier }) => {
-  await page.goto('/');
-  await expect(page.locator('page-home')).toBeVisible();
-  await expectNoViolations(page);
-  await expect(page.getByRole('button', { name: 'menu' }).first()).toBeVisible();
+/** How many columns a grid lays its tiles out in (a grid without columns of its own has one). */
+async function columnCount(page: Page, grid: string): Promise<number> {
+  const columns = await page
+    .locator(grid)
+    .first()
+    .evaluate((el) => getComputedStyle(el).gridTemplateColumns);
+  return columns === 'none' ? 1 : columns.split(' ').length;
+}
 
-  await openMenu(page);
-  await expectNoViolations(page);
-  await menu(page).getByRole('button', { name: '(Sign In)' }).click();
-  await expect(page.locator('page-login')).toBeVisible();
-  await expect(page.locator('page-login').getByRole('button', { name: 'Back' })).toBeVisible();
-  await expectNoViolations(page);
+/** What is wrong with a column that should be at most 720 px wide and centred: nothing, on a phone. */
+async function widthAndOffCentre(page: Page, column: string): Promise<string[]> {
+  const box = (await page.locator(column).first().boundingBox())!;
+  const viewport = page.viewportSize()!;
+  const offCentre = Math.abs(box.x - (viewport.width - box.x - box.width));
+  return [
+    ...(box.width > 720 ? [`${box.width} px wide`] : []),
+    ...(offCentre > 2 ? [`${offCentre} px off centre`] : []),
+  ];
+}
 
-  await page.locator('page-login').getByRole('button', { name: 'Register' }).click();
-  await expect(page.locator('page-register')).toBeVisible();
-  await expectNoViolations(page);
+/** The state as it first shows and, where the content scrolls, at its end. */
+async function saveShots(page: Page, name: string) {
+  mkdirSync(SHOTS_DIR!, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS_DIR!, `${name}.png`) });
+  const scrolled = await page.evaluate(async () => {
+    const content = document.querySelector('ion-nav > .ion-page:not(.ion-page-hidden) ion-content') as
+      (HTMLElement & { getScrollElement(): Promise<HTMLElement>; scrollToBottom(ms: number): Promise<void> }) | null;
+    if (!content || document.querySelector('ion-modal:not(.overlay-hidden), ion-alert, ion-action-sheet')) return false;
+    const scroller = await content.getScrollElement();
+    if (scroller.scrollHeight <= scroller.clientHeight + 8) return false;
+    await content.scrollToBottom(0);
+    return true;
+  });
+  if (scrolled) await page.screenshot({ path: path.join(SHOTS_DIR!, `${name}-end.png`) });
+}
 
-  await signedInEarlier('9876543210');
-  await page.goto('/');
-  await openMenu(page);
-  await expectNoViolations(page);
-  await menu(page).getByText('My Account').click();
-  await expect(page.locator('page-my-account')).toBeVisible();
-  await expectNoViolations(page);
-});
+interface FocusCase {
+  /** The overlay, and where it opens from. */
+  name: string;
+  /** The state of SCREENS it opens from. */
+  from: string;
+  opener: (page: Page) => Locator;
+  overlay: (page: Page) => Locator;
+}
 
-test('the dashboard and new arrivals pass axe in each of their modes and views', async ({ page, signedInEarlier }) => {
-  await signedInEarlier('9876543210');
-  await page.goto('/');
-  await openMenu(page);
-  await menu(page).getByText('Dashboard').click();
-  await expect(page.locator('page-my-dashboard app-product-tile').first()).toBeVisible();
-  await expect(page.locator('order-detail .count').first()).toBeVisible();
-  await expectNoViolations(page);
-  await page.getByRole('button', { name: 'Quick' }).click();
-  await expect(page.getByRole('button', { name: 'Add' })).toBeVisible();
-  await expectNoViolations(page);
+const FOCUS_CASES: FocusCase[] = [
+  {
+    name: 'search panel',
+    from: 'collection, tiles',
+    opener: (page) => page.getByRole('button', { name: 'Filter', exact: true }),
+    overlay: (page) => page.getByRole('dialog', { name: 'Filter' }),
+  },
+  {
+    name: 'choice list of the search panel',
+    from: 'search panel',
+    opener: (page) => page.getByRole('button', { name: /^Category,/ }),
+    overlay: (page) => page.getByRole('dialog', { name: 'Category', exact: true }),
+  },
+  {
+    name: 'side menu',
+    from: 'dashboard',
+    opener: (page) => topPage(page).getByRole('button', { name: 'menu' }),
+    overlay: (page) => page.locator('ion-menu'),
+  },
+  {
+    name: 'empty cart question',
+    from: 'cart',
+    opener: (page) => page.getByRole('button', { name: 'Empty Cart' }),
+    overlay: (page) => page.getByRole('alertdialog', { name: 'Empty Cart Confirmation?' }),
+  },
+  {
+    name: 'order question',
+    from: 'checkout',
+    opener: (page) => page.getByRole('button', { name: 'Confirm' }),
+    overlay: (page) => page.getByRole('alertdialog', { name: 'Order Confirmation?' }),
+  },
+  {
+    name: 'date picker',
+    from: 'checkout',
+    opener: (page) => page.getByRole('button', { name: 'Delivery Date 14-05-2026' }),
+    overlay: (page) => page.locator('ion-modal.date-picker'),
+  },
+  {
+    name: 'sign-in alert',
+    from: 'product detail, guest',
+    opener: (page) => page.getByRole('button', { name: '+ Add to Cart' }),
+    overlay: (page) => page.getByRole('alertdialog', { name: 'Attention!!!' }),
+  },
+  {
+    name: 'hook type list',
+    from: 'product detail',
+    opener: (page) => topPage(page).getByRole('button', { name: 'Hook Type' }),
+    overlay: (page) => page.getByRole('dialog', { name: 'Hook Type' }),
+  },
+  {
+    name: 'product picture viewer',
+    from: 'product detail',
+    opener: (page) => page.getByRole('button', { name: 'Open the picture full screen' }),
+    overlay: (page) => page.locator('ion-modal.image-viewer-modal'),
+  },
+  {
+    name: 'order picture viewer',
+    from: 'order detail',
+    opener: (page) => page.getByRole('button', { name: 'Open the picture full-screen' }),
+    overlay: (page) => page.locator('ion-modal.image-viewer-modal'),
+  },
+  {
+    name: 'picture source sheet',
+    from: 'custom order',
+    opener: (page) => page.getByRole('button', { name: 'Select Image' }),
+    overlay: (page) => page.locator('ion-action-sheet'),
+  },
+  {
+    name: 'delete photo question',
+    from: 'custom order, with a photo',
+    opener: (page) => page.getByRole('button', { name: 'Delete photo 1' }),
+    overlay: (page) => page.getByRole('alertdialog', { name: /Sure you want to delete this photo/ }),
+  },
+];
 
-  await openMenu(page);
-  await menu(page).getByText('New Arrivals').click();
-  await expect(page.locator('page-newarrivals app-product-tile').first()).toBeVisible();
-  await expectNoViolations(page);
-  await page.getByRole('button', { name: 'Show one in a row' }).click();
-  await expect(page.getByRole('button', { name: 'Show two in a row' })).toBeVisible();
-  await expectNoViolations(page);
+/** Whether the focused element, looked for through shadow roots, is the element or inside it. */
+const holdsFocus = (target: Locator) =>
+  target.evaluate((el) => {
+    let focused = document.activeElement;
+    while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+    for (let at: Node | null = focused; at; at = at.parentNode ?? (at as ShadowRoot).host ?? null) {
+      if (at === el) return true;
+    }
+    return false;
+  });
+
+test.describe('keyboard focus', () => {
+  for (const overlay of FOCUS_CASES) {
+    test(`the ${overlay.name} takes the focus when opened with Enter and gives it back when closed with Escape`, async ({
+      page,
+      request,
+      service,
+    }) => {
+      const screen = SCREENS.find((s) => s.name === overlay.from)!;
+      await seedStore(page, {
+        ...(screen.customer && { appcurrentUser: await customerRecord(request, service.origin, screen.customer) }),
+        ...(screen.cart && { appcartitems: await screen.cart(request, service.origin) }),
+      });
+      await screen.open(page, service.origin);
+      await settled(page);
+      const opener = overlay.opener(page);
+      await opener.focus();
+      await expect.poll(() => holdsFocus(opener)).toBe(true);
+
+      await page.keyboard.press('Enter');
+      await expect(overlay.overlay(page)).toBeVisible();
+      await settled(page);
+      expect(await holdsFocus(overlay.overlay(page)), 'focus inside the overlay').toBe(true);
+
+      await page.keyboard.press('Escape');
+      await expect(overlay.overlay(page)).toBeHidden();
+      await expect.poll(() => holdsFocus(opener), { message: 'focus back on the opener' }).toBe(true);
+    });
+  }
 });

@@ -1,88 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page } from '@playwright/test';
 import { API_AUTH, customerRecord, expect, menu, openMenu, seedStore, stored, test } from './fixtures';
+import { expectNoAxeViolations } from './support/axe';
+import { Line, customLine, productLine } from './support/cart-lines';
 
 // Meera Iyer has no orders in the seed, so every order listed for her was sent by these tests.
 const CUSTOMER = '9876543216';
 const SERVICE = '/service/index.php/';
-
-type Line = Record<string, unknown>;
-
-/** A design as the product detail screen puts it in the cart, from the service's own record of it. */
-async function productLine(request: APIRequestContext, origin: string, id: number, extra: Line = {}): Promise<Line> {
-  const reply = await request.get(`${origin}${SERVICE}Master_api/read_appproduct?id_product=${id}`, {
-    headers: { Authorization: API_AUTH },
-  });
-  const p = (await reply.json()).responseData;
-  return {
-    id_product: p.id_product,
-    id_purity: p.purities[0].id_purity,
-    sizeorlen: p.sizeorlen,
-    reqweight: p.weight,
-    qty: 1,
-    name: p.name,
-    code: p.code,
-    prodefaultimg: p.prodefaultimg,
-    productimgdetails: p.productimgdetails,
-    customimages: [],
-    is_customeitem: 0,
-    remarks: '',
-    isurgent: p.isurgent,
-    deliverydate: p.deliverydate,
-    is_chain: p.is_chain,
-    hook_type: '',
-    s_hook_type: p.s_hook_type,
-    m_hook_type: p.m_hook_type,
-    purities: p.purities,
-    order_minweight: p.minweight,
-    weight: p.weight,
-    isdiamond: p.isdiamond,
-    weight_design: p.weight_design,
-    pieces_design: p.pieces_design,
-    is_new: p.is_new,
-    is_stock_avail: p.is_stock_avail,
-    id_item: p.id_item,
-    description: p.description,
-    gold_value: p.gold_value,
-    tax: p.tax,
-    stone_charges: p.stone_charges,
-    making_charges: p.making_charges,
-    id_metal: p.id_metal,
-    allowed_order_qty: p.allowed_order_qty,
-    status: p.status,
-    ...extra,
-  };
-}
-
-/** A custom order line as the custom order screen stores it, with a photo already on the service. */
-function customLine(extra: Line = {}): Line {
-  return {
-    id_product: 1766400000000,
-    id_purity: '1',
-    sizeorlen: '7',
-    reqweight: '12.5',
-    qty: 1,
-    name: 'Twisted bangle',
-    code: '',
-    prodefaultimg: '',
-    productimgdetails: [],
-    customimages: ['seed-custom-1.png'],
-    is_customeitem: 1,
-    remarks: 'Two tone',
-    isurgent: false,
-    deliverydate: '',
-    is_chain: 0,
-    hook_type: '',
-    purities: [{ id_purity: '1', purity: '22K (916)' }],
-    order_minweight: '',
-    weight: '',
-    id_item: '',
-    description: '',
-    due_date: '2026-12-23T08:00:00.000Z',
-    customer_ref_no: 'REF-77',
-    ...extra,
-  };
-}
 
 async function signedInWithCart(page: Page, request: APIRequestContext, origin: string, lines: Line[]) {
   const record = await customerRecord(request, origin, CUSTOMER);
@@ -400,21 +323,15 @@ test.describe('checkout', () => {
 });
 
 test('the cart, the checkout and its date picker pass axe', async ({ page, request, service }) => {
-  const check = async (skipRules: string[] = []) => {
-    // Only once a push has finished is the screen beneath it hidden.
-    await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-    const { violations } = await new AxeBuilder({ page }).disableRules(skipRules).analyze();
-    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-  };
   const urgent = await productLine(request, service.origin, 3, { isurgent: 1, deliverydate: '2026-05-14' });
   await signedInWithCart(page, request, service.origin, [urgent, customLine()]);
   await openCart(page);
-  await check();
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'Checkout' }).click();
   await expect(page.locator('page-checkout')).toBeVisible();
-  await check();
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'Delivery Date 14-05-2026' }).click();
   await expect(page.locator('ion-modal ion-datetime')).toHaveClass(/datetime-ready/);
   // Ionic's calendar marks its chosen day with aria-selected on a plain button, which is not ours to change.
-  await check(['aria-allowed-attr']);
+  await expectNoAxeViolations(page, ['aria-allowed-attr']);
 });

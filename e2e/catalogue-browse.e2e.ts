@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page, Request } from '@playwright/test';
 import { expect, openMenu, stored, test } from './fixtures';
+import { expectNoAxeViolations } from './support/axe';
 
 const home = (page: Page) => page.locator('page-home');
 const category = (page: Page) => page.locator('page-category').last();
@@ -265,21 +265,15 @@ test.describe('failed calls', () => {
 });
 
 test('the catalogue screens pass axe', async ({ page }) => {
-  const expectNoViolations = async () => {
-    // Only once a push has finished is the screen beneath it hidden.
-    await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-  };
   await openHome(page);
   await expect(home(page).locator('app-slide-show .swiper-slide img')).toHaveCount(4);
-  await expectNoViolations();
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'Show as list' }).click();
-  await expectNoViolations();
+  await expectNoAxeViolations(page);
   await collectionTile(page, 'Rings').click();
   await expect(tileNames(category(page))).toHaveCount(3);
-  await expectNoViolations();
+  await expectNoAxeViolations(page);
   await tapTile(page, category(page), 'Ladies Rings');
   await expect(tileNames(subcategory(page))).toHaveCount(2);
-  await expectNoViolations();
+  await expectNoAxeViolations(page);
 });

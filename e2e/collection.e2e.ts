@@ -1,12 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page, Request } from '@playwright/test';
 import { API_AUTH, expect, menu, openMenu, stored, test } from './fixtures';
+import { expectNoAxeViolations } from './support/axe';
+import { choose, searchPanel } from './support/search-panel';
 
 const CUSTOMER = '9876543210';
 
 const screen = (page: Page) => page.locator('ion-nav page-collection');
 const tiles = (page: Page) => screen(page).locator('app-product-tile');
-const panel = (page: Page) => page.locator('ion-modal page-sample-modal');
+const panel = searchPanel;
 const footerButton = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
 const productRequest = (page: Page) => page.waitForRequest('**/Master_api/readall_appproduct?*');
 const productIdOf = (request: Request) => new URL(request.url()).searchParams.get('product_id');
@@ -22,17 +23,6 @@ async function openCollection(page: Page) {
 async function scrollToEnd(page: Page) {
   await page.mouse.wheel(0, -200);
   await tiles(page).last().scrollIntoViewIfNeeded();
-}
-
-/** Chooses an option of one of the panel's selection controls, named by its label. */
-async function choose(page: Page, label: string, option: string) {
-  await panel(page)
-    .locator('ion-select')
-    .filter({ has: page.getByRole('button', { name: new RegExp(`^${label},`) }) })
-    .click();
-  const popover = page.locator('ion-popover');
-  await popover.getByRole('radio', { name: option, exact: true }).click();
-  await expect(popover).toHaveCount(0);
 }
 
 async function openSearchFromMenu(page: Page) {
@@ -194,30 +184,21 @@ test('the collection screen in both views and quick-select mode, and the search 
   page,
   signedInEarlier,
 }) => {
-  const expectNoViolations = async (builder = new AxeBuilder({ page })) => {
-    const { violations } = await builder.analyze();
-    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-  };
   await signedInEarlier(CUSTOMER);
   await openCollection(page);
   await expect(tiles(page)).toHaveCount(20);
-  await expectNoViolations();
+  await expectNoAxeViolations(page);
   await footerButton(page, 'Quick').click();
   await screen(page).getByRole('button', { name: 'Show as a list' }).click();
   await expect(screen(page).getByRole('checkbox').first()).toBeVisible();
-  await expectNoViolations();
+  await expectNoAxeViolations(page);
   await footerButton(page, 'Filter').click();
   await expect(panel(page)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await choose(page, 'Category', 'Rings');
   await choose(page, 'Subcategory', 'Ladies Rings');
   await choose(page, 'Subcategory1', 'Solitaire Rings');
-  // The panel's own content. Two findings belong to how every panel is opened, not to this one: the modal's
-  // dialog gets no name from Nav.openPanel, and the screen beneath stays in the accessibility tree, so its
-  // header counts as a second banner.
-  await expectNoViolations(
-    new AxeBuilder({ page }).include('ion-modal').disableRules(['aria-dialog-name', 'landmark-no-duplicate-banner']),
-  );
+  await expectNoAxeViolations(page);
 });
 
 test.describe('search panel from the menu', () => {

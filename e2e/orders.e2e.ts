@@ -88,7 +88,7 @@ test.describe('my orders', () => {
     await cards(page).nth(index).locator('button.body').click();
     const detail = page.locator('page-job-detail');
     await expect(detail.locator('.thumb')).toHaveCount(photos.length);
-    await detail.getByRole('listitem', { name: 'Picture 2' }).click();
+    await detail.getByRole('listitem').getByRole('button', { name: 'Picture 2' }).click();
     await expect(detail.locator('.main-picture img')).toHaveAttribute('src', photos[1]);
     await detail.getByRole('button', { name: 'Open the picture full-screen' }).click();
     const viewer = page.locator('ion-modal app-image-viewer');

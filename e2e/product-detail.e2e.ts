@@ -101,8 +101,8 @@ test.describe('product detail', () => {
     await screen.getByLabel('Qty').fill('2');
     await screen.getByLabel('Size/Length').fill('22');
     await screen.locator('ion-select').click();
-    await page.locator('ion-popover').getByText('M Type').click();
-    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await page.getByRole('dialog', { name: 'Hook Type' }).getByRole('radio', { name: 'M Type' }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await screen.getByLabel('Remarks').fill('Polish matt');
     const second = design.productimgdetails[1].imgurl;
     await screen.getByRole('button', { name: 'Show picture 2' }).click();

@@ -16,6 +16,7 @@ import { Device } from '../platform/device';
 import { afterNextPaint, whenIdle } from '../platform/main-thread';
 import { Nav } from '../platform/nav';
 import { Overlays } from '../platform/overlays';
+import { keepScreensReadable } from '../platform/screen-reader-release';
 import { StoreOpener } from '../platform/store-opener';
 import { isSetFlag } from '../providers/loose-equals';
 import { CommonProvider } from '../providers/common.provider';
@@ -23,6 +24,7 @@ import type { PageName } from '../platform/nav';
 import type { Product } from '../providers/records';
 import { AccountWatch } from '../providers/account-watch';
 import { HardwareBackButton } from './hardware-back-button';
+import { returnFocusToMenuButton } from './menu-focus';
 import { DASHBOARD_ENTRY, HOME_ENTRY, LOGIN_ENTRY, MenuEntry, MenuRow, getpages, titleWords } from './menu-entries';
 import { PushRegistration } from './push-registration';
 import { VersionGate } from './version-gate';
@@ -78,6 +80,7 @@ export class MyApp implements AfterViewInit {
   });
 
   constructor() {
+    keepScreensReadable();
     void inject(Platform)
       .ready()
       .then(() => this.platformReady());
@@ -197,6 +200,10 @@ export class MyApp implements AfterViewInit {
     if (user) this.common.writeCurrentUser({ ...user, is_logged_in: false });
     this.events.publish('username:changed', 'Guest', false);
     await this.nav.setRoot('home');
+  }
+
+  protected menuClosed(): void {
+    returnFocusToMenuButton();
   }
 
   protected screenChanged(): void {

@@ -21,6 +21,11 @@ export type ParamsArg<P extends PageName> = {} extends PageParamsMap[P]
 export type PageLoaders = { readonly [P in PageName]: () => Promise<Type<unknown>> };
 export const PAGE_LOADERS = new InjectionToken<PageLoaders>('PAGE_LOADERS');
 
+/** A screen opened as a panel names its dialog for screen readers with a static `panelName`, its title. */
+export interface NamedPanel {
+  readonly panelName?: string;
+}
+
 /** The part of `ion-nav` the app drives. */
 export interface NavHost {
   push(component: Type<unknown>, params?: object): Promise<unknown>;
@@ -68,10 +73,25 @@ export class Nav {
     page: P,
     ...[params]: ParamsArg<P>
   ): Promise<{ result: Promise<T | undefined> }> {
+    const opener = focusedControl();
     const component = await this.loaders[page]();
-    const modal = await (await this.modalController()).create({ component, componentProps: params });
+    const name = (component as NamedPanel).panelName;
+    const modal = await (
+      await this.modalController()
+    ).create({
+      component,
+      componentProps: params,
+      // Ionic's dialog takes its name from the panel element's aria-label as the element is made.
+      ...(name && { htmlAttributes: { 'aria-label': name } }),
+    });
     await modal.present();
-    return { result: modal.onDidDismiss<T>().then((closed) => closed.data) };
+    const closed = modal.onDidDismiss<T>();
+    // Ionic gives the focus back to what had it when a dialog opened, but a panel's "Please wait..." opens
+    // first and takes that place, so the panel hands the focus back to its opener itself.
+    void closed.then(() => {
+      if (!document.activeElement || document.activeElement === document.body) opener?.focus();
+    });
+    return { result: closed.then((result) => result.data) };
   }
 
   /** Closes the top modal panel, handing `result` to whoever opened it. */
@@ -110,4 +130,11 @@ export class Nav {
     if (host) return Promise.resolve(host);
     return new Promise((resolve) => this.pending.push(() => resolve(this.host!)));
   }
+}
+
+/** The focused element, looked for inside the shadow roots of Ionic's controls (the native button of an ion-button). */
+function focusedControl(): HTMLElement | undefined {
+  let focused = document.activeElement;
+  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+  return focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
 }

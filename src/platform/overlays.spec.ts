@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { testProviders } from '../testing/test-providers';
 import { FakeDevice } from './device.fake';
 import { NativeToast } from './native-toast';
-import { CLOSABLE_OVERLAYS, OverlayKind, Overlays } from './overlays';
+import { CLOSABLE_OVERLAYS, OverlayKind, Overlays, escapeCloses } from './overlays';
 
 /** One overlay as a controller creates it: what it was made with and what became of it. */
 class FakeOverlay {
@@ -210,4 +210,29 @@ describe('Overlays', () => {
       expect(await overlaysOn(new FakeDevice(), none).dismissTopDialog()).toBe(false);
     });
   });
+});
+
+describe('escapeCloses', () => {
+  const act = () => undefined;
+  it.each([
+    [
+      'a question with a cancel answer',
+      [
+        { text: 'Disagree', role: 'cancel' },
+        { text: 'Agree', handler: act },
+      ],
+      true,
+    ],
+    ['a notice whose button only closes it', ['Ok'], true],
+    ['a notice whose button object only closes it', [{ text: 'Ok' }], true],
+    ['a notice whose only answer acts', [{ text: 'Ok', handler: act }], false],
+    [
+      'a question whose every answer acts',
+      [
+        { text: 'No', handler: act },
+        { text: 'Yes', handler: act },
+      ],
+      false,
+    ],
+  ])('%s: %s', (_, buttons, expected) => expect(escapeCloses(buttons)).toBe(expected));
 });

@@ -21,6 +21,17 @@ export interface OverlayKind {
 }
 
 /**
+ * Whether Escape may close an alert: one with a cancel answer (Escape gives that answer) or a plain notice whose
+ * buttons do nothing but close it. An alert whose every answer acts (the offline and update notices) stays.
+ */
+export function escapeCloses(buttons: AlertRequest['buttons']): boolean {
+  return (
+    buttons.some((button) => typeof button !== 'string' && button.role === 'cancel') ||
+    buttons.every((button) => typeof button === 'string' || button.handler === undefined)
+  );
+}
+
+/**
  * The overlays the back button closes: the dialog layer (alerts, action sheets, popovers; a selection list
  * is one of these), then modal panels. Ionic's core controllers answer `getTop()` as the Angular ones do,
  * without defining each overlay's element, so no action-sheet or popover code ships for them.
@@ -92,9 +103,14 @@ export class Overlays {
     return () => toast.dismiss();
   }
 
-  /** An alert with fixed captions that a tap outside does not close. */
+  /** An alert with fixed captions that a tap outside does not close; Escape does, where `escapeCloses` says. */
   async alert(request: AlertRequest): Promise<void> {
     const alert = await this.alerts.create({ ...request, backdropDismiss: false });
+    if (escapeCloses(request.buttons)) {
+      alert.addEventListener('keydown', (event) => {
+        if (event.key === 'Escape') void alert.dismiss(undefined, 'cancel');
+      });
+    }
     await alert.present();
   }
 

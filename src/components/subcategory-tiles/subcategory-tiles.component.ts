@@ -5,7 +5,7 @@ import { pictureOf } from '../product-picture';
 /** Subcategory tiles, two to a row: the picture and the name under it. A tap hands the tile to the screen. */
 @Component({
   selector: 'app-subcategory-tiles',
-  template: `<div class="grid">
+  template: `<div class="grid tile-grid">
     @for (tile of tiles(); track tile.id_subcategory) {
       <button type="button" class="tile" (click)="opened.emit(tile)">
         <img
@@ -26,8 +26,6 @@ import { pictureOf } from '../product-picture';
       padding: 12px;
     }
     .grid {
-      display: grid;
-      grid-template-columns: repeat(2, minmax(0, 1fr));
       gap: 12px;
     }
     .tile {

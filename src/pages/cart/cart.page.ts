@@ -1,23 +1,19 @@
 import type { NoParams } from '../../platform/nav';
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { CartComponent } from '../../components/cart/cart.component';
 import { CartLines } from '../../components/cart/cart-lines';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { CommonProvider } from '../../providers/common.provider';
 import { isSetFlag } from '../../providers/loose-equals';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 addIcons({ send });
 
@@ -25,19 +21,7 @@ addIcons({ send });
   selector: 'page-cart',
   templateUrl: './cart.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonIcon,
-    CartComponent,
-  ],
+  imports: [PageHeaderComponent, BackButtonComponent, IonContent, IonFooter, IonButton, IonIcon, CartComponent],
   providers: [CartLines],
 })
 export class CartPage {

@@ -1,20 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { CategoryComponent } from '../../components/category/category.component';
 import { BrowseContext } from '../../providers/browse-context';
 import type { Loose } from '../../providers/records';
 import { namedTitle } from '../named-title';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 @Component({
   selector: 'page-category',
   templateUrl: './category.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, CategoryComponent],
+  imports: [PageHeaderComponent, BackButtonComponent, IonContent, CategoryComponent],
 })
 export class CategoryPage {
   /** The collection the home screen opened; the screen works from the stored browsing keys instead. */

@@ -1,16 +1,10 @@
 import type { NoParams } from '../../platform/nav';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { CheckoutComponent } from '../../components/checkout/checkout.component';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import { Nav } from '../../platform/nav';
@@ -20,6 +14,8 @@ import { CartStore } from '../../providers/cart-store';
 import { CommonProvider } from '../../providers/common.provider';
 import { isJsonObject } from '../../providers/json-object';
 import { customerDetails, orderRequestText } from './order-request';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 addIcons({ send });
 
@@ -30,19 +26,7 @@ export const ORDER_MESSAGE_MS = 2000;
   selector: 'page-checkout',
   templateUrl: './checkout.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonIcon,
-    CheckoutComponent,
-  ],
+  imports: [PageHeaderComponent, BackButtonComponent, IonContent, IonFooter, IonButton, IonIcon, CheckoutComponent],
 })
 export class CheckoutPage {
   private readonly common = inject(CommonProvider);

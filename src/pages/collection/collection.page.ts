@@ -4,16 +4,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cart, checkmarkCircle, filter } from 'ionicons/icons';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { CollectionComponent } from '../../components/collection/collection.component';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
@@ -23,6 +19,8 @@ import { CategoryProvider } from '../../providers/category.provider';
 import { CommonProvider } from '../../providers/common.provider';
 import { isSetFlag } from '../../providers/loose-equals';
 import type { Loose } from '../../providers/records';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 addIcons({ cart, checkmarkCircle, filter });
 
@@ -33,12 +31,10 @@ addIcons({ cart, checkmarkCircle, filter });
   styleUrl: './collection.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    PageHeaderComponent,
+    BackButtonComponent,
     IonToolbar,
     IonButtons,
-    BackButtonComponent,
-    IonMenuButton,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,

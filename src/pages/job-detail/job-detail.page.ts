@@ -1,21 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { beaker, cart, enter, exit } from 'ionicons/icons';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
 import { pictureOf } from '../../components/product-picture';
 import type { Order } from '../../providers/records';
 import { jobThumbnails } from './job-thumbnails';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 /** One order line in a card; the only actions are looking at its pictures. */
 @Component({
@@ -23,19 +19,7 @@ import { jobThumbnails } from './job-thumbnails';
   templateUrl: './job-detail.page.html',
   styleUrl: './job-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonButton,
-    IonIcon,
-  ],
+  imports: [PageHeaderComponent, BackButtonComponent, IonContent, IonCard, IonCardContent, IonButton, IonIcon],
 })
 export class JobDetailPage {
   private readonly viewer = inject(ImageViewer);

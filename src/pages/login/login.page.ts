@@ -1,16 +1,10 @@
 import type { NoParams } from '../../platform/nav';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonText } from '@ionic/angular/ion-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AccountWatch } from '../../providers/account-watch';
 import { AppEvents } from '../../providers/app-events';
 import { Nav } from '../../platform/nav';
@@ -19,24 +13,14 @@ import { CommonProvider } from '../../providers/common.provider';
 import { isJsonObject } from '../../providers/json-object';
 import { formValidity } from '../form-validity';
 import type { CurrentUser, ServiceReply } from '../../providers/records';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 @Component({
   selector: 'page-login',
   templateUrl: './login.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonText,
-    IonInput,
-    IonButton,
-  ],
+  imports: [PageHeaderComponent, BackButtonComponent, ReactiveFormsModule, IonContent, IonText, IonInput, IonButton],
   // The login screen's own watches: they keep running after the screen has been replaced.
   providers: [AccountWatch],
 })

@@ -4,14 +4,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cart, checkmark } from 'ionicons/icons';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { OrderDetailComponent } from '../../components/order-detail/order-detail.component';
 import { ProductTileComponent } from '../../components/product-tile/product-tile.component';
 import { Device } from '../../platform/device';
@@ -24,6 +20,8 @@ import { CommonProvider } from '../../providers/common.provider';
 import { quickOrderLine } from '../../providers/quick-order-line';
 import type { CartItem, Loose, Product } from '../../providers/records';
 import { quickOrderDetails } from './quick-order-details';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 /** A design's cart line; built from a listed design, it always names the design. */
 type DesignLine = CartItem & { id_product: Loose };
@@ -43,12 +41,10 @@ function designLine(product: Product): DesignLine {
   styleUrl: './my-dashboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    PageHeaderComponent,
+    BackButtonComponent,
     IonToolbar,
     IonButtons,
-    BackButtonComponent,
-    IonMenuButton,
-    IonTitle,
     IonContent,
     IonFooter,
     IonButton,

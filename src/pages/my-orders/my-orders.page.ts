@@ -1,20 +1,16 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { OrderCardComponent } from '../../components/order-card/order-card.component';
 import { Nav, type NoParams } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { CommonProvider } from '../../providers/common.provider';
 import { STATUS_FILTERS, StatusFilterCode, filterbyStatus, ordersOf } from '../../providers/order-list';
 import type { Order } from '../../providers/records';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 /** All of the customer's orders, with a status filter that never asks the service again. */
 @Component({
@@ -22,19 +18,7 @@ import type { Order } from '../../providers/records';
   templateUrl: './my-orders.page.html',
   styleUrl: './my-orders.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonFabList,
-    OrderCardComponent,
-  ],
+  imports: [PageHeaderComponent, BackButtonComponent, IonContent, IonFab, IonFabButton, IonFabList, OrderCardComponent],
 })
 export class MyOrdersPage implements OnInit {
   private readonly common = inject(CommonProvider);

@@ -1,16 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { OrderCardComponent } from '../../components/order-card/order-card.component';
 import { Overlays } from '../../platform/overlays';
 import { CommonProvider } from '../../providers/common.provider';
 import { orderListTitle, ordersOf } from '../../providers/order-list';
 import type { Order } from '../../providers/records';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 /** The orders behind one of the dashboard's counts, read-only. */
 @Component({
@@ -18,16 +14,7 @@ import type { Order } from '../../providers/records';
   templateUrl: './orders.page.html',
   styleUrl: '../my-orders/my-orders.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    OrderCardComponent,
-  ],
+  imports: [PageHeaderComponent, BackButtonComponent, IonContent, OrderCardComponent],
 })
 export class OrdersPage implements OnInit {
   private readonly common = inject(CommonProvider);

@@ -1,23 +1,17 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cart } from 'ionicons/icons';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
 import { pictureOf } from '../../components/product-picture';
 import { StockLabelComponent } from '../../components/stock-label/stock-label.component';
@@ -31,6 +25,8 @@ import { isJsonObject } from '../../providers/json-object';
 import { isSetFlag, looseEquals } from '../../providers/loose-equals';
 import type { CartItem, Loose, Product, SimilarProduct } from '../../providers/records';
 import { AddRefusal, addRefusal } from './add-to-cart-checks';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import {
   detailLines,
   getEmptyProduct,
@@ -53,12 +49,8 @@ type EntryField = 'qty' | 'sizeorlen' | 'hook_type' | 'remarks';
   styleUrl: './product-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageHeaderComponent,
     BackButtonComponent,
-    IonMenuButton,
-    IonTitle,
     IonContent,
     IonBadge,
     IonList,

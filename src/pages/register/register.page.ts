@@ -1,22 +1,18 @@
 import type { NoParams } from '../../platform/nav';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonText } from '@ionic/angular/ion-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { CommonProvider } from '../../providers/common.provider';
 import { isJsonObject } from '../../providers/json-object';
 import { formValidity } from '../form-validity';
 import type { ServiceReply } from '../../providers/records';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 const required = (min?: number) => [Validators.required, ...(min ? [Validators.minLength(min)] : [])];
 
@@ -24,19 +20,7 @@ const required = (min?: number) => [Validators.required, ...(min ? [Validators.m
   selector: 'page-register',
   templateUrl: './register.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonText,
-    IonInput,
-    IonButton,
-  ],
+  imports: [PageHeaderComponent, BackButtonComponent, ReactiveFormsModule, IonContent, IonText, IonInput, IonButton],
 })
 export class RegisterPage implements OnInit {
   private readonly common = inject(CommonProvider);

@@ -54,6 +54,8 @@ export interface FilterBody {
   ],
 })
 export class SampleModalPage {
+  static readonly panelName = 'Filter';
+
   private readonly common = inject(CommonProvider);
   private readonly events = inject(AppEvents);
   private readonly overlays = inject(Overlays);

@@ -1,0 +1,16 @@
+import { Page } from '@playwright/test';
+import { expect } from '../fixtures';
+
+/** The search panel "Filter", open over a screen. */
+export const searchPanel = (page: Page) => page.locator('ion-modal page-sample-modal');
+
+/** Chooses an option of one of the panel's selection controls, named by its label. */
+export async function choose(page: Page, label: string, option: string): Promise<void> {
+  await searchPanel(page)
+    .locator('ion-select')
+    .filter({ has: page.getByRole('button', { name: new RegExp(`^${label},`) }) })
+    .click();
+  const choices = page.getByRole('dialog', { name: label, exact: true });
+  await choices.getByRole('radio', { name: option, exact: true }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}

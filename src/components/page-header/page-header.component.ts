@@ -1,0 +1,38 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { defineCustomElement } from '@ionic/core/components/ion-header.js';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+defineCustomElement();
+
+/**
+ * A screen's header: the brand toolbar with the menu button, the title, and what the screen puts inside: an
+ * `<app-back-button />` goes before the menu button, anything else (`<ion-buttons slot="end">`) after the
+ * title. The back arrow is the screen's to bring, so that the first screen, which has none, does not carry
+ * its code in the first download.
+ *
+ * It is the screen's own `ion-header` element, not a wrapper around one: Ionic lays out and animates a page's
+ * header only as a direct child of the page. A screen using it leaves Ionic's `IonHeader` out of its imports
+ * (both would claim the element).
+ */
+@Component({
+  selector: 'ion-header[pageTitle]',
+  template: `<ion-toolbar color="primary">
+    <ion-buttons slot="start">
+      <ng-content select="app-back-button" />
+      @if (menu()) {
+        <ion-menu-button />
+      }
+    </ion-buttons>
+    <ion-title>{{ pageTitle() }}</ion-title>
+    <ng-content />
+  </ion-toolbar>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonToolbar, IonButtons, IonMenuButton, IonTitle],
+})
+export class PageHeaderComponent {
+  readonly pageTitle = input.required<string>();
+  readonly menu = input(true);
+}
