@@ -1,7 +1,7 @@
 // `npm run build:native`: the phone bundle with the installation's settings, copied into android/ and ios/.
 import path from 'node:path';
 import { loadNativeSettings, nativeEnvironmentFile, serviceAddressProblems } from './native-settings.mjs';
-import { ensureInstalled, repoRoot, run, runCapacitor } from './setup.mjs';
+import { buildAppBundle, ensureInstalled, repoRoot, runCapacitor } from './setup.mjs';
 
 ensureInstalled();
 const settingsFile = path.relative(repoRoot, nativeEnvironmentFile);
@@ -22,11 +22,5 @@ if (problems.length) {
 }
 
 console.log('Building the phone bundle ...');
-run(process.execPath, [
-  path.join(repoRoot, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'),
-  'build',
-  'app',
-  '--configuration',
-  'production,native',
-]);
+buildAppBundle(['--configuration', 'production,native']);
 runCapacitor(['sync']);

@@ -53,9 +53,24 @@ export function runCapacitor(args, options = {}) {
   return run(node22(), [capacitorCli, ...args], options);
 }
 
+/**
+ * `ng build app` with ARGS, its chunks merged. Without the merge the first screen's code comes as some forty small
+ * files, split along the lines the lazy screens share, and a phone fetches them a few at a time, one round trip
+ * each, before the first service call can start.
+ */
+export function buildAppBundle(args = []) {
+  run(
+    process.execPath,
+    [path.join(repoRoot, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build', 'app', ...args],
+    {
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    },
+  );
+}
+
 export function buildApp() {
   console.log('Building the app ...');
-  run(process.execPath, [path.join(repoRoot, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build', 'app']);
+  buildAppBundle();
   precompress(appDir);
 }
 

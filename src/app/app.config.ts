@@ -17,6 +17,7 @@ import { CapacitorNativeToast, NativeToast } from '../platform/native-toast';
 import { OneSignalPush, PushService } from '../platform/push';
 import { CapacitorStoreOpener, StoreOpener } from '../platform/store-opener';
 import { providePageLoaders } from './page-registry';
+import { registerAfterStartUp } from './worker-registration';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -39,7 +40,7 @@ export const appConfig: ApplicationConfig = {
     // itself, so it registers no worker.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode() && !runsAsNativeApp(),
-      registrationStrategy: 'registerWhenStable:30000',
+      registrationStrategy: registerAfterStartUp,
     }),
   ],
 };

@@ -13,6 +13,8 @@ import { Platform } from '@ionic/angular/platform';
 import { AppEvents } from '../providers/app-events';
 import { BrowserHistory } from '../platform/browser-history';
 import { Device } from '../platform/device';
+import { FirstScreen } from '../platform/first-screen';
+import { afterNextPaint, whenIdle } from '../platform/main-thread';
 import { Nav } from '../platform/nav';
 import { Overlays } from '../platform/overlays';
 import { keepScreensReadable } from '../platform/screen-reader-release';
@@ -48,6 +50,7 @@ export class MyApp implements AfterViewInit {
   private readonly accountWatch = inject(AccountWatch);
   private readonly versionGate = inject(VersionGate);
   private readonly pushRegistration = inject(PushRegistration);
+  private readonly firstScreen = inject(FirstScreen);
   protected readonly device = inject(Device);
   private readonly ionNav = viewChild.required(IonNav);
 
@@ -58,8 +61,8 @@ export class MyApp implements AfterViewInit {
   protected readonly pages = signal<MenuEntry[]>([]);
   protected readonly totalcartitems = signal(0);
   protected readonly welcomeName = computed(() => titleWords(this.dispname()));
-  /** Set as the menu starts to open, so that one opened before the browser is idle is built at once. */
-  protected readonly menuOpening = signal(false);
+  /** Set once the first screen is shown and the browser idle, or as the menu starts to open: the menu is built. */
+  protected readonly menuWanted = signal(false);
 
   /** The rows of the side menu, top to bottom, for the current sign-in state. */
   protected readonly menuRows = computed<MenuRow[]>(() => {
@@ -83,6 +86,7 @@ export class MyApp implements AfterViewInit {
     void inject(Platform)
       .ready()
       .then(() => this.platformReady());
+    void this.startedUp().then(() => this.menuWanted.set(true));
 
     if (isSetFlag(this.common.getIsloggedIn())) {
       this.loginstatus.set(true);
@@ -121,12 +125,22 @@ export class MyApp implements AfterViewInit {
 
   private async platformReady(): Promise<void> {
     this.device.onNetworkLost(() => void this.presentAlert('Turn on Wi-Fi or mobile data.', 'You are Offline', ''));
-    this.versionGate.start((message, title, pkg) => this.presentAlert(message, title, pkg));
     this.hardwareBack.install();
     this.browserHistory.install();
+    // The rest is not needed for the first screen: it waits until that screen has been painted, and its service
+    // calls and downloads until the screen has shown its first picture, so that they never hold up its own.
+    await afterNextPaint();
     await this.device.styleStatusBar().catch(() => undefined);
     await this.device.hideSplash().catch(() => undefined);
+    await this.startedUp();
+    this.versionGate.start((message, title, pkg) => this.presentAlert(message, title, pkg));
     if (this.device.isNativeApp) this.pushRegistration.start();
+  }
+
+  /** Resolves once the first screen is shown and the browser is idle. */
+  private async startedUp(): Promise<void> {
+    await this.firstScreen.shown;
+    await whenIdle();
   }
 
   /** The blocking alert of the offline notice and the version gate: "Ok" opens the store page, then closes. */

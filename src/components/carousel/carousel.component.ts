@@ -1,13 +1,15 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FirstScreen } from '../../platform/first-screen';
+import { whenIdle } from '../../platform/main-thread';
 import { CarouselProvider } from '../../providers/carousel.provider';
 import { isJsonObject } from '../../providers/json-object';
 import { pictureOf } from '../product-picture';
 import { SlideShowComponent } from './slide-show.component';
 
 /**
- * The home screen's slides panel. The slide show and its library are fetched only once there are slides to show
- * and the browser is idle, so they never hold up the home screen's first paint; until the reply is in, the panel
- * keeps the show's place, and until the show has started, its first picture stands there.
+ * The home screen's slides panel. Until the reply is in, the panel keeps the show's place; then the first picture
+ * stands there, and only once it is on screen and the browser is idle are the slide show and its library fetched,
+ * so they never hold up the home screen's first picture.
  */
 @Component({
   selector: 'app-carousel',
@@ -16,18 +18,21 @@ import { SlideShowComponent } from './slide-show.component';
     @if (pictures === undefined) {
       <div class="slide-space" aria-hidden="true"></div>
     } @else if (pictures.length) {
-      @defer (on idle) {
+      @defer (when showWanted()) {
         <app-slide-show [pictures]="pictures" />
       } @placeholder {
-        <!-- The first slide stands in while the slide show's code arrives. -->
+        <!-- The first slide stands in until the slide show has come. It is the largest picture of the first
+             screen, so it is fetched at once and ahead of the others. -->
         <div class="slide-space">
           <img
             [src]="pictures[0]"
             [alt]="'Promotion 1 of ' + pictures.length"
             width="640"
             height="280"
-            loading="lazy"
+            fetchpriority="high"
             decoding="async"
+            (load)="standInShown($event)"
+            (error)="standInShown($event)"
           />
         </div>
       }
@@ -51,16 +56,36 @@ import { SlideShowComponent } from './slide-show.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SlideShowComponent],
 })
-export class CarouselComponent implements AfterViewInit {
+export class CarouselComponent {
   private readonly carousel = inject(CarouselProvider);
+  private readonly firstScreen = inject(FirstScreen);
 
   /** The pictures of the last reply; undefined while it is awaited, empty when there is nothing to show. */
   protected readonly slides = signal<string[] | undefined>(undefined);
+  /** Set once the first picture is on screen and the browser is idle: the slide show's code is fetched then. */
+  protected readonly showWanted = signal(false);
 
-  async ngAfterViewInit(): Promise<void> {
+  constructor() {
+    // Asked for as the panel is made, beside the collections, so the first picture is known as early as can be.
+    void this.loadSlides();
+  }
+
+  private async loadSlides(): Promise<void> {
     const slides = await this.carousel.getSlides().catch(() => undefined);
-    this.slides.set(
-      Array.isArray(slides) ? slides.map((slide) => pictureOf(isJsonObject(slide) ? slide.img : null)) : [],
-    );
+    const pictures = Array.isArray(slides)
+      ? slides.map((slide) => pictureOf(isJsonObject(slide) ? slide.img : null))
+      : [];
+    this.slides.set(pictures);
+    // Without slides the home screen has nothing more to wait for.
+    if (pictures.length === 0) this.firstScreen.markShown();
+  }
+
+  /** The stand-in picture has loaded (or failed): once it is decoded the first screen is shown; then the show. */
+  protected async standInShown(event: Event): Promise<void> {
+    // A picture decoded off the main thread is painted a frame or two after it has loaded.
+    await (event.target as HTMLImageElement).decode?.().catch(() => undefined);
+    this.firstScreen.markShown();
+    await whenIdle();
+    this.showWanted.set(true);
   }
 }

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Nav } from '../../platform/nav';
 import { BrowseContext } from '../../providers/browse-context';
 import { CommonProvider } from '../../providers/common.provider';
@@ -16,7 +16,7 @@ import { ListView, ViewToggleComponent } from '../view-toggle/view-toggle.compon
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [StockLabelComponent, ViewToggleComponent],
 })
-export class HomecollectionComponent implements AfterViewInit {
+export class HomecollectionComponent {
   private readonly common = inject(CommonProvider);
   private readonly browse = inject(BrowseContext);
   private readonly nav = inject(Nav);
@@ -31,7 +31,12 @@ export class HomecollectionComponent implements AfterViewInit {
   });
   protected readonly pictureOf = pictureOf;
 
-  async ngAfterViewInit(): Promise<void> {
+  constructor() {
+    // Asked for as the panel is made, beside the slides, not once the screen has been laid out.
+    void this.loadCollections();
+  }
+
+  private async loadCollections(): Promise<void> {
     // No overlay here: the panel's "Loading ...." stands in for it, and stays after a failure.
     const collections = await this.common.getCategoryFilterData().catch(() => undefined);
     if (Array.isArray(collections)) this.collections.set(collections);
