@@ -195,13 +195,15 @@ test('offline under the worker: the offline alert still shows, and a reload pain
   allowConsoleErrors,
 }) => {
   await startUnderWorker(page);
+  // From here on the network is gone: whatever the app still fetches (its idle-time downloads, the next start's
+  // service calls) fails, and the browser says so.
+  allowConsoleErrors(/Failed to load resource|Gateway Timeout|ERR_INTERNET_DISCONNECTED/);
   await context.setOffline(true);
   await expect(page.getByRole('alertdialog', { name: 'You are Offline' })).toContainText(
     'Turn on Wi-Fi or mobile data.',
   );
 
   // The start's own service call fails: the network really is gone, and only the worker's copy paints.
-  allowConsoleErrors(/Failed to load resource|Gateway Timeout|ERR_INTERNET_DISCONNECTED/);
   const versionCall = page.waitForResponse((reply) => reply.url().includes('Customer_api/getCusAppVersion'));
   const navigation = await page.reload();
   expect(navigation!.fromServiceWorker()).toBe(true);

@@ -93,7 +93,8 @@ test.describe('my orders', () => {
     await detail.getByRole('button', { name: 'Open the picture full-screen' }).click();
     const viewer = page.locator('ion-modal app-image-viewer');
     await expect(viewer.locator('.swiper-zoom-container img')).toHaveAttribute('src', photos[1]);
-    await page.keyboard.press('Escape');
+    // Escape and back are tried on the product detail's viewer, the same component.
+    await viewer.getByRole('button', { name: 'Close' }).click();
     await expect(viewer).toHaveCount(0);
   });
 
