@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -14,7 +15,7 @@ import { AppEvents } from '../providers/app-events';
 import { BrowserHistory } from '../platform/browser-history';
 import { Device } from '../platform/device';
 import { FirstScreen } from '../platform/first-screen';
-import { afterNextPaint, whenIdle } from '../platform/main-thread';
+import { afterNextPaint, nextTask, whenIdle } from '../platform/main-thread';
 import { Nav } from '../platform/nav';
 import { Overlays } from '../platform/overlays';
 import { StoreOpener } from '../platform/store-opener';
@@ -50,6 +51,7 @@ export class MyApp implements AfterViewInit {
   private readonly pushRegistration = inject(PushRegistration);
   private readonly firstScreen = inject(FirstScreen);
   protected readonly device = inject(Device);
+  private readonly document = inject(DOCUMENT);
   private readonly ionNav = viewChild.required(IonNav);
 
   readonly rootPage: PageName = 'home';
@@ -117,7 +119,11 @@ export class MyApp implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.nav.attach(this.ionNav());
-    void this.nav.setRoot(this.rootPage);
+    // The first screen is built in a task of its own after the shell's, so that neither holds the thread for
+    // long; the start-up splash covers the empty shell until that screen is in.
+    void nextTask()
+      .then(() => this.nav.setRoot(this.rootPage))
+      .finally(() => this.document.getElementById('boot-splash')?.remove());
   }
 
   private async platformReady(): Promise<void> {
