@@ -86,6 +86,7 @@ export class CarouselComponent {
     // A picture decoded off the main thread reaches the display some frames after it has loaded.
     await whenPainted(event.target as HTMLImageElement);
     this.firstScreen.markShown();
+    await this.firstScreen.shown;
     await whenIdle();
     this.showWanted.set(true);
   }
