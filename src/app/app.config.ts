@@ -13,6 +13,7 @@ import { provideIonic } from './ionic-setup';
 import { APP_SETTINGS } from '../environments/app-settings';
 import { CapacitorDevice, Device, runsAsNativeApp } from '../platform/device';
 import { KeyValueStore, PreferencesStore } from '../platform/key-value-store';
+import { nextTask } from '../platform/main-thread';
 import { CapacitorNativeToast, NativeToast } from '../platform/native-toast';
 import { OneSignalPush, PushService } from '../platform/push';
 import { CapacitorStoreOpener, StoreOpener } from '../platform/store-opener';
@@ -42,5 +43,7 @@ export const appConfig: ApplicationConfig = {
       enabled: !isDevMode() && !runsAsNativeApp(),
       registrationStrategy: registerAfterStartUp,
     }),
+    // The shell's first view is made in a task after the start-up's, so that neither holds the thread for long.
+    provideAppInitializer(() => nextTask()),
   ],
 };

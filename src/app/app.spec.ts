@@ -1,4 +1,4 @@
-import { DeferBlockState, TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { AppEvents } from '../providers/app-events';
 import { FakeKeyValueStore } from '../platform/key-value-store.fake';
 import { Nav } from '../platform/nav';
@@ -10,6 +10,7 @@ import { FakeStoreOpener } from '../platform/store-opener.fake';
 import { PushService } from '../platform/push';
 import { FakePush } from '../platform/push.fake';
 import { FakeDevice } from '../platform/device.fake';
+import { FirstScreen } from '../platform/first-screen';
 import { provideIonic } from './ionic-setup';
 import { testProviders } from '../testing/test-providers';
 import { MyApp } from './app';
@@ -19,7 +20,7 @@ describe('MyApp', () => {
   let device: FakeDevice;
   let opener: FakeStoreOpener;
 
-  async function start(seed: Record<string, unknown> = {}) {
+  async function start(seed: Record<string, unknown> = {}, menuBuilt = true) {
     overlays = new FakeOverlays();
     device = new FakeDevice();
     opener = new FakeStoreOpener();
@@ -33,12 +34,13 @@ describe('MyApp', () => {
         { provide: StoreOpener, useValue: opener },
         { provide: PushService, useValue: new FakePush() },
       ],
+      deferBlockBehavior: menuBuilt ? DeferBlockBehavior.Manual : DeferBlockBehavior.Playthrough,
     });
     await TestBed.compileComponents();
     const fixture = TestBed.createComponent(MyApp);
     fixture.detectChanges();
-    // The menu is built when the app is idle.
-    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+    // The menu is built once the first screen is shown, or as it opens.
+    if (menuBuilt) for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
     // Ionic patches textContent and childNodes of its elements under jsdom; the markup is what the template wrote.
     const ownText = (e: Element) => e.innerHTML.replace(/<!--.*?-->|<[^>]*>/g, '').trim();
     const entries = () => [...fixture.nativeElement.querySelectorAll('ion-item ion-label')].map(ownText);
@@ -88,6 +90,17 @@ describe('MyApp', () => {
     await settle();
     expect(entries().slice(0, 3)).toEqual(['Dashboard', 'Home', 'Collection']);
     expect(text()).toContain('Welcome Meera');
+  });
+
+  it.each([
+    ['as it starts to open', (menu: HTMLElement) => menu.dispatchEvent(new CustomEvent('ionWillOpen'))],
+    ['once the first screen is shown', () => TestBed.inject(FirstScreen).markShown()],
+  ])('builds the menu %s, and not before', async (_, trigger) => {
+    const { fixture, entries } = await start({}, false);
+    await fixture.whenStable();
+    expect(entries()).toEqual([]);
+    trigger(fixture.nativeElement.querySelector('ion-menu'));
+    await vi.waitFor(() => expect(entries()).toEqual(['Home', 'Register']));
   });
 
   it.each([

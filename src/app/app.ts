@@ -1,11 +1,6 @@
+import { DOCUMENT } from '@angular/common';
 import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -14,7 +9,7 @@ import { AppEvents } from '../providers/app-events';
 import { BrowserHistory } from '../platform/browser-history';
 import { Device } from '../platform/device';
 import { FirstScreen } from '../platform/first-screen';
-import { afterNextPaint, whenIdle } from '../platform/main-thread';
+import { afterNextPaint, nextTask, whenIdle } from '../platform/main-thread';
 import { Nav } from '../platform/nav';
 import { Overlays } from '../platform/overlays';
 import { keepScreensReadable } from '../platform/screen-reader-release';
@@ -28,6 +23,7 @@ import { HardwareBackButton } from './hardware-back-button';
 import { returnFocusToMenuButton } from './menu-focus';
 import { DASHBOARD_ENTRY, HOME_ENTRY, LOGIN_ENTRY, MenuEntry, MenuRow, getpages, titleWords } from './menu-entries';
 import { PushRegistration } from './push-registration';
+import { SideMenuComponent } from './side-menu.component';
 import { VersionGate } from './version-gate';
 
 @Component({
@@ -35,7 +31,7 @@ import { VersionGate } from './version-gate';
   templateUrl: './app.html',
   styleUrl: './app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonBadge, IonNav],
+  imports: [IonApp, IonMenu, IonNav, SideMenuComponent],
   providers: [AccountWatch],
 })
 export class MyApp implements AfterViewInit {
@@ -52,6 +48,7 @@ export class MyApp implements AfterViewInit {
   private readonly pushRegistration = inject(PushRegistration);
   private readonly firstScreen = inject(FirstScreen);
   protected readonly device = inject(Device);
+  private readonly document = inject(DOCUMENT);
   private readonly ionNav = viewChild.required(IonNav);
 
   readonly rootPage: PageName = 'home';
@@ -120,7 +117,11 @@ export class MyApp implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.nav.attach(this.ionNav());
-    void this.nav.setRoot(this.rootPage);
+    // The first screen is built in a task of its own after the shell's, so that neither holds the thread for
+    // long; the start-up splash covers the empty shell until that screen is in.
+    void nextTask()
+      .then(() => this.nav.setRoot(this.rootPage))
+      .finally(() => this.document.getElementById('boot-splash')?.remove());
   }
 
   private async platformReady(): Promise<void> {

@@ -14,7 +14,7 @@ import {
   search,
 } from 'ionicons/icons';
 
-/** Only the icons the shell uses are bundled; screens register their own. */
+/** Only the icons the side menu uses are bundled, with the menu; screens register their own. */
 export function registerShellIcons(): void {
   addIcons({
     basket,

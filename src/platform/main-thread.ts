@@ -22,3 +22,28 @@ export function whenIdle(timeoutMs = 2000): Promise<void> {
   if (typeof requestIdleCallback !== 'function') return afterNextPaint();
   return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: timeoutMs }));
 }
+
+/**
+ * Resolves once `picture` (which must carry an `elementtiming` attribute) is on the display, as the browser's
+ * element timing reports it; where there is no element timing, once it is decoded and the next frame painted.
+ * After `timeoutMs` at the latest, for a picture that never paints.
+ */
+export function whenPainted(picture: HTMLImageElement, timeoutMs = 1000): Promise<void> {
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('element')) {
+    const decoded = picture.decode?.().catch(() => undefined) ?? Promise.resolve();
+    return decoded.then(afterNextPaint);
+  }
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(latest);
+      resolve();
+    };
+    const observer = new PerformanceObserver((entries) => {
+      if (entries.getEntries().some((entry) => (entry as PerformanceEntry & { element?: Element }).element === picture))
+        done();
+    });
+    observer.observe({ type: 'element', buffered: true });
+    const latest = setTimeout(done, timeoutMs);
+  });
+}

@@ -1,17 +1,26 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
-import { FAILED_REPLIES, TestAnswer, answer, nextRequest, pathOf, replyWith } from '../../testing/service-requests';
+import { FirstScreen } from '../../platform/first-screen';
+import {
+  FAILED_REPLIES,
+  TestAnswer,
+  answer,
+  nextRequest,
+  pathOf,
+  replyWith,
+  settle,
+} from '../../testing/service-requests';
 import { testProviders } from '../../testing/test-providers';
 import { CarouselComponent } from './carousel.component';
 
 describe('CarouselComponent', () => {
   let http: HttpTestingController;
 
-  async function open() {
+  async function open(deferBlockBehavior = DeferBlockBehavior.Manual) {
     TestBed.configureTestingModule({
       imports: [CarouselComponent],
       providers: testProviders(),
-      deferBlockBehavior: DeferBlockBehavior.Manual,
+      deferBlockBehavior,
     });
     // The slide show is fetched on demand.
     await TestBed.compileComponents();
@@ -19,7 +28,9 @@ describe('CarouselComponent', () => {
     const fixture = TestBed.createComponent(CarouselComponent);
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
-    return { fixture, el, request: await nextRequest(http) };
+    let shown = false;
+    void TestBed.inject(FirstScreen).shown.then(() => (shown = true));
+    return { fixture, el, request: await nextRequest(http), firstScreenShown: () => shown };
   }
 
   afterEach(() => http.verify());
@@ -70,5 +81,31 @@ describe('CarouselComponent', () => {
       'Promotion 3 of 3',
     ]);
     expect(el.querySelector('.swiper-pagination')).not.toBeNull();
+  });
+
+  describe('start-up order', () => {
+    const SLIDES = replyWith([{ img: 'http://service.test/1.png' }, { img: 'http://service.test/2.png' }]);
+
+    it('the first screen counts as shown, and the slide show is fetched, only once the first picture is in', async () => {
+      const { fixture, el, request, firstScreenShown } = await open(DeferBlockBehavior.Playthrough);
+      await answer(request, SLIDES);
+      await fixture.whenStable();
+      await settle();
+      expect(firstScreenShown()).toBe(false);
+      expect(el.querySelector('app-slide-show')).toBeNull();
+
+      el.querySelector('.slide-space img')!.dispatchEvent(new Event('load'));
+      await vi.waitFor(() => expect(el.querySelectorAll('.swiper-slide img')).toHaveLength(2));
+      expect(firstScreenShown()).toBe(true);
+    });
+
+    it.each<[string, TestAnswer]>([
+      ['a failed call', FAILED_REPLIES[0][1]],
+      ['an empty list', replyWith([])],
+    ])('after %s the first screen counts as shown at once', async (_, reply) => {
+      const { request, firstScreenShown } = await open();
+      await answer(request, reply);
+      await vi.waitFor(() => expect(firstScreenShown()).toBe(true));
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FirstScreen } from '../../platform/first-screen';
-import { whenIdle } from '../../platform/main-thread';
+import { whenIdle, whenPainted } from '../../platform/main-thread';
 import { CarouselProvider } from '../../providers/carousel.provider';
 import { isJsonObject } from '../../providers/json-object';
 import { pictureOf } from '../product-picture';
@@ -31,6 +31,7 @@ import { SlideShowComponent } from './slide-show.component';
             height="280"
             fetchpriority="high"
             decoding="async"
+            elementtiming="first-slide"
             (load)="standInShown($event)"
             (error)="standInShown($event)"
           />
@@ -80,11 +81,12 @@ export class CarouselComponent {
     if (pictures.length === 0) this.firstScreen.markShown();
   }
 
-  /** The stand-in picture has loaded (or failed): once it is decoded the first screen is shown; then the show. */
+  /** The stand-in picture has loaded (or failed): once it is on screen, so is the first screen; then the show. */
   protected async standInShown(event: Event): Promise<void> {
-    // A picture decoded off the main thread is painted a frame or two after it has loaded.
-    await (event.target as HTMLImageElement).decode?.().catch(() => undefined);
+    // A picture decoded off the main thread reaches the display some frames after it has loaded.
+    await whenPainted(event.target as HTMLImageElement);
     this.firstScreen.markShown();
+    await this.firstScreen.shown;
     await whenIdle();
     this.showWanted.set(true);
   }
