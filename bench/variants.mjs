@@ -5,10 +5,10 @@ import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path';
 import { precompress, repoRoot, run } from '../scripts/setup.mjs';
 
-/** `provideIonicAngular` as Ionic ships it, instead of src/app/ionic-setup.ts. */
+/** `provideIonicAngular` as Ionic ships it, instead of src/platform/ionic-setup.ts. */
 const plainIonicSetup = {
   file: 'app/app.config.ts',
-  from: "import { provideIonic } from './ionic-setup';",
+  from: "import { provideIonic } from '../platform/ionic-setup';",
   to: "import { provideIonicAngular as provideIonic } from '@ionic/angular';",
 };
 
@@ -26,7 +26,7 @@ const injectedModalController = [
   },
 ];
 
-/** The side menu built with the shell, not on idle. */
+/** The side menu built with the shell, not once it is wanted. */
 const menuBuiltAtOnce = [
   { file: 'app/app.html', from: /\n *<!--[^\n]*-->\n *@defer \(.*\) \{\n/, to: '\n' },
   { file: 'app/app.html', from: /\n    \}\n  <\/ion-menu>/, to: '\n  </ion-menu>' },
@@ -39,12 +39,12 @@ export const variants = [
     patches: [
       ...injectedModalController,
       {
-        file: 'app/ionic-setup.ts',
+        file: 'platform/ionic-setup.ts',
         from: '    AngularDelegate,\n',
         to: '    AngularDelegate,\n    ModalController,\n',
       },
       {
-        file: 'app/ionic-setup.ts',
+        file: 'platform/ionic-setup.ts',
         from: "import { initialize } from '@ionic/core/components';",
         to: "import { initialize } from '@ionic/core/components';\nimport { ModalController } from '@ionic/angular/modal-controller';",
       },
@@ -54,7 +54,7 @@ export const variants = [
   {
     label: 'menu prefetched at once',
     patches: [
-      { file: 'app/app.html', from: 'when menuOpening()) {', to: 'when menuOpening(); prefetch on immediate) {' },
+      { file: 'app/app.html', from: 'when menuWanted()) {', to: 'when menuWanted(); prefetch on immediate) {' },
     ],
   },
   {

@@ -11,7 +11,7 @@ function* sourceFiles(folder) {
   for (const entry of readdirSync(folder, { withFileTypes: true })) {
     const file = path.join(folder, entry.name);
     if (entry.isDirectory()) yield* sourceFiles(file);
-    else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.spec.ts')) yield file;
+    else if (entry.name.endsWith('.ts')) yield file;
   }
 }
 

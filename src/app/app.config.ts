@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
 import { environment } from '../environments/environment';
-import { provideIonic } from './ionic-setup';
+import { provideIonic } from '../platform/ionic-setup';
 import { APP_SETTINGS } from '../environments/app-settings';
 import { CapacitorDevice, Device, runsAsNativeApp } from '../platform/device';
 import { KeyValueStore, PreferencesStore } from '../platform/key-value-store';

@@ -11,7 +11,7 @@ import { PushService } from '../platform/push';
 import { FakePush } from '../platform/push.fake';
 import { FakeDevice } from '../platform/device.fake';
 import { FirstScreen } from '../platform/first-screen';
-import { provideIonic } from './ionic-setup';
+import { provideIonic } from '../platform/ionic-setup';
 import { testProviders } from '../testing/test-providers';
 import { MyApp } from './app';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonic } from '../../app/ionic-setup';
+import { provideIonic } from '../../platform/ionic-setup';
 import { FakeKeyValueStore } from '../../platform/key-value-store.fake';
 import type { CartItem } from '../../providers/records';
 import { testProviders } from '../../testing/test-providers';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { AlertButton } from '@ionic/angular';
-import { provideIonic } from '../../app/ionic-setup';
+import { provideIonic } from '../../platform/ionic-setup';
 import { Nav } from '../../platform/nav';
 import { FakeNav } from '../../platform/nav.fake';
 import { FakeKeyValueStore } from '../../platform/key-value-store.fake';

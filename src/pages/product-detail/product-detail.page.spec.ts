@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonic } from '../../app/ionic-setup';
+import { provideIonic } from '../../platform/ionic-setup';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
 import { FakeKeyValueStore } from '../../platform/key-value-store.fake';
 import { Nav } from '../../platform/nav';

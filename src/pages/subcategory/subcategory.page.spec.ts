@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideIonic } from '../../app/ionic-setup';
+import { provideIonic } from '../../platform/ionic-setup';
 import { FakeKeyValueStore } from '../../platform/key-value-store.fake';
 import { Nav } from '../../platform/nav';
 import { FakeNav } from '../../platform/nav.fake';
