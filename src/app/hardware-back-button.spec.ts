@@ -112,6 +112,18 @@ describe('HardwareBackButton', () => {
     expect(device.exits).toBe(0);
   });
 
+  it('does nothing while a call runs under the loading overlay, and pops once it is over', async () => {
+    await nav.push('checkout');
+    let finish!: () => void;
+    const call = overlays.whileWaiting(() => new Promise<void>((resolve) => (finish = resolve)));
+    await pressAfter(5000);
+    expect(nav.top).toBe('checkout');
+    finish();
+    await call;
+    await pressAfter(600);
+    expect(nav.top).toBe('home');
+  });
+
   it('takes the notice away when the screen changes, so the next press does not close', async () => {
     await pressAfter(5000);
     TestBed.inject(HardwareBackButton).screenChanged();

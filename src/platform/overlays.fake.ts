@@ -11,17 +11,21 @@ export class FakeOverlays implements Pick<Overlays, keyof Overlays> {
   readonly toasts: { message: string; durationMs: number }[] = [];
   readonly waits: string[] = [];
   dialogShowing = false;
-  waiting = 0;
+  callsWaiting = 0;
   leaveMs = 0;
 
   async whileWaiting<T>(work: () => Promise<T>, message = 'Please wait...'): Promise<T> {
     this.waits.push(message);
-    this.waiting++;
+    this.callsWaiting++;
     try {
       return await work();
     } finally {
-      this.waiting--;
+      this.callsWaiting--;
     }
+  }
+
+  get waiting(): boolean {
+    return this.callsWaiting > 0;
   }
 
   async toast(message: string, durationMs: number): Promise<void> {

@@ -113,11 +113,13 @@ describe('Overlays', () => {
         const waiting = overlays.whileWaiting(call);
         await settle();
         expect(shownLoadings()).toEqual([['Please wait...', 'shown']]);
+        expect(overlays.waiting).toBe(true);
         if (outcome === 'succeeds') answer.resolve('reply');
         else answer.reject(new Error('status 500'));
         await (outcome === 'succeeds' ? expect(waiting).resolves.toBe('reply') : expect(waiting).rejects.toThrow());
         await settle();
         expect(shownLoadings()).toEqual([['Please wait...', 'dismissed']]);
+        expect(overlays.waiting).toBe(false);
       },
     );
 

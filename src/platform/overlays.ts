@@ -58,6 +58,12 @@ export class Overlays {
   private readonly toasts = inject(ToastController);
   private readonly loadings = inject(LoadingController);
   private readonly closable = inject(CLOSABLE_OVERLAYS);
+  private callsWaiting = 0;
+
+  /** Whether a call runs under the loading overlay now. */
+  get waiting(): boolean {
+    return this.callsWaiting > 0;
+  }
 
   /**
    * Runs `work` under the modal loading overlay, which goes when the work succeeds or fails. The work starts
@@ -65,11 +71,13 @@ export class Overlays {
    */
   async whileWaiting<T>(work: () => Promise<T>, message = PLEASE_WAIT): Promise<T> {
     let settled = false;
+    this.callsWaiting++;
     const shown = this.showLoading(message, () => settled);
     try {
       return await work();
     } finally {
       settled = true;
+      this.callsWaiting--;
       void shown.then((loading) => loading?.dismiss()).catch(() => undefined);
     }
   }

@@ -94,12 +94,12 @@ describe('CategoryComponent', () => {
     const request = await nextRequest(http);
     expect(pathOf(request)).toBe('Master_api/readall_subcategorybycatid?id_category=2');
     expect(store.json('parentid')).toBe('2');
-    expect(overlays.waiting).toBe(1);
+    expect(overlays.waiting).toBe(true);
     await answer(request, replyWith(RINGS));
     await render();
     expect(names()).toEqual(['Ladies Rings', 'Gents Rings']);
     expect(overlays.waits).toEqual(['Please wait...']);
-    expect(overlays.waiting).toBe(0);
+    expect(overlays.waiting).toBe(false);
     expect(nav.stack.map((entry) => entry.page)).toEqual(['home', 'category']);
   });
 
@@ -122,7 +122,7 @@ describe('CategoryComponent', () => {
     expect(published).toEqual([]);
     await answer(products, replyWith(PRODUCTS));
     expect(published).toEqual([{ products: PRODUCTS, top: 'collection' }]);
-    expect(overlays.waiting).toBe(0);
+    expect(overlays.waiting).toBe(false);
   });
 
   it.each<[string, TestAnswer]>([
@@ -134,7 +134,7 @@ describe('CategoryComponent', () => {
     await answer(await nextRequest(http), reply);
     await render();
     expect(names()).toEqual([]);
-    expect(overlays.waiting).toBe(0);
+    expect(overlays.waiting).toBe(false);
     expect(nav.stack.map((entry) => entry.page)).toEqual(['home', 'category']);
     http.expectNone(() => true);
   });
@@ -148,7 +148,7 @@ describe('CategoryComponent', () => {
     const children = [{ id_subcategory: 83, name: 'Solitaire Rings', imgurl: null }];
     await answer(request, replyWith(children));
     expect(nav.stack.at(-1)).toEqual({ page: 'subcategory', params: { list: children, id: 57, count: 1 } });
-    expect(overlays.waiting).toBe(0);
+    expect(overlays.waiting).toBe(false);
   });
 
   it.each([
@@ -182,7 +182,7 @@ describe('CategoryComponent', () => {
     tiles()[0].click();
     await answer(await nextRequest(http), replyWith([]));
     await answer(await nextRequest(http), replyWith(PRODUCTS));
-    expect(overlays.waiting).toBe(0);
+    expect(overlays.waiting).toBe(false);
     expect(published).toEqual([]);
     nav.open();
     await settle();
@@ -198,7 +198,7 @@ describe('CategoryComponent', () => {
       await answer(await nextRequest(http), reply);
       expect(nav.top).toBe('collection');
       expect(published).toEqual([]);
-      expect(overlays.waiting).toBe(0);
+      expect(overlays.waiting).toBe(false);
     },
   );
 
@@ -209,7 +209,7 @@ describe('CategoryComponent', () => {
     await render();
     expect(names()).toEqual(['Ladies Rings', 'Gents Rings']);
     expect(nav.stack.map((entry) => entry.page)).toEqual(['home', 'category']);
-    expect(overlays.waiting).toBe(0);
+    expect(overlays.waiting).toBe(false);
     http.expectNone(() => true);
   });
 });

@@ -230,7 +230,7 @@ describe('CollectionComponent', () => {
       expect(cart[1]).toMatchObject({ is_quickorder: 1, remarks: 'Quick order', reqweight: '5.5', imgurl: null });
       expect(published).toEqual([3]);
       expect(overlays.waits).toEqual(['Please wait...']);
-      expect(overlays.waiting).toBe(0);
+      expect(overlays.waiting).toBe(false);
       expect(overlays.toasts).toEqual([{ message: 'Item added to cart', durationMs: 3000 }]);
     });
 

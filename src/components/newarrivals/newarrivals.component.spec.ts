@@ -71,7 +71,7 @@ describe('NewarrivalsComponent', () => {
   ])('%s dismisses the overlay and says "No item to display"', async (_, reply) => {
     const { overlays, empty, shown } = await open(reply);
     expect(overlays.waits).toEqual(['Please wait...']);
-    expect(overlays.waiting).toBe(0);
+    expect(overlays.waiting).toBe(false);
     expect(shown()).toEqual([]);
     expect(empty()).toBe('No item to display');
   });

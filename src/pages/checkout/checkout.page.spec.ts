@@ -174,7 +174,7 @@ describe('CheckoutPage', () => {
       request.flush({ success: false, message: 'down' }, { status: answer.status, statusText: 'Error' });
     else request.flush('text' in answer ? answer.text : JSON.stringify(answer.body));
     await settle();
-    expect(overlays.waiting).toBe(0);
+    expect(overlays.waiting).toBe(false);
     expect(overlays.toasts).toEqual(shown.map((message) => ({ message, durationMs: 2000 })));
     if (accepted) {
       expect(store.getItem('appcartitems')).toBe('[]');

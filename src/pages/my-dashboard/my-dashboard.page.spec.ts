@@ -104,7 +104,7 @@ describe('MyDashboardPage', () => {
   ])('%s leaves no design section and no footer, and the overlay is gone', async (_, designs) => {
     const { el, text, overlays } = await open({ designs });
     expect(overlays.waits).toEqual(['Please wait...']);
-    expect(overlays.waiting).toBe(0);
+    expect(overlays.waiting).toBe(false);
     expect(text()).not.toContain('EXCLUSIVE DESIGNS FOR YOU');
     expect(el.querySelector('ion-footer')).toBeNull();
     expect(el.querySelector('order-detail')).not.toBeNull();
@@ -117,7 +117,7 @@ describe('MyDashboardPage', () => {
     await settle();
     await page.addtocart();
     expect(overlays.waits).toEqual(['Please wait...', 'Please wait...']);
-    expect(overlays.waiting).toBe(0);
+    expect(overlays.waiting).toBe(false);
     expect(store.json('appcartitems')).toEqual(cart);
     expect(overlays.toasts).toEqual([]);
     expect(published).toEqual([]);

@@ -76,7 +76,7 @@ describe('ProductDetailPage', () => {
     const fixture = TestBed.createComponent(ProductDetailPage);
     fixture.componentRef.setInput('proid', '1');
     await fixture.whenStable();
-    await vi.waitFor(() => expect(overlays.waiting).toBe(0));
+    await vi.waitFor(() => expect(overlays.waiting).toBe(false));
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     const text = () => element.innerHTML.replace(/<!--.*?-->|<[^>]*>/g, ' ').replace(/\s+/g, ' ');
@@ -101,7 +101,7 @@ describe('ProductDetailPage', () => {
     await add();
     expect(overlays.toasts).toEqual([{ message: 'Minimum order weight is 5 g', durationMs: 5000 }]);
     expect(overlays.alerts).toEqual([]);
-    expect(overlays.waiting).toBe(0);
+    expect(overlays.waiting).toBe(false);
     expect(cart()).toBeUndefined();
     expect(nav.top).toBe('product-detail');
   });
@@ -158,7 +158,7 @@ describe('ProductDetailPage', () => {
     ['a design that is a list', async () => ({ success: true, responseData: [chain()] as unknown as Product })],
   ])('after %s keeps the empty product, shows nothing and offers nothing to the cart', async (_case, reply) => {
     const { text, element, add } = await open(reply, { appcurrentUser: SIGNED_IN });
-    expect(overlays.waiting).toBe(0);
+    expect(overlays.waiting).toBe(false);
     expect(text()).toContain('Purity : Code:');
     expect(element.querySelector('.similar-card')).toBeNull();
     expect(element.querySelector<HTMLIonButtonElement>('ion-button.add-to-cart')!.disabled).toBe(true);

@@ -66,7 +66,7 @@ describe('SampleModalPage', () => {
   it('opens with the overlay around the category call', async () => {
     await open();
     expect(overlays.waits).toEqual(['Please wait...']);
-    expect(overlays.waiting).toBe(0);
+    expect(overlays.waiting).toBe(false);
   });
 
   it('"Submit" with no choice sends the empty search', async () => {
@@ -154,7 +154,7 @@ describe('SampleModalPage', () => {
     await render();
     expect(closed).toEqual([[[{ id_product: 1, name: 'Ring' }]]]);
     expect(published).toEqual([]);
-    expect(overlays.waiting).toBe(0);
+    expect(overlays.waiting).toBe(false);
   });
 
   it('opened from a collection screen publishes the designs and hands nothing back', async () => {
@@ -175,7 +175,7 @@ describe('SampleModalPage', () => {
     const { submit, closed, render } = await open(1);
     fail(await submit());
     await render();
-    expect(overlays.waiting).toBe(0);
+    expect(overlays.waiting).toBe(false);
     expect(closed).toEqual([]);
   });
 

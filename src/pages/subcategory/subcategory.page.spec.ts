@@ -130,7 +130,7 @@ describe('SubcategoryPage', () => {
     expect(published).toEqual([]);
     await answer(products, replyWith([{ id_product: 5, name: 'Halo' }]));
     expect(published).toEqual([[{ id_product: 5, name: 'Halo' }]]);
-    expect(overlays.waiting).toBe(0);
+    expect(overlays.waiting).toBe(false);
     await render();
     // Coming back shows the heading without tiles until the back arrow.
     expect(shown()).toEqual([]);
@@ -197,7 +197,7 @@ describe('SubcategoryPage', () => {
       await answer(await tap(83), reply);
       await render();
       expect(shown()).toEqual([]);
-      expect(overlays.waiting).toBe(0);
+      expect(overlays.waiting).toBe(false);
       expect(nav.top).toBe('subcategory');
       http.expectNone(() => true);
       await back();
@@ -211,6 +211,6 @@ describe('SubcategoryPage', () => {
     await answer(await nextRequest(http), reply);
     expect(nav.top).toBe('collection');
     expect(published).toEqual([]);
-    expect(overlays.waiting).toBe(0);
+    expect(overlays.waiting).toBe(false);
   });
 });
