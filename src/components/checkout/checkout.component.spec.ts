@@ -57,6 +57,20 @@ describe('CheckoutComponent', () => {
     ]);
   });
 
+  it('shows members of the wrong type in a stored line as nothing, never as an object', async () => {
+    const odd = { x: 1 } as unknown as string;
+    const { cards } = await open([
+      line({
+        code: odd,
+        qty: odd,
+        reqweight: odd,
+        sizeorlen: [1] as unknown as string,
+        purities: [{ id_purity: '1', purity: odd }],
+      }),
+    ]);
+    expect(cards()).toEqual(['Qty : Wgt(g) : S/L\u00a0\u00a0\u00a0: Purity\u00a0\u00a0\u00a0:']);
+  });
+
   it.each([
     ['true', true, true],
     ['1', 1, true],

@@ -9,6 +9,7 @@ import { isSet, looseEquals } from '../../providers/loose-equals';
 import type { CartItem } from '../../providers/records';
 import { CartLinePictureComponent } from '../cart-line-picture/cart-line-picture.component';
 import { totalWeight } from '../cart-weight';
+import { ShownTextPipe, shownText } from '../shown-text.pipe';
 import { TotalWeightComponent } from '../total-weight/total-weight.component';
 import { calendarDate, deliveryDateText } from './delivery-date';
 
@@ -18,7 +19,7 @@ import { calendarDate, deliveryDateText } from './delivery-date';
   templateUrl: './checkout.component.html',
   styleUrl: './checkout.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonBadge, IonButton, IonModal, IonDatetime, CartLinePictureComponent, TotalWeightComponent],
+  imports: [IonCard, IonBadge, IonButton, IonModal, IonDatetime, CartLinePictureComponent, TotalWeightComponent, ShownTextPipe],
 })
 export class CheckoutComponent {
   private readonly cart = inject(CartStore);
@@ -62,7 +63,7 @@ export class CheckoutComponent {
       label: looseEquals(line.is_customeitem, 1) ? line.name : looseEquals(line.is_customeitem, 0) ? line.code : '',
       purity: purities
         .filter((purity) => looseEquals(purity?.id_purity, line.id_purity))
-        .map((purity) => purity.purity)
+        .map((purity) => shownText(purity.purity))
         .join(', '),
       urgent: isSet(line.isurgent),
       deliveryDate: deliveryDateText(line.deliverydate),

@@ -69,6 +69,12 @@ describe('CartPage', () => {
     expect(empty.text()).not.toContain('Total weight');
   });
 
+  it('shows members of the wrong type in a stored line as nothing, never as an object', async () => {
+    const { text } = await open({ appcartitems: [{ ...LINE, name: { en: 'x' }, reqweight: [10], qty: null }] });
+    expect(text()).toContain('Wgt(g) : Qty');
+    expect(text()).not.toContain('object');
+  });
+
   it('"Empty Cart" asks first; "Agree" stores "[]", publishes 0 and makes the dashboard the root', async () => {
     const { footerButton, overlays, store, published, nav } = await open({
       appcurrentUser: { userid: 7, is_logged_in: true },

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,7 +18,7 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
   templateUrl: './job-detail.page.html',
   styleUrl: './job-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, BackButtonComponent, IonContent, IonCard, IonCardContent, IonButton, IonIcon],
+  imports: [PageHeaderComponent, BackButtonComponent, IonContent, IonCard, IonCardContent, IonIcon],
 })
 export class JobDetailPage {
   private readonly viewer = inject(ImageViewer);
