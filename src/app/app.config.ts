@@ -17,6 +17,7 @@ import { nextTask } from '../platform/main-thread';
 import { CapacitorNativeToast, NativeToast } from '../platform/native-toast';
 import { OneSignalPush, PushService } from '../platform/push';
 import { CapacitorStoreOpener, StoreOpener } from '../platform/store-opener';
+import { HomeScreenCalls } from '../providers/home-screen-calls';
 import { providePageLoaders } from './page-registry';
 import { registerAfterStartUp } from './worker-registration';
 
@@ -37,6 +38,8 @@ export const appConfig: ApplicationConfig = {
     { provide: StoreOpener, useClass: CapacitorStoreOpener },
     // Screens read the customer record and the cart synchronously while they build.
     provideAppInitializer(() => inject(KeyValueStore).hydrate()),
+    // The first screen's replies travel while the shell is built.
+    provideAppInitializer(() => inject(HomeScreenCalls).start()),
     // The browser build keeps its shell for the next start and for offline. The phone app carries its files
     // itself, so it registers no worker.
     provideServiceWorker('ngsw-worker.js', {

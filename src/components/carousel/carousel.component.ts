@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FirstScreen } from '../../platform/first-screen';
 import { whenIdle, whenPainted } from '../../platform/main-thread';
-import { CarouselProvider } from '../../providers/carousel.provider';
+import { HomeScreenCalls } from '../../providers/home-screen-calls';
 import { isJsonObject } from '../../providers/json-object';
 import { pictureOf } from '../product-picture';
 import { SlideShowComponent } from './slide-show.component';
@@ -58,7 +58,7 @@ import { SlideShowComponent } from './slide-show.component';
   imports: [SlideShowComponent],
 })
 export class CarouselComponent {
-  private readonly carousel = inject(CarouselProvider);
+  private readonly calls = inject(HomeScreenCalls);
   private readonly firstScreen = inject(FirstScreen);
 
   /** The pictures of the last reply; undefined while it is awaited, empty when there is nothing to show. */
@@ -72,7 +72,7 @@ export class CarouselComponent {
   }
 
   private async loadSlides(): Promise<void> {
-    const slides = await this.carousel.getSlides().catch(() => undefined);
+    const slides = await this.calls.slides().catch(() => undefined);
     const pictures = Array.isArray(slides)
       ? slides.map((slide) => pictureOf(isJsonObject(slide) ? slide.img : null))
       : [];

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Nav } from '../../platform/nav';
 import { BrowseContext } from '../../providers/browse-context';
-import { CommonProvider } from '../../providers/common.provider';
+import { HomeScreenCalls } from '../../providers/home-screen-calls';
 import { looseEquals } from '../../providers/loose-equals';
 import type { Category } from '../../providers/records';
 import { pictureOf } from '../product-picture';
@@ -17,7 +17,7 @@ import { ListView, ViewToggleComponent } from '../view-toggle/view-toggle.compon
   imports: [StockLabelComponent, ViewToggleComponent],
 })
 export class HomecollectionComponent {
-  private readonly common = inject(CommonProvider);
+  private readonly calls = inject(HomeScreenCalls);
   private readonly browse = inject(BrowseContext);
   private readonly nav = inject(Nav);
 
@@ -38,7 +38,7 @@ export class HomecollectionComponent {
 
   private async loadCollections(): Promise<void> {
     // No overlay here: the panel's "Loading ...." stands in for it, and stays after a failure.
-    const collections = await this.common.getCategoryFilterData().catch(() => undefined);
+    const collections = await this.calls.collections().catch(() => undefined);
     if (Array.isArray(collections)) this.collections.set(collections);
   }
 
