@@ -9,7 +9,7 @@ import { AppEvents } from '../providers/app-events';
 import { BrowserHistory } from '../platform/browser-history';
 import { Device } from '../platform/device';
 import { FirstScreen } from '../platform/first-screen';
-import { afterNextPaint, nextTask, whenIdle } from '../platform/main-thread';
+import { afterNextPaint, nextTask } from '../platform/main-thread';
 import { Nav } from '../platform/nav';
 import { Overlays } from '../platform/overlays';
 import { keepScreensReadable } from '../platform/screen-reader-release';
@@ -138,10 +138,9 @@ export class MyApp implements AfterViewInit {
     if (this.device.isNativeApp) this.pushRegistration.start();
   }
 
-  /** Resolves once the first screen is shown and the browser is idle. */
-  private async startedUp(): Promise<void> {
-    await this.firstScreen.shown;
-    await whenIdle();
+  /** Resolves once the first screen is shown, in an idle period of its own. */
+  private startedUp(): Promise<void> {
+    return this.firstScreen.startUpTurn();
   }
 
   /** The blocking alert of the offline notice and the version gate: "Ok" opens the store page, then closes. */

@@ -25,4 +25,20 @@ describe('FirstScreen', () => {
     expect(await shownAfter(firstScreen, 9_900)).toBe(false);
     expect(await shownAfter(firstScreen, 200)).toBe(true);
   });
+
+  it('gives each piece of start-up work a turn of its own, in the order asked, only once the screen is shown', async () => {
+    vi.useFakeTimers();
+    const firstScreen = new FirstScreen();
+    const resolvedAtStep: Record<string, number> = {};
+    let step = 0;
+    for (const work of ['menu', 'version check', 'slide show'])
+      void firstScreen.startUpTurn().then(() => (resolvedAtStep[work] = step));
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(resolvedAtStep).toEqual({});
+    firstScreen.markShown();
+    for (; step < 50 && Object.keys(resolvedAtStep).length < 3; step++) await vi.advanceTimersToNextTimerAsync();
+    const { menu, 'version check': version, 'slide show': slides } = resolvedAtStep;
+    expect(menu).toBeLessThan(version!);
+    expect(version).toBeLessThan(slides!);
+  });
 });

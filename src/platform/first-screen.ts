@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { afterNextPaint } from './main-thread';
+import { afterNextPaint, whenIdle } from './main-thread';
 
 /** The longest that work waits for the first screen, should that screen never say it is shown. */
 const LATEST_MS = 10_000;
@@ -18,6 +18,18 @@ export class FirstScreen {
     this.resolveShown = resolve;
     setTimeout(resolve, LATEST_MS);
   });
+
+  private lastTurn: Promise<void> = this.shown;
+
+  /**
+   * For start-up work the first screen does not need: resolves once that screen is shown, in an idle period of
+   * the caller's own, a frame after the previous caller's, so that such pieces never pile up into one long task.
+   */
+  startUpTurn(): Promise<void> {
+    const turn = this.lastTurn.then(() => whenIdle());
+    this.lastTurn = turn.then(afterNextPaint);
+    return turn;
+  }
 
   /** Said by the first screen once its main content is ready to paint; later calls change nothing. */
   markShown(): void {

@@ -32,6 +32,7 @@ export class CommonProvider {
   private readonly settings = inject(APP_SETTINGS);
   private readonly store = inject(KeyValueStore);
   private readonly cart = inject(CartStore);
+  private authorization: string | undefined;
 
   // --- conventions ---
 
@@ -55,8 +56,12 @@ export class CommonProvider {
 
   /** "Basic " and the Base64 of "user:password" (UTF-8), for the JSON set and for multipart uploads. */
   basicAuthorization(): string {
-    const bytes = new TextEncoder().encode(`${this.getAuthUserName()}:${this.getAuthUserPwd()}`);
-    return `Basic ${btoa(String.fromCharCode(...bytes))}`;
+    // Worked out once: the settings do not change while the app runs.
+    if (this.authorization === undefined) {
+      const bytes = new TextEncoder().encode(`${this.getAuthUserName()}:${this.getAuthUserPwd()}`);
+      this.authorization = `Basic ${btoa(String.fromCharCode(...bytes))}`;
+    }
+    return this.authorization;
   }
 
   /** GET resolving with the whole parsed reply. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FirstScreen } from '../../platform/first-screen';
-import { whenIdle, whenPainted } from '../../platform/main-thread';
+import { whenPainted } from '../../platform/main-thread';
 import { HomeScreenCalls } from '../../providers/home-screen-calls';
 import { isJsonObject } from '../../providers/json-object';
 import { pictureOf } from '../product-picture';
@@ -86,8 +86,7 @@ export class CarouselComponent {
     // A picture decoded off the main thread reaches the display some frames after it has loaded.
     await whenPainted(event.target as HTMLImageElement);
     this.firstScreen.markShown();
-    await this.firstScreen.shown;
-    await whenIdle();
+    await this.firstScreen.startUpTurn();
     this.showWanted.set(true);
   }
 }

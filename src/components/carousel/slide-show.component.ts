@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import Swiper from 'swiper';
 import { Autoplay, Pagination, Zoom } from 'swiper/modules';
+import { nextTask } from '../../platform/main-thread';
 
 /**
  * The slide show: advances every 4 s with a half-second slide, loops without end, shows a row of page dots and
@@ -32,16 +33,26 @@ export class SlideShowComponent {
   constructor() {
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
-      const swiper = new Swiper(this.container().nativeElement, {
-        modules: [Autoplay, Pagination, Zoom],
-        speed: 500,
-        // Loop mode needs at least two slides; a single picture simply stands.
-        loop: this.pictures().length > 1,
-        autoplay: { delay: 4000, disableOnInteraction: false },
-        pagination: { el: this.dots().nativeElement },
-        zoom: true,
+      let swiper: Swiper | undefined;
+      let destroyed = false;
+      destroyRef.onDestroy(() => {
+        destroyed = true;
+        swiper?.destroy(true, false);
       });
-      destroyRef.onDestroy(() => swiper.destroy(true, false));
+      // In a task of its own, apart from the rendering: setting up the show is the heaviest piece of start-up
+      // work on the home screen.
+      void nextTask().then(() => {
+        if (destroyed) return;
+        swiper = new Swiper(this.container().nativeElement, {
+          modules: [Autoplay, Pagination, Zoom],
+          speed: 500,
+          // Loop mode needs at least two slides; a single picture simply stands.
+          loop: this.pictures().length > 1,
+          autoplay: { delay: 4000, disableOnInteraction: false },
+          pagination: { el: this.dots().nativeElement },
+          zoom: true,
+        });
+      });
     });
   }
 }
