@@ -1,11 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { Locator, Page } from '@playwright/test';
-import { customerRecord, expect, seedStore, test } from './fixtures';
+import { customerRecord, expect, seedStore, test, topPage } from './fixtures';
 import { axeViolations } from './support/axe';
 import { horizontalOverflow, unreachableFixedControls } from './support/overflow';
 import { ColumnsBySize, SCREENS, settled } from './support/screen-states';
-import { topPage } from './support/screens';
 import { statesWithoutWords } from './support/state-words';
 import { undersizedTapTargets } from './support/tap-targets';
 

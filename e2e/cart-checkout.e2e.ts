@@ -296,6 +296,29 @@ test.describe('checkout', () => {
     expect(await storedCart(page)).toEqual([]);
   });
 
+  test('Back while the order is on its way leaves the checkout in place for the reply', async ({
+    page,
+    request,
+    service,
+    fault,
+  }) => {
+    await signedInWithCart(page, request, service.origin, [customLine()]);
+    await fault({ path: 'Customer_api/create_customer_order', kind: 'delay', delayMs: 3000 });
+    await openCheckout(page);
+    const answered = page.waitForResponse('**/Customer_api/create_customer_order');
+    await agreeToOrder(page);
+    await expect(page.locator('ion-loading')).toContainText('Please wait...');
+    // While the question is still leaving, Back would close it rather than reach the screen.
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(page.locator('ion-nav > .ion-page:last-child')).toHaveJSProperty('tagName', 'PAGE-CHECKOUT');
+    await answered;
+    await expect(page.locator('page-my-dashboard')).toBeVisible();
+    expect(await storedCart(page)).toEqual([]);
+  });
+
   for (const failure of [{ kind: 'status', status: 500 }, { kind: 'not-json' }, { kind: 'null' }] as const) {
     test(`a failed order (${failure.kind}) goes silently and keeps the cart`, async ({
       page,

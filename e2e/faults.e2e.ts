@@ -1,8 +1,8 @@
 import { Locator, Page, Request } from '@playwright/test';
 import path from 'node:path';
-import { FaultRequest, expect, menu, openMenu, test } from './fixtures';
+import { FaultRequest, expect, menu, openMenu, test, topPage } from './fixtures';
 import { pushScreen } from './support/push-screen';
-import { expectNoOwnErrorText, expectOnTop, fromMenu, seedStoreText, storedText, topPage } from './support/screens';
+import { expectNoOwnErrorText, expectOnTop, fromMenu, seedStoreText, storedText } from './support/screens';
 import { choose } from './support/search-panel';
 
 /*

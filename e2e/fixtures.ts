@@ -88,8 +88,12 @@ export async function customerRecord(request: APIRequestContext, origin: string,
   return (await reply.json()).responsedata as Record<string, unknown>;
 }
 
+/** The screen on top of the navigation stack (one may still be leaving beneath it). */
+export const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+/** Opens the menu from the screen on top: during a transition the screen beneath still shows its own button. */
 export async function openMenu(page: Page): Promise<void> {
-  await page.locator('ion-menu-button:visible').first().click();
+  await topPage(page).locator('ion-menu-button').click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }
 

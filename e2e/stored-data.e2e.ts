@@ -1,7 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { API_AUTH, expect, menu, openMenu, test } from './fixtures';
+import { API_AUTH, expect, menu, openMenu, test, topPage } from './fixtures';
 import { pushScreen } from './support/push-screen';
-import { expectNoOwnErrorText, expectOnTop, fromMenu, seedStoreText, storedText, topPage } from './support/screens';
+import { expectNoOwnErrorText, expectOnTop, fromMenu, seedStoreText, storedText } from './support/screens';
 
 /*
  * Every key of the device store holding what the app never writes: text that is not JSON, JSON of the wrong

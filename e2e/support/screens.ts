@@ -1,8 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, menu, openMenu } from '../fixtures';
-
-/** The screen on top of the navigation stack (one may still be leaving beneath it). */
-export const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+import { expect, menu, openMenu, topPage } from '../fixtures';
 
 /** Waits until the named screen (its element, e.g. `page-cart`) is the one on top. */
 export async function expectOnTop(page: Page, screen: string): Promise<void> {
