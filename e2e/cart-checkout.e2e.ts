@@ -1,5 +1,5 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { API_AUTH, customerRecord, expect, menu, openMenu, seedStore, stored, test } from './fixtures';
+import { API_AUTH, customerRecord, closeMenu, expect, menu, openMenu, seedStore, stored, test } from './fixtures';
 import { expectNoAxeViolations } from './support/axe';
 import { Line, customLine, productLine } from './support/cart-lines';
 
@@ -35,13 +35,7 @@ async function badge(page: Page) {
   await page.locator('ion-nav > .ion-page:last-child ion-menu-button').click();
   await expect(menu(page)).toHaveClass(/show-menu/);
   const count = await menu(page).locator('ion-item', { hasText: 'Cart' }).locator('ion-badge').innerText();
-  // A tap on the backdrop while the menu is still sliding in is ignored, so tap until it has gone.
-  await expect(async () => {
-    await menu(page)
-      .locator('ion-backdrop')
-      .click({ position: { x: 370, y: 400 } });
-    await expect(menu(page)).not.toHaveClass(/show-menu/, { timeout: 1000 });
-  }).toPass();
+  await closeMenu(page);
   return count;
 }
 

@@ -1,6 +1,7 @@
 import { Locator, Page, Request } from '@playwright/test';
 import path from 'node:path';
-import { FaultRequest, expect, menu, openMenu, test, topPage } from './fixtures';
+import { FaultRequest, closeMenu, expect, menu, openMenu, test, topPage } from './fixtures';
+import { customLine } from './support/cart-lines';
 import { pushScreen } from './support/push-screen';
 import { expectNoOwnErrorText, expectOnTop, fromMenu, seedStoreText, storedText } from './support/screens';
 import { choose } from './support/search-panel';
@@ -22,29 +23,7 @@ const SLOW_REPLY_MS = 20_000;
 const REFUSAL = 'Refused for this test.';
 
 /** A line already in the cart, stored as its writer left it; the text must come out of every cell unchanged. */
-const CART_TEXT = JSON.stringify([
-  {
-    id_product: 1766400000000,
-    id_purity: '1',
-    sizeorlen: '7',
-    reqweight: '12.5',
-    qty: 1,
-    name: 'Twisted bangle',
-    code: '',
-    prodefaultimg: '',
-    productimgdetails: [],
-    customimages: [],
-    is_customeitem: 1,
-    remarks: 'Two tone',
-    isurgent: false,
-    deliverydate: '',
-    is_chain: 0,
-    hook_type: '',
-    purities: [{ id_purity: '1', purity: '22K (916)' }],
-    due_date: '2026-12-23T08:00:00.000Z',
-    customer_ref_no: 'REF-77',
-  },
-]);
+const CART_TEXT = JSON.stringify([customLine({ customimages: [] })]);
 
 const PHOTO = path.join(__dirname, '..', 'public', 'assets', 'images', 'no-img.png');
 
@@ -495,13 +474,7 @@ const ROWS: Row[] = [
 async function openAndCloseMenu(page: Page) {
   await openMenu(page);
   await expect(menu(page).locator('ion-item').first()).toBeVisible();
-  // A tap on the backdrop while the menu is still sliding in is ignored, so tap until it has gone.
-  await expect(async () => {
-    await menu(page)
-      .locator('ion-backdrop')
-      .click({ position: { x: 370, y: 400 } });
-    await expect(menu(page)).not.toHaveClass(/show-menu/, { timeout: 1000 });
-  }).toPass();
+  await closeMenu(page);
 }
 
 function faultOf(path: string, kind: Kind): FaultRequest {

@@ -97,4 +97,15 @@ export async function openMenu(page: Page): Promise<void> {
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }
 
+/** Closes the open menu by a tap on its backdrop. */
+export async function closeMenu(page: Page): Promise<void> {
+  // A tap on the backdrop while the menu is still sliding in is ignored, so tap until it has gone.
+  await expect(async () => {
+    await menu(page)
+      .locator('ion-backdrop')
+      .click({ position: { x: 370, y: 400 } });
+    await expect(menu(page)).not.toHaveClass(/show-menu/, { timeout: 1000 });
+  }).toPass();
+}
+
 export const menu = (page: Page) => page.locator('ion-menu');
