@@ -124,6 +124,18 @@ describe('HardwareBackButton', () => {
     expect(nav.top).toBe('home');
   });
 
+  it('while a call runs, closes a dialog above its overlay and nothing more', async () => {
+    await nav.push('checkout');
+    let finish!: () => void;
+    const call = overlays.whileWaiting(() => new Promise<void>((resolve) => (finish = resolve)));
+    await overlays.alert({ header: 'You are Offline', message: 'Turn on Wi-Fi or mobile data.', buttons: ['Ok'] });
+    await pressAfter(5000);
+    expect(overlays.dialogShowing).toBe(false);
+    expect(nav.top).toBe('checkout');
+    finish();
+    await call;
+  });
+
   it('takes the notice away when the screen changes, so the next press does not close', async () => {
     await pressAfter(5000);
     TestBed.inject(HardwareBackButton).screenChanged();

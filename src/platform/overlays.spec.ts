@@ -211,6 +211,13 @@ describe('Overlays', () => {
       const none = { dialogs: [kindShowing()], panels: kindShowing() };
       expect(await overlaysOn(new FakeDevice(), none).dismissTopDialog()).toBe(false);
     });
+
+    it('leaves the panel when asked for dialogs only', async () => {
+      const panel = dialogElement('ion-modal');
+      const showing = { dialogs: [kindShowing()], panels: kindShowing(panel) };
+      expect(await overlaysOn(new FakeDevice(), showing).dismissTopDialog({ panels: false })).toBe(false);
+      expect(panel.dismissed).toBe(false);
+    });
   });
 });
 

@@ -129,10 +129,13 @@ export class Overlays {
     await sheet.present();
   }
 
-  /** Dismisses the top dialog (alert, action sheet, popover, selection list), else the top panel; false when none. */
-  async dismissTopDialog(): Promise<boolean> {
+  /**
+   * Dismisses the top dialog (alert, action sheet, popover, selection list), else the top panel unless `panels` is
+   * false; false when none.
+   */
+  async dismissTopDialog({ panels = true } = {}): Promise<boolean> {
     const dialogs = await Promise.all(this.closable.dialogs.map((kind) => kind.getTop()));
-    const top = lastInDocument(dialogs) ?? (await this.closable.panels.getTop());
+    const top = lastInDocument(dialogs) ?? (panels ? await this.closable.panels.getTop() : undefined);
     if (!top) return false;
     await top.dismiss();
     return true;
