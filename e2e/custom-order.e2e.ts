@@ -14,6 +14,8 @@ async function openCustomOrder(page: Page) {
 
 /** "Select Image", then "Load from Gallery", answered with a picture from this checkout. */
 async function attachPhoto(page: Page) {
+  // The sheet of an earlier photo may still be on its way out.
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await page.getByRole('button', { name: 'Select Image' }).click();
   await expect(page.locator('ion-action-sheet')).toContainText('Select Image Source');
   const chooser = page.waitForEvent('filechooser');
