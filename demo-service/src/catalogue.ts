@@ -144,14 +144,41 @@ export function showTypeOf(value: unknown): number {
 }
 
 /**
+ * The ids of the general list per show type, in list order: the app pages by how many designs it already lists,
+ * so a batch looks up the id at that position here and reads on from it (keyset), instead of an OFFSET that makes
+ * SQLite step over every design before it. Designs are only added by seeding, which runs before the first call.
+ */
+const listOrder = new WeakMap<Db, Map<number, number[]>>();
+
+function idsInListOrder(db: Db, showType: number): number[] {
+  let byShowType = listOrder.get(db);
+  if (!byShowType) listOrder.set(db, (byShowType = new Map()));
+  let ids = byShowType.get(showType);
+  if (!ids) {
+    ids = (db.prepare('SELECT id_product FROM products WHERE show_type <= ? ORDER BY id_product').all(showType) as {
+      id_product: number;
+    }[]).map((r) => r.id_product);
+    byShowType.set(showType, ids);
+  }
+  return ids;
+}
+
+/** Forgets the list order, after designs were added. */
+export function listOrderChanged(db: Db): void {
+  listOrder.delete(db);
+}
+
+/**
  * One batch of the general product list. The app sends 1 for the first batch and afterwards the number of
  * products it already lists, so 1 and 0 both mean "from the start" and any other value is that many to skip.
  */
 export function productBatch(db: Db, showType: number, position: number): ProductRow[] {
-  const offset = position <= 1 ? 0 : position;
+  const ids = idsInListOrder(db, showType);
+  const skip = position <= 1 ? 0 : position;
+  if (skip >= ids.length) return [];
   return db
-    .prepare(`SELECT ${productColumns} WHERE p.show_type <= ? ORDER BY p.id_product LIMIT ? OFFSET ?`)
-    .all(showType, batchSize, offset) as ProductRow[];
+    .prepare(`SELECT ${productColumns} WHERE p.id_product >= ? AND p.show_type <= ? ORDER BY p.id_product LIMIT ?`)
+    .all(ids[skip], showType, batchSize) as ProductRow[];
 }
 
 /** The ids of a subcategory and everything below it. */

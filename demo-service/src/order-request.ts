@@ -7,7 +7,8 @@ import { requireCustomer } from './customers.ts';
 import { productById } from './catalogue.ts';
 import type { NewOrderHeader, NewOrderLine } from './orders.ts';
 
-export const maxOrderLines = 100;
+// A jeweller's stock order runs to a few hundred lines; 500 lines of cart entries stay well under the body limit.
+export const maxOrderLines = 500;
 
 function flag(value: unknown): 0 | 1 {
   return value === true || value === 1 || value === '1' ? 1 : 0;

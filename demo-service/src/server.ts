@@ -9,6 +9,7 @@ import type { Settings } from './settings.ts';
 import { isEmpty, openDb, type Db } from './db.ts';
 import { seed } from './seed.ts';
 import { moveSeedDatesOn } from './seed-dating.ts';
+import { seedBulkDesigns } from './seed-bulk.ts';
 import { noImage, serviceFilesDir } from './assets.ts';
 import { paintNoImage, writePicture } from './pictures.ts';
 import { applyFault, FaultSwitch, registerFaultRoutes } from './faults.ts';
@@ -45,6 +46,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   const startedAt = settings.now();
   if (isEmpty(db)) seed(db, settings.dataDir, startedAt);
   else moveSeedDatesOn(db, startedAt);
+  seedBulkDesigns(db, settings.demoDesigns, startedAt);
   const files = serviceFilesDir(settings.dataDir);
   writePicture(files, noImage, paintNoImage);
 

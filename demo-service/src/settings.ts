@@ -26,6 +26,8 @@ export interface Settings {
   faults: boolean;
   appDir: string;
   appVersion: AppVersionSettings;
+  /** Designs of the extra collection that measures the app at a jeweller's scale; 0 for none. */
+  demoDesigns: number;
   /** Fastify log level, or false for no request log. Request logs never include headers, so no credentials. */
   logLevel: string | false;
   /** The service's clock: every "now", "today" and the start that seeded dates are moved to. Tests set their own. */
@@ -33,6 +35,13 @@ export interface Settings {
 }
 
 export const defaultDataDir = path.join(serviceRoot, 'data');
+
+function designCount(value: string | undefined): number {
+  if (value === undefined || value === '') return 0;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 100000) throw new Error(`DEMO_DESIGNS must be a whole number up to 100000, not "${value}"`);
+  return n;
+}
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = env.PORT === undefined || env.PORT === '' ? 8100 : Number(env.PORT);
@@ -58,6 +67,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       playPackage: env.APP_PLAY_PACKAGE ?? 'com.orlavin.ecatalog',
       iPackage: env.APP_IOS_PACKAGE ?? 'id1000000000',
     },
+    demoDesigns: designCount(env.DEMO_DESIGNS),
     logLevel: env.LOG_LEVEL || false,
     now: () => new Date(),
   };

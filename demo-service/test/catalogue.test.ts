@@ -131,4 +131,45 @@ describe('catalogue', () => {
     assert.ok(p.parent_data.length > 0 && 'name_design' in p.parent_data[0]);
     assert.ok(p.productimgdetails.length >= 1 && typeof p.productimgdetails[0].imgurl === 'string');
   });
+
+  describe('with DEMO_DESIGNS', () => {
+    let big: Running;
+    const designs = 1000;
+    before(async () => (big = await startService({ demoDesigns: designs })));
+    after(() => big.close());
+    const ids = () => (big.app.db.prepare('SELECT id_product FROM products WHERE show_type <= 1 ORDER BY id_product').all() as any[]).map((r) => r.id_product);
+
+    it('adds one collection without subcategories holding that many designs, on pictures the catalogue already has', async () => {
+      const categories = (await big.get('Master_api/readactive_category')).responseData as any[];
+      const showroom = categories.find((c) => c.name === 'Showroom');
+      assert.ok(showroom, categories.map((c) => c.name).join(', '));
+      assert.deepEqual((await big.get(`Master_api/readall_subcategorybycatid?id_category=${showroom.id_category}`)).responseData, []);
+      const listed = (await big.post('Master_api/readall_app_filterproduct', { id_category: showroom.id_category, show_type: 1 })).responseData as any[];
+      assert.equal(listed.length, designs);
+      const own = new Set((s.app.db.prepare('SELECT img FROM products WHERE img IS NOT NULL').all() as any[]).map((r) => r.img));
+      const borrowed = big.app.db.prepare('SELECT DISTINCT p.img FROM products p JOIN categories c USING (id_category) WHERE c.name = ?').all('Showroom') as any[];
+      assert.ok(borrowed.length > 1 && borrowed.every((r) => own.has(r.img)), 'every picture is one of the demo catalogue');
+    });
+
+    it('a late batch is the same slice of the list as the OFFSET it replaces', async () => {
+      const all = ids();
+      assert.ok(all.length > designs);
+      for (const position of [1, 20, 500, all.length - 7, all.length]) {
+        const skip = position <= 1 ? 0 : position;
+        const page = (await big.get(`Master_api/readall_appproduct?id_customer=1&show_type=1&product_id=${position}`)).responseData as any[];
+        assert.deepEqual(page.map((p) => p.id_product), all.slice(skip, skip + 20), `position ${position}`);
+      }
+    });
+
+    it('a restart neither adds the collection twice nor forgets it', async () => {
+      const again = await startService({ dataDir: big.dataDir, demoDesigns: designs });
+      try {
+        const names = ((await again.get('Master_api/readactive_category')).responseData as any[]).map((c) => c.name);
+        assert.equal(names.filter((n) => n === 'Showroom').length, 1);
+      } finally {
+        await again.close();
+      }
+    });
+  });
 });
+

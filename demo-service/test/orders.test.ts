@@ -133,8 +133,25 @@ describe('orders', () => {
     });
   }
 
+  // A long cart as the collection's quick select builds it: every line a whole list entry, purities and all.
+  const longCart = (lines: number) => {
+    const ids = (s.app.db.prepare('SELECT id_product FROM products ORDER BY id_product').all() as any[]).map((r) => r.id_product);
+    const { orders, cusdetails } = cart(ids[0]);
+    return { orders: Array.from({ length: lines }, (_, n) => ({ ...orders[0], id_product: ids[n % ids.length], qty: 1 + (n % 3) })), cusdetails };
+  };
+
+  it('takes a 500-line order whole, every line stored', async () => {
+    const linesBefore = lineCount();
+    const body = longCart(500);
+    const reply = await s.post('Customer_api/create_customer_order', body);
+    assert.equal(reply.success, true, reply.message);
+    assert.equal(lineCount(), linesBefore + 500);
+    assert.ok(JSON.stringify(body).length < 1024 * 1024, 'the body fits the request limit');
+  });
+
   const refusals: [string, (id: number) => unknown][] = [
     ['no lines', () => ({ orders: [], cusdetails: cart(1).cusdetails })],
+    ['more than 500 lines', () => longCart(501)],
     ['orders not a list', () => ({ orders: 'x', cusdetails: cart(1).cusdetails })],
     ['no cusdetails', (id) => ({ orders: cart(id).orders })],
     ['an unknown customer', (id) => ({ ...cart(id), cusdetails: { ...cart(id).cusdetails, order_taken_by: 999 } })],

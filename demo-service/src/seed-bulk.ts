@@ -1,0 +1,56 @@
+import type { Db } from './db.ts';
+import { addDays, localDateTime } from './local-time.ts';
+import { listOrderChanged } from './catalogue.ts';
+import { weightClassOf } from './seed.ts';
+
+// A jeweller-sized catalogue for measuring the app (`DEMO_DESIGNS`): one more collection, without subcategories,
+// holding that many plain designs. They borrow the pictures the demo catalogue already has, so the data folder
+// stays small, and they are dated long ago, so the new arrivals stay the demo's own.
+
+export const bulkCollectionName = 'Showroom';
+
+const words = ['Aarohi', 'Bhavya', 'Charvi', 'Devika', 'Eshana', 'Falguni', 'Gauri', 'Hiral', 'Ishita', 'Janvi'];
+
+/** Adds the collection of `count` designs unless the data folder has it already. */
+export function seedBulkDesigns(db: Db, count: number, now: Date): void {
+  if (count <= 0 || db.prepare('SELECT 1 FROM categories WHERE name = ?').get(bulkCollectionName)) return;
+  const pictures = (db.prepare('SELECT DISTINCT img FROM products WHERE img IS NOT NULL ORDER BY img').all() as {
+    img: string;
+  }[]).map((r) => r.img);
+  const { id, sort } = db
+    .prepare('SELECT MAX(id_category) + 1 AS id, MAX(sort) + 1 AS sort FROM categories')
+    .get() as { id: number; sort: number };
+  const insertProduct = db.prepare(`INSERT INTO products (id_item, code, name, description, id_category, weight,
+    id_weight, is_new, is_stock_avail, show_type, gold_value, tax, stone_charges, making_charges, img, created_at)
+    VALUES (@id_item, @code, @name, @description, @id_category, @weight, @id_weight, 0, @is_stock_avail, 1,
+    @gold_value, 3, 0, @making_charges, @img, @created_at)`);
+  const insertImage = db.prepare('INSERT INTO product_images VALUES (?, ?, 0)');
+  const insertPurity = db.prepare('INSERT INTO product_purities VALUES (?, ?, 0)');
+
+  db.transaction(() => {
+    db.prepare('INSERT INTO categories VALUES (?, ?, ?, 1, 0, 1, ?)').run(id, bulkCollectionName, pictures[0] ?? null, sort);
+    for (let n = 0; n < count; n++) {
+      // Deterministic variety without a random source: weights, stock and pictures cycle at different periods.
+      const weight = 2 + ((n * 7919) % 3800) / 100;
+      const img = pictures.length ? pictures[n % pictures.length] : null;
+      const info = insertProduct.run({
+        id_item: `SRI${100000 + n}`,
+        code: `SR-${100001 + n}`,
+        name: `Showroom ${words[n % words.length]} ${n + 1}`,
+        description: 'Hallmarked gold, hand finished.',
+        id_category: id,
+        weight,
+        id_weight: weightClassOf(weight),
+        is_stock_avail: n % 3 === 2 ? 0 : 1,
+        gold_value: Math.round(weight * 6450),
+        making_charges: Math.round(weight * 500),
+        img,
+        created_at: localDateTime(addDays(now, -60 - (n % 200))),
+      });
+      const idProduct = Number(info.lastInsertRowid);
+      if (img) insertImage.run(idProduct, img);
+      insertPurity.run(idProduct, 1 + (n % 4));
+    }
+  })();
+  listOrderChanged(db);
+}
