@@ -284,9 +284,13 @@ describe('CommonProvider', () => {
       expect(common.readDeviceInfo()).toEqual(record);
     });
 
-    it('returns is_logged_in as stored', () => {
-      setUp({ appcurrentUser: { userid: 1, is_logged_in: '1' } });
-      expect(common.getIsloggedIn()).toBe('1');
+    it.each<[string, string, unknown]>([
+      ['a text', '{"userid": 1, "is_logged_in": "1"}', '1'],
+      ['JSON null', '{"userid": 1, "is_logged_in": null}', null],
+      ['nothing when the member is missing', '{"userid": 1}', undefined],
+    ])('returns is_logged_in as stored: %s', (_case, text, expected) => {
+      setUp({ appcurrentUser: text });
+      expect(common.getIsloggedIn()).toBe(expected);
     });
   });
 });

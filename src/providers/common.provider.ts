@@ -164,9 +164,10 @@ export class CommonProvider {
 
   // --- local state ---
 
-  /** The stored record's `is_logged_in` as stored; false when there is no record. */
-  getIsloggedIn(): CurrentUser['is_logged_in'] {
-    return this.readCurrentUser()?.is_logged_in ?? false;
+  /** The stored record's `is_logged_in` as stored (missing or null included); false when there is no record. */
+  getIsloggedIn(): CurrentUser['is_logged_in'] | null | undefined {
+    const user = this.readCurrentUser();
+    return user ? user.is_logged_in : false;
   }
 
   /** The display name as text; none when the record holds no text (or number) there. */

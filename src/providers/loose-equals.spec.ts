@@ -1,4 +1,4 @@
-import { isSet, isSetFlag, looseEquals } from './loose-equals';
+import { isClearedFlag, isSet, isSetFlag, looseEquals } from './loose-equals';
 
 describe('looseEquals', () => {
   it.each<[unknown, unknown, boolean]>([
@@ -40,6 +40,19 @@ describe('looseEquals', () => {
     [null, false],
     [undefined, false],
   ])('isSetFlag(%j) is %s', (value, expected) => expect(isSetFlag(value)).toBe(expected));
+
+  it.each<[unknown, boolean]>([
+    [false, true],
+    [0, true],
+    ['0', true],
+    ['', true],
+    [null, false],
+    [undefined, false],
+    [true, false],
+    [1, false],
+    ['1', false],
+    ['yes', false],
+  ])('isClearedFlag(%j) is %s', (value, expected) => expect(isClearedFlag(value)).toBe(expected));
 });
 
 describe('isSet', () => {

@@ -22,6 +22,14 @@ export function isSetFlag(value: unknown): boolean {
 }
 
 /**
+ * A flag that says "no": false, 0, the text 0 or empty text. A missing or null flag says nothing, so it
+ * does not count as cleared (the cart is the customer's own; only the checkout needs the flag set).
+ */
+export function isClearedFlag(value: unknown): boolean {
+  return value != null && looseEquals(value, 0);
+}
+
+/**
  * A record's flag is set when it is true, a non-zero number or any text but the empty one: the text "0"
  * counts as set here, where the sign-in flag (`isSetFlag`) reads it as signed out.
  */

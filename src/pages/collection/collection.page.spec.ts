@@ -69,25 +69,37 @@ describe('CollectionPage', () => {
     http.match(() => true).forEach((r) => r.flush('{"responseData":[]}'));
   });
 
-  it.each<[string, unknown]>([
-    ['a guest who never signed in', undefined],
-    ['a signed-out customer', { ...CUSTOMER, is_logged_in: false }],
-    ['a record whose flag is the text 0', { ...CUSTOMER, is_logged_in: '0' }],
-    ['a record whose flag is empty text', { ...CUSTOMER, is_logged_in: '' }],
-  ])('"Add" for %s shows the sign-in alert and nothing else', async (_, record) => {
-    const { footerButton, render, published } = await open(1, record === undefined ? {} : { appcurrentUser: record });
+  const SIGN_IN_ALERT = {
+    header: 'Attention!!!',
+    message: 'Please login/register your account to chekout your item.',
+    buttons: ['Ok'],
+  };
+
+  // Only a flag that says "signed out" refuses; a record without one (or with null) may fill its cart.
+  it.each<[string, Record<string, unknown>, 'refused' | 'handed on']>([
+    ['a guest who never signed in', {}, 'refused'],
+    ['a record without the flag', { appcurrentUser: CUSTOMER }, 'handed on'],
+    ['a record whose flag is null', { appcurrentUser: { ...CUSTOMER, is_logged_in: null } }, 'handed on'],
+    ['a record whose flag is empty text', { appcurrentUser: { ...CUSTOMER, is_logged_in: '' } }, 'refused'],
+    ['a record whose flag is 0', { appcurrentUser: { ...CUSTOMER, is_logged_in: 0 } }, 'refused'],
+    ['a record whose flag is the text 0', { appcurrentUser: { ...CUSTOMER, is_logged_in: '0' } }, 'refused'],
+    ['a signed-out customer', { appcurrentUser: { ...CUSTOMER, is_logged_in: false } }, 'refused'],
+  ])('"Add" for %s is %s', async (_, seed, outcome) => {
+    const { footerButton, render, published } = await open(1, seed);
     footerButton('Quick')!.click();
     await render();
     footerButton('Add')!.click();
     await render();
-    expect(overlays.alerts).toEqual([
-      {
-        header: 'Attention!!!',
-        message: 'Please login/register your account to chekout your item.',
-        buttons: ['Ok'],
-      },
-    ]);
-    expect(published.map(([topic]) => topic)).toEqual(['quickselect:changed']);
+    if (outcome === 'refused') {
+      expect(overlays.alerts).toEqual([SIGN_IN_ALERT]);
+      expect(published.map(([topic]) => topic)).toEqual(['quickselect:changed']);
+    } else {
+      expect(overlays.alerts).toEqual([]);
+      expect(published).toEqual([
+        ['quickselect:changed', ['Y']],
+        ['addqcart:clicked', [true]],
+      ]);
+    }
   });
 
   it('"Quick" toggles the mode and "Add" with it; a signed-in "Add" is handed to the product panel', async () => {

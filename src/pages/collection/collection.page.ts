@@ -17,7 +17,7 @@ import { AppEvents } from '../../providers/app-events';
 import { BrowseContext } from '../../providers/browse-context';
 import { CategoryProvider } from '../../providers/category.provider';
 import { CommonProvider } from '../../providers/common.provider';
-import { isSetFlag } from '../../providers/loose-equals';
+import { isClearedFlag } from '../../providers/loose-equals';
 import type { Loose } from '../../providers/records';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
@@ -88,7 +88,7 @@ export class CollectionPage {
   }
 
   protected async add(): Promise<void> {
-    if (!isSetFlag(this.common.getIsloggedIn())) {
+    if (isClearedFlag(this.common.getIsloggedIn())) {
       await this.overlays.alert({
         header: 'Attention!!!',
         message: 'Please login/register your account to chekout your item.',

@@ -42,7 +42,8 @@ describe('addRefusal', () => {
     ['signed out as 0', chain(9, 5), 0, { kind: 'signed-out' }],
     ['signed out as "0"', chain(9, 5), '0', { kind: 'signed-out' }],
     ['signed out as ""', chain(9, 5), '', { kind: 'signed-out' }],
-    ['no flag at all', chain(9, 5), undefined, { kind: 'signed-out' }],
+    ['a record without a flag', chain(9, 5), undefined, null],
+    ['a record whose flag is null', chain(9, 5), null, null],
     ['signed in as 1', chain(9, 5), 1, null],
     ['signed in as "1"', chain(9, 5), '1', null],
   ])('%s', (_case, entry, signedIn, expected) => expect(addRefusal(entry, signedIn)).toEqual(expected));

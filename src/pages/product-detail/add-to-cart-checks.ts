@@ -1,4 +1,4 @@
-import { isSet, isSetFlag } from '../../providers/loose-equals';
+import { isClearedFlag, isSet } from '../../providers/loose-equals';
 import type { CartItem } from '../../providers/records';
 
 /** Why a press of "+ Add to Cart" is refused; only the first refusal is told. */
@@ -14,8 +14,8 @@ export function addRefusal(entry: CartItem, signedIn: unknown): AddRefusal | nul
   if (isSet(entry.is_chain) && required < minimum) {
     return { kind: 'minimum-weight', message: `Minimum order weight is ${String(entry.order_minweight)} g` };
   }
-  // Only a flag that is clearly set lets the customer order; a record without one counts as signed out.
-  if (!isSetFlag(signedIn)) return { kind: 'signed-out' };
+  // Only a flag that clearly says "signed out" refuses: a stored record without one may still fill its cart.
+  if (isClearedFlag(signedIn)) return { kind: 'signed-out' };
   return null;
 }
 

@@ -106,17 +106,33 @@ describe('ProductDetailPage', () => {
     expect(nav.top).toBe('product-detail');
   });
 
-  it('tells a guest to sign in and leaves the cart alone', async () => {
-    const { add } = await open(async () => ({ success: true, responseData: chain() }), {
-      appcurrentUser: { ...SIGNED_IN, is_logged_in: false },
-    });
+  // Only a flag that says "signed out" refuses; a record without one (or with null) may fill its cart.
+  const { is_logged_in: _flag, ...WITHOUT_FLAG } = SIGNED_IN;
+  it.each<[string, Record<string, unknown>, 'refused' | 'added']>([
+    ['a guest who never signed in', {}, 'refused'],
+    ['a record without the flag', { appcurrentUser: WITHOUT_FLAG }, 'added'],
+    ['a record whose flag is null', { appcurrentUser: { ...SIGNED_IN, is_logged_in: null } }, 'added'],
+    ['a record whose flag is empty text', { appcurrentUser: { ...SIGNED_IN, is_logged_in: '' } }, 'refused'],
+    ['a record whose flag is 0', { appcurrentUser: { ...SIGNED_IN, is_logged_in: 0 } }, 'refused'],
+    ['a record whose flag is the text 0', { appcurrentUser: { ...SIGNED_IN, is_logged_in: '0' } }, 'refused'],
+    ['a signed-out customer', { appcurrentUser: { ...SIGNED_IN, is_logged_in: false } }, 'refused'],
+  ])('"+ Add to Cart" for %s: %s', async (_case, seed, outcome) => {
+    const { add } = await open(async () => ({ success: true, responseData: chain() }), seed);
     await add();
-    expect(overlays.alerts).toEqual([
-      { header: 'Attention!!!', message: 'Please login/register your account to chekout your item.', buttons: ['Ok'] },
-    ]);
-    expect(overlays.toasts).toEqual([]);
-    expect(cart()).toBeUndefined();
-    expect(published).toEqual([]);
+    if (outcome === 'refused') {
+      expect(overlays.alerts).toEqual([
+        { header: 'Attention!!!', message: 'Please login/register your account to chekout your item.', buttons: ['Ok'] },
+      ]);
+      expect(overlays.toasts).toEqual([]);
+      expect(cart()).toBeUndefined();
+      expect(published).toEqual([]);
+      expect(nav.top).toBe('product-detail');
+    } else {
+      expect(overlays.alerts).toEqual([]);
+      expect(cart()).toEqual([expect.objectContaining({ id_product: 1, id_purity: '22', qty: 1 })]);
+      expect(published).toEqual([1]);
+      expect(nav.stack.map((s) => s.page)).toEqual(['cart']);
+    }
   });
 
   it('adds the line as the customer left it, merges a second add, and sets the cart as root', async () => {
