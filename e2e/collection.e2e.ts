@@ -1,7 +1,9 @@
 import { Page, Request } from '@playwright/test';
-import { API_AUTH, expect, menu, openMenu, stored, test } from './fixtures';
+import { API_AUTH, customerRecord, expect, menu, openMenu, seedStore, stored, test } from './fixtures';
 import { expectNoAxeViolations } from './support/axe';
+import { pushScreen } from './support/push-screen';
 import { choose, searchPanel } from './support/search-panel';
+import { SIGN_IN_FLAGS, withSignInFlag } from './support/sign-in-flags';
 
 const CUSTOMER = '9876543210';
 
@@ -298,6 +300,36 @@ test('a guest who reaches a collection is asked to sign in on "Add"', async ({ p
   await expect(screen(page)).toBeVisible();
   expect(await stored(page, 'appcartitems')).toBeUndefined();
 });
+
+for (const { label, flag, adds } of SIGN_IN_FLAGS) {
+  test(`quick-select "Add" with a stored sign-in flag ${label} ${adds ? 'fills the cart' : 'asks to sign in'}`, async ({
+    page,
+    request,
+    service,
+  }) => {
+    const record = await customerRecord(request, service.origin, CUSTOMER);
+    await seedStore(page, { appcurrentUser: withSignInFlag(record, flag) });
+    await page.goto('/');
+    await pushScreen(page, 'collection', {});
+    await expect(tiles(page).first()).toBeVisible();
+    await footerButton(page, 'Quick').click();
+    const name = (await tiles(page).locator('.name').first().innerText()).trim();
+    await screen(page)
+      .getByRole('checkbox', { name: `Select ${name}` })
+      .click();
+    await footerButton(page, 'Add').click();
+    if (adds) {
+      await expect(page.locator('ion-nav page-cart')).toBeVisible();
+      expect(await stored(page, 'appcartitems')).toMatchObject([{ name, qty: 1 }]);
+    } else {
+      const alert = page.locator('ion-alert');
+      await expect(alert.getByText('Please login/register your account to chekout your item.')).toBeVisible();
+      await alert.getByRole('button', { name: 'Ok' }).click();
+      await expect(screen(page)).toBeVisible();
+      expect(await stored(page, 'appcartitems')).toBeUndefined();
+    }
+  });
+}
 
 test.describe('failures', () => {
   test.beforeEach(async ({ signedInEarlier, allowConsoleErrors }) => {

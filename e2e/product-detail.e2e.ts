@@ -2,6 +2,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { API_AUTH, customerRecord, expect, menu, openMenu, seedStore, stored, test } from './fixtures';
 import { expectNoAxeViolations } from './support/axe';
 import { pushScreen } from './support/push-screen';
+import { SIGN_IN_FLAGS, withSignInFlag } from './support/sign-in-flags';
 
 const OPEN_ACCOUNT = '9876543210';
 
@@ -68,6 +69,32 @@ test.describe('product detail', () => {
     expect(await stored(page, 'appcartitems')).toBeUndefined();
     await expect(detail(page)).toBeVisible();
   });
+
+  for (const { label, flag, adds } of SIGN_IN_FLAGS) {
+    test(`a stored record whose sign-in flag is ${label} ${adds ? 'adds to the cart' : 'is asked to sign in'}`, async ({
+      page,
+      request,
+      service,
+    }) => {
+      const design = await findDesign(request, service.origin, (d) => !belowMinimum(d));
+      const record = await customerRecord(request, service.origin, OPEN_ACCOUNT);
+      await seedStore(page, { appcurrentUser: withSignInFlag(record, flag) });
+      await page.goto('/');
+      await openDesign(page, design.id_product);
+      await expect(detail(page).locator('h1')).toContainText(design.name);
+      await addButton(page).click();
+      if (adds) {
+        await expect(page.locator('page-cart')).toBeVisible();
+        expect(await stored(page, 'appcartitems')).toMatchObject([{ id_product: design.id_product, qty: 1 }]);
+      } else {
+        const alert = page.getByRole('alertdialog', { name: 'Attention!!!' });
+        await expect(alert).toContainText('Please login/register your account to chekout your item.');
+        await alert.getByRole('button', { name: 'Ok' }).click();
+        await expect(detail(page)).toBeVisible();
+        expect(await stored(page, 'appcartitems')).toBeUndefined();
+      }
+    });
+  }
 
   test('a signed-in customer adding a chain lighter than its minimum reads the minimum weight', async ({
     page,

@@ -121,7 +121,11 @@ describe('ProductDetailPage', () => {
     await add();
     if (outcome === 'refused') {
       expect(overlays.alerts).toEqual([
-        { header: 'Attention!!!', message: 'Please login/register your account to chekout your item.', buttons: ['Ok'] },
+        {
+          header: 'Attention!!!',
+          message: 'Please login/register your account to chekout your item.',
+          buttons: ['Ok'],
+        },
       ]);
       expect(overlays.toasts).toEqual([]);
       expect(cart()).toBeUndefined();
