@@ -172,6 +172,12 @@ CREATE TABLE IF NOT EXISTS order_lines (
   line_json TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS order_lines_by_order ON order_lines(id_order);
+-- The Idempotency-Key an order came with, and the reply it got: a repeat of the key gets that reply again.
+CREATE TABLE IF NOT EXISTS order_keys (
+  idempotency_key TEXT PRIMARY KEY,
+  id_order INTEGER NOT NULL REFERENCES orders(id_order),
+  reply TEXT NOT NULL
+);
 -- Demo only, one row: when the demo data was seeded, the day its dates are now relative to, and the last
 -- customer and order the seed wrote (later ids are the app's own and keep their dates). See seed-dating.ts.
 CREATE TABLE IF NOT EXISTS seed_dating (

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
  *   POST   /__faults   body (JSON):
  *     {
  *       "path":    "Customer_api/login_user",   // the call's path after /service/index.php/, exactly as the app sends it
- *       "kind":    "status" | "not-json" | "null" | "no-responseData" | "refused" | "delay" | "drop",
+ *       "kind":    "status" | "not-json" | "null" | "no-responseData" | "refused" | "delay" | "drop" | "drop-reply",
  *       "status":  500,      // kind "status" only: the HTTP status (400..599, default 500), body {success:false,message}
  *       "message": "...",    // kinds "status", "refused", "no-responseData": the reply's message
  *       "delayMs": 3000,     // kind "delay" only: wait this long (0..60000), then answer normally
@@ -18,12 +18,14 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
  *
  * Kinds: "status" an error status with a JSON body; "not-json" status 200 with an HTML error page; "null" status 200
  * with the body `null`; "no-responseData" status 200 with {success:true,message} and no payload; "refused" status 200
- * with {success:false,message}; "delay" a slow but normal reply; "drop" the connection is closed with no reply.
+ * with {success:false,message}; "delay" a slow but normal reply; "drop" the connection is closed with no reply;
+ * "drop-reply" the call is carried out (an order is stored) and then the connection is closed before its reply,
+ * as when a phone's link drops while the answer is on its way.
  * A fault applies after the authorisation check; several faults for one path are used in the order they were set.
  * The control paths themselves need no authorisation: they exist only in test mode.
  */
 
-export const faultKinds = ['status', 'not-json', 'null', 'no-responseData', 'refused', 'delay', 'drop'] as const;
+export const faultKinds = ['status', 'not-json', 'null', 'no-responseData', 'refused', 'delay', 'drop', 'drop-reply'] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
 export interface Fault {
@@ -79,7 +81,14 @@ function parseFault(body: unknown): Fault | string {
   return { path, kind: b.kind as FaultKind, status, message, delayMs, times };
 }
 
+/** Replies whose call is carried out but whose answer never leaves: their connection is closed as they are sent. */
+const repliesToDrop = new WeakSet<FastifyReply>();
+
 export function registerFaultRoutes(app: FastifyInstance, faults: FaultSwitch): void {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (repliesToDrop.has(reply)) reply.raw.socket?.destroy();
+    return payload;
+  });
   app.post('/__faults', async (request, reply) => {
     const fault = parseFault(request.body);
     if (typeof fault === 'string') return reply.code(400).send({ success: false, message: fault });
@@ -117,6 +126,9 @@ export async function applyFault(fault: Fault, reply: FastifyReply): Promise<boo
     case 'refused':
       await reply.code(200).send({ success: false, message: fault.message });
       return true;
+    case 'drop-reply':
+      repliesToDrop.add(reply);
+      return false;
     case 'drop':
       reply.hijack();
       reply.raw.socket?.destroy();

@@ -8,6 +8,7 @@ import { assetUrl } from '../assets.ts';
 import { newArrivals, productListRecord, showTypeOf } from '../catalogue.ts';
 import { dashboardCounts, insertOrder, isListType, listOrders, orderRecord } from '../orders.ts';
 import { readOrderRequest } from '../order-request.ts';
+import { idempotencyKeyOf, maxIdempotencyKeyLength, placeOnce } from '../order-keys.ts';
 
 type Query = Record<string, unknown>;
 
@@ -49,14 +50,20 @@ export function customerApi(app: FastifyInstance, { db, settings, baseUrl }: Rou
 
   app.get('/Customer_api/getCusAppVersion', async () => ok('App version details.', { ...settings.appVersion }));
 
-  app.post('/Customer_api/create_customer_order', async (request) => {
-    const now = settings.now();
-    const { header, lines } = readOrderRequest(db, request.body, now);
-    const { ordernos } = insertOrder(db, header, lines);
-    return ok(
-      `Your order has been placed successfully. Order no. ${ordernos.join(', ')}.`,
-      { ordernos },
-    );
+  app.post('/Customer_api/create_customer_order', async (request, reply) => {
+    const key = idempotencyKeyOf(request.headers['idempotency-key']);
+    if (key === false) {
+      return reply
+        .code(400)
+        .send({ success: false, message: `The Idempotency-Key header must be 1 to ${maxIdempotencyKeyLength} visible characters.` });
+    }
+    const place = () => {
+      const { header, lines } = readOrderRequest(db, request.body, settings.now());
+      const { id_order, ordernos } = insertOrder(db, header, lines);
+      return { id_order, reply: ok(`Your order has been placed successfully. Order no. ${ordernos.join(', ')}.`, { ordernos }) };
+    };
+    // Without a key every call is a new order, as the jeweller's own service has it.
+    return key === undefined ? place().reply : placeOnce(db, key, place);
   });
 
   app.post('/Customer_api/branch_all_orders', async (request) => {
