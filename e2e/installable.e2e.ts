@@ -213,3 +213,22 @@ test('offline under the worker: the offline alert still shows, and a reload pain
   await openMenu(page);
   await expect(menu(page).getByText('Welcome Guest')).toBeVisible();
 });
+
+test('under the worker, a design link is answered with the app, offline too, and opens its design', async ({
+  page,
+  context,
+  allowConsoleErrors,
+}) => {
+  await startUnderWorker(page);
+  const online = await page.goto('/design/22');
+  expect(online!.fromServiceWorker()).toBe(true);
+  await expect(page.locator('page-product-detail h1')).not.toBeEmpty();
+
+  allowConsoleErrors(/Failed to load resource|Gateway Timeout|ERR_INTERNET_DISCONNECTED/);
+  await context.setOffline(true);
+  const offline = await page.goto('/design/22');
+  expect(offline!.fromServiceWorker()).toBe(true);
+  // Offline the design itself cannot come: the detail screen shows as it does for any design it cannot load.
+  await expect(page.locator('page-product-detail')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});

@@ -420,8 +420,36 @@ export const SCREENS: ScreenState[] = [
     },
   },
   {
+    name: 'product detail, share choices',
+    customer: OPEN_ACCOUNT,
+    open: async (page) => {
+      await productDetail(page);
+      await page.getByRole('button', { name: 'Share this design' }).click();
+      await expect(page.locator('ion-action-sheet')).toContainText('With weights');
+    },
+  },
+  {
+    name: 'product detail, design details copied',
+    open: async (page) => {
+      // A browser without Web Share copies the design; the notice says so.
+      await page.addInitScript(() => delete (Navigator.prototype as Partial<Navigator>).share);
+      await productDetail(page);
+      await page.getByRole('button', { name: 'Share this design' }).click();
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'Picture and code' }).click();
+      await expect(page.locator('ion-toast')).toContainText('Design details and link copied');
+    },
+  },
+  {
     name: 'product detail, guest',
     open: productDetail,
+  },
+  {
+    name: 'product detail, opened by a link to an unknown design',
+    open: async (page) => {
+      await page.goto('/design/999999');
+      await expect(page.locator('page-product-detail')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
   },
   {
     name: 'product detail, sign-in alert',

@@ -19,6 +19,7 @@ import { CommonProvider } from '../providers/common.provider';
 import type { PageName } from '../platform/nav';
 import type { Product } from '../providers/records';
 import { AccountWatch } from '../providers/account-watch';
+import { DesignLinks } from './design-links';
 import { HardwareBackButton } from './hardware-back-button';
 import { returnFocusToMenuButton } from './menu-focus';
 import { DASHBOARD_ENTRY, HOME_ENTRY, LOGIN_ENTRY, MenuEntry, MenuRow, getpages, titleWords } from './menu-entries';
@@ -47,6 +48,7 @@ export class MyApp implements AfterViewInit {
   private readonly versionGate = inject(VersionGate);
   private readonly pushRegistration = inject(PushRegistration);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly designLinks = inject(DesignLinks);
   protected readonly device = inject(Device);
   private readonly document = inject(DOCUMENT);
   private readonly ionNav = viewChild.required(IonNav);
@@ -120,7 +122,12 @@ export class MyApp implements AfterViewInit {
     // The first screen is built in a task of its own after the shell's, so that neither holds the thread for
     // long; the start-up splash covers the empty shell until that screen is in.
     void nextTask()
-      .then(() => this.nav.setRoot(this.rootPage))
+      .then(() => {
+        const root = this.nav.setRoot(this.rootPage);
+        // A design link the app was opened at goes on top of the first screen, its code fetched meanwhile.
+        this.designLinks.start();
+        return root;
+      })
       .finally(() => this.document.getElementById('boot-splash')?.remove());
   }
 

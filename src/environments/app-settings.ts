@@ -27,6 +27,11 @@ export interface AppSettings {
   readonly BaseAPIURL: string;
   /** The service's root folder, ending in "/"; picture addresses are formed from it. */
   readonly BaseURL: string;
+  /**
+   * The app's own web address, ending in "/": design links are this address followed by `design/<id_product>`,
+   * and the phone app opens the links that start with it.
+   */
+  readonly appAddress: string;
   readonly apiUserName: string;
   readonly apiPassword: string;
   readonly pushAppId: string;

@@ -7,6 +7,7 @@ const origin = typeof location === 'undefined' ? 'http://127.0.0.1:8100' : locat
 export const environment: AppSettings = {
   BaseAPIURL: `${origin}/service/index.php/`,
   BaseURL: `${origin}/service/`,
+  appAddress: `${origin}/`,
   apiUserName: 'orlavin-demo',
   apiPassword: 'orlavin-demo-secret',
   pushAppId: '00000000-0000-4000-8000-000000000000',

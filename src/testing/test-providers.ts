@@ -12,6 +12,7 @@ export const TEST_SETTINGS: AppSettings = {
   ...environment,
   BaseAPIURL: 'http://service.test/index.php/',
   BaseURL: 'http://service.test/',
+  appAddress: 'https://shop.test/catalog/',
   apiUserName: 'tester',
   apiPassword: 'sécret:1',
 };

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../platform/ionic-setup';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
+import { DesignShare } from '../../platform/design-share';
+import { FakeDesignShare } from '../../platform/design-share.fake';
 import { FakeKeyValueStore } from '../../platform/key-value-store.fake';
 import { Nav } from '../../platform/nav';
 import { FakeNav } from '../../platform/nav.fake';
@@ -50,6 +52,7 @@ describe('ProductDetailPage', () => {
   let store: FakeKeyValueStore;
   let published: unknown[];
   let requested: unknown[];
+  let designShare: FakeDesignShare;
 
   async function open(reply: () => Promise<ServiceReply<Product> | null>, seed: Record<string, unknown> = {}) {
     overlays = new FakeOverlays();
@@ -57,12 +60,14 @@ describe('ProductDetailPage', () => {
     store = new FakeKeyValueStore(seed);
     published = [];
     requested = [];
+    designShare = new FakeDesignShare();
     TestBed.configureTestingModule({
       providers: [
         ...testProviders({ store }),
         provideIonic({ useSetInputAPI: true }),
         { provide: Overlays, useValue: overlays },
         { provide: Nav, useValue: nav },
+        { provide: DesignShare, useValue: designShare },
         { provide: ImageViewer, useValue: { open: vi.fn(async () => undefined) } },
         {
           provide: CategoryProvider,
@@ -187,5 +192,58 @@ describe('ProductDetailPage', () => {
     expect(cart()).toBeUndefined();
     expect(overlays.toasts).toEqual([]);
     expect(overlays.alerts).toEqual([]);
+  });
+
+  describe('sharing', () => {
+    /** Taps the share button, then the sheet's choice of that caption. */
+    async function shareBy(element: HTMLElement, caption: string) {
+      element.querySelector<HTMLElement>('ion-button.share-design')!.click();
+      await vi.waitFor(() => expect(overlays.sheet?.header).toBe('Share this design'));
+      const button = overlays.sheet!.buttons.find((b) => b.text === caption)!;
+      (button.handler as () => void)();
+      await vi.waitFor(() => expect(designShare.shared).toHaveLength(1));
+    }
+
+    it('offers the two forms and a cancel, and shares the shown picture with the design link last', async () => {
+      const { element } = await open(async () => ({ success: true, responseData: chain() }));
+      await shareBy(element, 'With weights');
+      expect(overlays.sheet!.buttons.map((b) => b.text)).toEqual(['Picture and code', 'With weights', 'Cancel']);
+      expect(designShare.shared[0]).toEqual({
+        title: 'Rope Chain Vanya',
+        text: [
+          'Rope Chain Vanya',
+          'Code: CH-1001',
+          'G.Weight: 9.646 Gms',
+          'Purity : 22 KT, 18 KT',
+          'Size/Length: 16',
+          'https://shop.test/catalog/design/1',
+        ].join('\n'),
+        picture: 'http://x/main.png',
+        fileName: 'CH-1001',
+      });
+    });
+
+    it.each([
+      ['copied', [{ message: 'Design details and link copied', durationMs: 3000 }]],
+      ['shared', []],
+      ['cancelled', []],
+      [new Error('no share sheet'), []],
+    ] as const)('after a share that ends %s the screen shows %j', async (outcome, toasts) => {
+      const { element } = await open(async () => ({ success: true, responseData: chain() }));
+      designShare.outcome = outcome;
+      await shareBy(element, 'Picture and code');
+      await vi.waitFor(() => expect(overlays.toasts).toEqual(toasts));
+      expect(nav.stack.map((screen) => screen.page)).toEqual(['collection', 'product-detail']);
+    });
+
+    it('keeps the share button off until a design has loaded', async () => {
+      const { fixture, element } = await open(async () => ({ success: false, message: 'No such design' }));
+      await fixture.whenStable();
+      const button = element.querySelector('ion-button.share-design') as HTMLIonButtonElement;
+      expect(button.disabled).toBe(true);
+      button.click();
+      await fixture.whenStable();
+      expect(overlays.sheet).toBeUndefined();
+    });
   });
 });

@@ -1,6 +1,8 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import type { ActionSheetButton } from '@ionic/angular';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -11,20 +13,24 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
-import { cart } from 'ionicons/icons';
+import { cart, shareSocial } from 'ionicons/icons';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
 import { pictureOf } from '../../components/product-picture';
 import { StockLabelComponent } from '../../components/stock-label/stock-label.component';
+import { APP_SETTINGS } from '../../environments/app-settings';
+import { DesignShare } from '../../platform/design-share';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { AppEvents } from '../../providers/app-events';
 import { CartStore } from '../../providers/cart-store';
 import { CategoryProvider } from '../../providers/category.provider';
 import { CommonProvider } from '../../providers/common.provider';
+import { designLink } from '../../providers/design-link';
 import { isJsonObject } from '../../providers/json-object';
 import { isSetFlag, looseEquals } from '../../providers/loose-equals';
 import type { CartItem, Loose, Product, SimilarProduct } from '../../providers/records';
 import { AddRefusal, addRefusal } from './add-to-cart-checks';
+import { ShareKind, sharedDesign } from './design-share-text';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import {
@@ -36,10 +42,11 @@ import {
   thumbnailsOf,
 } from './product-entry';
 
-addIcons({ cart });
+addIcons({ cart, 'share-social': shareSocial });
 
 export const ADDED_MS = 3000;
 export const MINIMUM_WEIGHT_MS = 5000;
+export const COPIED_MS = 3000;
 
 type EntryField = 'qty' | 'sizeorlen' | 'hook_type' | 'remarks';
 
@@ -52,6 +59,7 @@ type EntryField = 'qty' | 'sizeorlen' | 'hook_type' | 'remarks';
     PageHeaderComponent,
     BackButtonComponent,
     IonContent,
+    IonButtons,
     IonBadge,
     IonList,
     IonItem,
@@ -73,6 +81,8 @@ export class ProductDetailPage implements AfterViewInit {
   private readonly overlays = inject(Overlays);
   private readonly nav = inject(Nav);
   private readonly imageViewer = inject(ImageViewer);
+  private readonly designShare = inject(DesignShare);
+  private readonly settings = inject(APP_SETTINGS);
 
   /** The design's `id_product`. */
   readonly proid = input.required<Loose>();
@@ -88,6 +98,11 @@ export class ProductDetailPage implements AfterViewInit {
   protected readonly orderable = computed(() => {
     const entry = this.productentry();
     return entry.id_product != null && entry.id_product !== '' && entry.id_purity != null;
+  });
+  /** A design can be shared once it has loaded: before that there is nothing to name. */
+  protected readonly shareable = computed(() => {
+    const id = this.productentry().id_product;
+    return id != null && id !== '';
   });
   protected readonly isOne = (value: unknown) => looseEquals(value, 1);
   protected readonly pictureOf = pictureOf;
@@ -133,6 +148,28 @@ export class ProductDetailPage implements AfterViewInit {
     void this.overlays.toast('Item added to cart', ADDED_MS);
     this.events.publish('cart:changed', this.cartStore.count());
     await this.nav.setRoot('cart');
+  }
+
+  /** Asks what to share: the shopper's form (picture and code) or the trade form (with weights). */
+  protected async shareDesign(): Promise<void> {
+    if (!this.shareable()) return;
+    const choice = (text: string, kind: ShareKind): ActionSheetButton => ({
+      text,
+      handler: () => void this.share(kind),
+    });
+    await this.overlays.actionSheet('Share this design', [
+      choice('Picture and code', 'picture-and-code'),
+      choice('With weights', 'with-weights'),
+      { text: 'Cancel', role: 'cancel' },
+    ]);
+  }
+
+  async share(kind: ShareKind): Promise<void> {
+    const entry = this.productentry();
+    const link = designLink(this.settings.appAddress, entry.id_product ?? this.proid());
+    // A share the device cannot make leaves the screen as it was; the customer may try again.
+    const outcome = await this.designShare.share(sharedDesign(entry, kind, link)).catch(() => 'cancelled' as const);
+    if (outcome === 'copied') void this.overlays.timedToast('Design details and link copied', COPIED_MS);
   }
 
   protected openProductdetails(proid: Loose): void {

@@ -1,0 +1,52 @@
+import type { SharedDesign } from '../../platform/design-share';
+import { isJsonObject } from '../../providers/json-object';
+import { looseEquals } from '../../providers/loose-equals';
+import type { CartItem } from '../../providers/records';
+
+/** "Picture and code" is for a shopper and leaves the weights out; "With weights" is for a trade buyer. */
+export type ShareKind = 'picture-and-code' | 'with-weights';
+
+/** A value worth a line: present, not JSON null, not blank. */
+function shown(value: unknown): string | undefined {
+  if (value == null) return undefined;
+  const text = String(value).trim();
+  return text === '' ? undefined : text;
+}
+
+/** The names of every purity the design is made in, in list order. */
+function purityNames(entry: CartItem): string | undefined {
+  const purities = Array.isArray(entry.purities) ? entry.purities : [];
+  const names = purities.map((p) => (isJsonObject(p) ? shown(p['purity']) : undefined)).filter((n) => n != null);
+  return names.length ? names.join(', ') : undefined;
+}
+
+/**
+ * What sharing a design sends, in the screen's own words: its name and code, the weights, purity and size when
+ * asked for, and the design's link last, so that a tap in the receiving chat opens it. The picture is the one the
+ * screen shows; the placeholder of a design without one is not sent.
+ */
+export function sharedDesign(entry: CartItem, kind: ShareKind, link: string): SharedDesign {
+  const name = shown(entry.name) ?? 'Design';
+  const code = shown(entry.code);
+  const lines = [name, code && `Code: ${code}`];
+  if (kind === 'with-weights') {
+    const gross = shown(entry.weight);
+    const diamond = looseEquals(entry.isdiamond, 1) ? shown(entry.weight_design) : undefined;
+    const purity = purityNames(entry);
+    const size = shown(entry.sizeorlen);
+    lines.push(
+      gross && `G.Weight: ${gross} Gms`,
+      diamond && `D.Weight: ${diamond} Ct`,
+      purity && `Purity : ${purity}`,
+      size && `Size/Length: ${size}`,
+    );
+  }
+  lines.push(link);
+  const picture = shown(entry.prodefaultimg);
+  return {
+    title: name,
+    text: lines.filter((line) => line).join('\n'),
+    fileName: code ?? `design-${shown(entry.id_product) ?? ''}`,
+    ...(picture && { picture }),
+  };
+}
