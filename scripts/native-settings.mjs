@@ -45,8 +45,17 @@ export async function loadNativeSettings(file = nativeEnvironmentFile) {
 
 /** Why the settings cannot serve an installed phone app; empty when they can. */
 export function serviceAddressProblems(settings) {
+  return addressProblems(settings, ['BaseAPIURL', 'BaseURL']);
+}
+
+/** Why the app's own address cannot be the one its design links and the phone's link settings name. */
+export function appAddressProblems(settings) {
+  return addressProblems(settings, ['appAddress']);
+}
+
+function addressProblems(settings, keys) {
   const problems = [];
-  for (const key of ['BaseAPIURL', 'BaseURL']) {
+  for (const key of keys) {
     const value = settings?.[key];
     if (typeof value !== 'string' || value.trim() === '') {
       problems.push(`${key} is not set.`);
@@ -72,4 +81,41 @@ export function serviceAddressProblems(settings) {
 
 function isThePhoneItself(hostname) {
   return hostname === 'localhost' || hostname === '[::1]' || hostname === '0.0.0.0' || /^127\./.test(hostname);
+}
+
+export const linkHostFiles = {
+  android: path.join('android', 'app', 'src', 'main', 'res', 'values', 'design_links.xml'),
+  ios: path.join('ios', 'App', 'App', 'App.entitlements'),
+};
+
+/**
+ * Puts the host and path of the app's address into the phone projects: the Android intent filter reads them as
+ * string resources, and the iOS associated domain is an entitlement. Returns the files it changed.
+ */
+export function writeLinkHost(appAddress, root = repoRoot) {
+  const { host, pathname } = new URL(appAddress);
+  const escaped = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+  const android = `<?xml version="1.0" encoding="utf-8"?>
+<!-- Written by \`npm run build:native\` from appAddress in src/environments/environment.native.ts: the design links
+     (https://<host><path>design/<id_product>) that the intent filter of AndroidManifest.xml hands to the app. -->
+<resources>
+    <string name="design_link_host" translatable="false">${escaped(host)}</string>
+    <string name="design_link_path" translatable="false">${escaped(`${pathname}design/`)}</string>
+</resources>
+`;
+  const entitlementsFile = path.join(root, linkHostFiles.ios);
+  const entitlements = readFileSync(entitlementsFile, 'utf8').replace(
+    /(<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>\s*<string>applinks:)[^<]*(<\/string>)/,
+    `$1${escaped(host)}$2`,
+  );
+  const changed = [];
+  for (const [file, text] of [
+    [path.join(root, linkHostFiles.android), android],
+    [entitlementsFile, entitlements],
+  ]) {
+    if (readFileSync(file, 'utf8') === text) continue;
+    writeFileSync(file, text);
+    changed.push(path.relative(root, file));
+  }
+  return changed;
 }

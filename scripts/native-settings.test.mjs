@@ -1,10 +1,16 @@
 // `node --test scripts/native-settings.test.mjs`: the check that keeps a native build from following a page origin it does not have.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { loadNativeSettings, serviceAddressProblems } from './native-settings.mjs';
+import {
+  appAddressProblems,
+  linkHostFiles,
+  loadNativeSettings,
+  serviceAddressProblems,
+  writeLinkHost,
+} from './native-settings.mjs';
 import { repoRoot } from './setup.mjs';
 
 const good = {
@@ -69,5 +75,49 @@ describe('loadNativeSettings', () => {
   it('reads literal addresses as they are', async () => {
     const problems = await problemsOf(`export const environment = ${JSON.stringify(good)};`);
     assert.deepEqual(problems, []);
+  });
+});
+
+describe('design links on a phone', () => {
+  for (const [value, problem] of [
+    ['https://catalog.example.com/', undefined],
+    ['https://shop.example.com/catalog/', undefined],
+    ['', /appAddress is not set/],
+    ['http://catalog.example.com/', /not https/],
+    ['https://localhost/', /names the phone itself/],
+    ['https://catalog.example.com', /does not end in "\/"/],
+  ]) {
+    it(`appAddress ${JSON.stringify(value)}: ${problem ?? 'accepted'}`, () => {
+      const problems = appAddressProblems({ appAddress: value });
+      if (problem) assert.match(problems.join('; '), problem);
+      else assert.deepEqual(problems, []);
+    });
+  }
+
+  it('writes the host and path into the intent filter resources and the associated domain, and only once', () => {
+    const root = mkdtempSync(path.join(os.tmpdir(), 'link-host-'));
+    try {
+      for (const file of Object.values(linkHostFiles)) {
+        mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+        cpSync(path.join(repoRoot, file), path.join(root, file));
+      }
+      assert.deepEqual(writeLinkHost('https://shop.example.com/catalog/', root).sort(), Object.values(linkHostFiles).sort());
+      const android = readFileSync(path.join(root, linkHostFiles.android), 'utf8');
+      assert.match(android, /<string name="design_link_host" translatable="false">shop\.example\.com<\/string>/);
+      assert.match(android, /<string name="design_link_path" translatable="false">\/catalog\/design\/<\/string>/);
+      const ios = readFileSync(path.join(root, linkHostFiles.ios), 'utf8');
+      assert.match(ios, /<string>applinks:shop\.example\.com<\/string>/);
+      assert.match(ios, /<key>aps-environment<\/key>/);
+      assert.deepEqual(writeLinkHost('https://shop.example.com/catalog/', root), []);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it('the committed intent filter reads the host and path that the resources hold', () => {
+    const manifest = readFileSync(path.join(repoRoot, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+    assert.match(manifest, /android:host="@string\/design_link_host"/);
+    assert.match(manifest, /android:pathPrefix="@string\/design_link_path"/);
+    assert.match(manifest, /android:autoVerify="true"/);
   });
 });
