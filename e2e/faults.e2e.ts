@@ -59,6 +59,11 @@ interface Row {
    * `success` and `message`; an absent list counts as an empty one): the screen carries on to where it goes.
    */
   readonly accepted?: { readonly kinds: Kind[]; readonly screen: string; readonly cartText: string };
+  /**
+   * Kinds after which the call may have been carried out all the same (no answer came at all): the screen says so
+   * in an alert of this title, which the customer reads and closes.
+   */
+  readonly mayHaveArrived?: { readonly kinds: Kind[]; readonly title: string };
 }
 
 async function start(page: Page) {
@@ -440,6 +445,7 @@ const ROWS: Row[] = [
     back: { to: 'page-cart' },
     again: (page) => page.getByRole('button', { name: 'Confirm' }),
     accepted: { kinds: ['no-responseData'], screen: 'page-my-dashboard', cartText: '[]' },
+    mayHaveArrived: { kinds: ['drop', 'delay'], title: 'Order not confirmed' },
   },
   {
     name: 'custom order (purities)',
@@ -522,6 +528,14 @@ test.describe('every screen survives every kind of failed call', () => {
         const accepted = row.accepted?.kinds.includes(kind) ? row.accepted : undefined;
         const cartText = accepted?.cartText ?? CART_TEXT;
         await expect(page.locator('ion-loading')).toHaveCount(0);
+        const notice = row.mayHaveArrived?.kinds.includes(kind)
+          ? page.getByRole('alertdialog', { name: row.mayHaveArrived.title })
+          : undefined;
+        if (notice) {
+          await expect(notice).toContainText('"My Orders"');
+          await notice.getByRole('button', { name: 'Ok' }).click();
+          await expect(notice).toHaveCount(0);
+        }
         if (row.inPanel && !accepted) await expect(panel(page)).toBeVisible();
         else await expectOnTop(page, accepted?.screen ?? row.screen);
         await expectNoOwnErrorText(page, row.ownWords);

@@ -7,7 +7,7 @@ export const API_AUTH = `Basic ${Buffer.from('orlavin-demo:orlavin-demo-secret')
 
 export interface FaultRequest {
   path: string;
-  kind: 'status' | 'not-json' | 'null' | 'no-responseData' | 'refused' | 'delay' | 'drop';
+  kind: 'status' | 'not-json' | 'null' | 'no-responseData' | 'refused' | 'delay' | 'drop' | 'drop-reply';
   status?: number;
   message?: string;
   delayMs?: number;

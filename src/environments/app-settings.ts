@@ -38,6 +38,12 @@ export interface AppSettings {
   readonly pushSenderNumber: string;
   /** Milliseconds a service call may take before it fails, so no overlay waits for ever. */
   readonly requestTimeoutMs: number;
+  /**
+   * Whether the service takes an `Idempotency-Key` header on the order call and stores an order once per key.
+   * Off when left out: a browser or web view sends a header the service's CORS preflight does not allow only to
+   * have the call refused, so an installation turns it on once its service is known to take it.
+   */
+  readonly serviceTakesIdempotencyKey?: boolean;
   readonly contact: ContactDetails;
 }
 

@@ -16,5 +16,7 @@ export const environment: AppSettings = {
   pushAppId: '00000000-0000-4000-8000-000000000000',
   pushSenderNumber: '000000000000',
   requestTimeoutMs: 30000,
+  // The demo service takes the key; an installation whose service does not, leaves this out.
+  serviceTakesIdempotencyKey: true,
   contact: JEWELLER_CONTACT,
 };

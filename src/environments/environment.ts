@@ -13,5 +13,7 @@ export const environment: AppSettings = {
   pushAppId: '00000000-0000-4000-8000-000000000000',
   pushSenderNumber: '000000000000',
   requestTimeoutMs: 30000,
+  // The demo service stores an order once per key (demo-service/README.md).
+  serviceTakesIdempotencyKey: true,
   contact: JEWELLER_CONTACT,
 };

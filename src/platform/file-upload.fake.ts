@@ -1,12 +1,20 @@
 import { FileUpload, FileUploadRequest } from './file-upload';
 
-/** Uploads for unit tests: records each request; the queued outcomes decide which fail (true = success). */
+/** The reply of a service that took the file. */
+export const UPLOAD_TAKEN = '{"success":true,"message":"Image uploaded."}';
+
+/**
+ * Uploads for unit tests: records each request; the queued outcomes decide each one in turn: false fails the
+ * transfer, a text is the reply's body, true (or none queued) is a service that took the file.
+ */
 export class FakeFileUpload extends FileUpload {
   readonly requests: FileUploadRequest[] = [];
-  readonly outcomes: boolean[] = [];
+  readonly outcomes: (boolean | string)[] = [];
 
-  async upload(request: FileUploadRequest): Promise<void> {
+  async upload(request: FileUploadRequest): Promise<string> {
     this.requests.push(request);
-    if (this.outcomes.shift() === false) throw new Error('upload failed');
+    const outcome = this.outcomes.shift() ?? true;
+    if (outcome === false) throw new Error('upload failed');
+    return outcome === true ? UPLOAD_TAKEN : outcome;
   }
 }

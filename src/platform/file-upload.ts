@@ -14,14 +14,17 @@ export interface FileUploadRequest {
   readonly timeoutMs: number;
 }
 
-/** One multipart form upload in a single request body; resolves on a 2xx status, rejects otherwise. */
+/**
+ * One multipart form upload in a single request body; resolves with the reply's body text on a 2xx status (the
+ * caller reads whether the service took the file), rejects otherwise.
+ */
 @Injectable({ providedIn: 'root', useFactory: () => new FetchFileUpload() })
 export abstract class FileUpload {
-  abstract upload(request: FileUploadRequest): Promise<void>;
+  abstract upload(request: FileUploadRequest): Promise<string>;
 }
 
 export class FetchFileUpload extends FileUpload {
-  async upload(request: FileUploadRequest): Promise<void> {
+  async upload(request: FileUploadRequest): Promise<string> {
     const form = new FormData();
     form.append(request.partName, new Blob([request.file], { type: request.contentType }), request.fileName);
     for (const [name, value] of Object.entries(request.fields)) form.append(name, value);
@@ -32,5 +35,6 @@ export class FetchFileUpload extends FileUpload {
       signal: AbortSignal.timeout(request.timeoutMs),
     });
     if (!reply.ok) throw new Error(`The upload was answered with status ${reply.status}.`);
+    return reply.text();
   }
 }

@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FakeKeyValueStore } from '../platform/key-value-store.fake';
+import { APP_SETTINGS } from '../environments/app-settings';
 import { TEST_SETTINGS, testProviders } from '../testing/test-providers';
 import { CommonProvider } from './common.provider';
 import { ServiceCallError } from './service-call-error';
@@ -291,6 +292,32 @@ describe('CommonProvider', () => {
     ])('returns is_logged_in as stored: %s', (_case, text, expected) => {
       setUp({ appcurrentUser: text });
       expect(common.getIsloggedIn()).toBe(expected);
+    });
+  });
+
+  describe('the order call', () => {
+    it.each<[string, boolean | undefined, string[]]>([
+      ['where the service takes it', true, ['k-1']],
+      ['not where the setting is off', false, []],
+      ['not where the setting is left out', undefined, []],
+    ])('sends the Idempotency-Key header %s, with the body and the JSON set unchanged', (_, takes, sent) => {
+      store = new FakeKeyValueStore();
+      TestBed.configureTestingModule({
+        providers: [
+          ...testProviders({ store }),
+          { provide: APP_SETTINGS, useValue: { ...TEST_SETTINGS, serviceTakesIdempotencyKey: takes } },
+        ],
+      });
+      common = TestBed.inject(CommonProvider);
+      http = TestBed.inject(HttpTestingController);
+      void common.doConfirmOrder('{"orders":[]}', 'k-1');
+      const { request } = http.expectOne('http://service.test/index.php/Customer_api/create_customer_order');
+      expect(request.headers.getAll('Idempotency-Key') ?? []).toEqual(sent);
+      expect(request.headers.keys().sort()).toEqual(
+        ['Authorization', 'Content-Type', ...(sent.length ? ['Idempotency-Key'] : [])].sort(),
+      );
+      expect(request.body).toBe('{"orders":[]}');
+      http.match(() => true).forEach((r) => r.flush('{}'));
     });
   });
 });

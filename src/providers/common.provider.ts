@@ -74,9 +74,9 @@ export class CommonProvider {
     return this.getReply(path, query).then((reply) => responseDataOf<T>(reply, path));
   }
 
-  /** POST of finished JSON text, resolving with the whole parsed reply. */
-  postReply<T = ServiceReply>(path: string, body: string): Promise<T> {
-    return this.send('POST', path, body);
+  /** POST of finished JSON text, resolving with the whole parsed reply; `headers` go beside the JSON set. */
+  postReply<T = ServiceReply>(path: string, body: string, headers: Record<string, string> = {}): Promise<T> {
+    return this.send('POST', path, body, headers);
   }
 
   /** POST of finished JSON text, resolving with the reply's `responseData`. */
@@ -84,9 +84,16 @@ export class CommonProvider {
     return this.postReply(path, body).then((reply) => responseDataOf<T>(reply, path));
   }
 
-  private async send<T>(method: 'GET' | 'POST', pathAndQuery: string, body: string | undefined): Promise<T> {
+  private async send<T>(
+    method: 'GET' | 'POST',
+    pathAndQuery: string,
+    body: string | undefined,
+    extraHeaders: Record<string, string> = {},
+  ): Promise<T> {
+    let { headers } = this.getHeader();
+    for (const [name, value] of Object.entries(extraHeaders)) headers = headers.set(name, value);
     const request = this.http.request(method, this.settings.BaseAPIURL + pathAndQuery, {
-      ...this.getHeader(),
+      headers,
       body,
       observe: 'response',
       responseType: 'text',
@@ -127,8 +134,14 @@ export class CommonProvider {
     return this.postReply('Vendor_api/update_deviceinfo', body);
   }
 
-  doConfirmOrder(body: string): Promise<ServiceReply | null> {
-    return this.postReply('Customer_api/create_customer_order', body);
+  /**
+   * The order; `idempotencyKey` goes out as the `Idempotency-Key` header where the settings say the service takes
+   * it (a service that does not know the header may refuse the call at its CORS preflight). The body is unchanged.
+   */
+  doConfirmOrder(body: string, idempotencyKey?: string): Promise<ServiceReply | null> {
+    const headers: Record<string, string> =
+      idempotencyKey && this.settings.serviceTakesIdempotencyKey ? { 'Idempotency-Key': idempotencyKey } : {};
+    return this.postReply('Customer_api/create_customer_order', body, headers);
   }
 
   getOrders(): Promise<ServiceReply | null> {

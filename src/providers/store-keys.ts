@@ -4,6 +4,8 @@ export const StoreKeys = {
   versionData: 'versionData',
   deviceData: 'DeviceData',
   cartItems: 'appcartitems',
+  // The Idempotency-Key of the order last agreed to, with the fingerprint of the order text it was made for.
+  orderKey: 'apporderkey',
   // The browsing position the catalogue screens hand to each other.
   categoryId: 'catId',
   categoryName: 'catname',

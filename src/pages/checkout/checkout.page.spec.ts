@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { AlertButton } from '@ionic/angular';
 import { provideIonic } from '../../platform/ionic-setup';
@@ -8,8 +8,9 @@ import { FakeKeyValueStore } from '../../platform/key-value-store.fake';
 import { Overlays } from '../../platform/overlays';
 import { FakeOverlays } from '../../platform/overlays.fake';
 import { AppEvents } from '../../providers/app-events';
-import { testProviders } from '../../testing/test-providers';
-import { CheckoutPage } from './checkout.page';
+import { APP_SETTINGS, AppSettings } from '../../environments/app-settings';
+import { TEST_SETTINGS, testProviders } from '../../testing/test-providers';
+import { CheckoutPage, ORDER_UNANSWERED } from './checkout.page';
 
 const ORDER_URL = 'http://service.test/index.php/Customer_api/create_customer_order';
 
@@ -60,7 +61,7 @@ const CUSTOM_LINE = {
 };
 
 describe('CheckoutPage', () => {
-  function open(seed: Record<string, unknown>) {
+  function open(seed: Record<string, unknown>, settings: Partial<AppSettings> = {}) {
     const store = new FakeKeyValueStore(seed);
     const overlays = new FakeOverlays();
     const nav = new FakeNav();
@@ -68,6 +69,7 @@ describe('CheckoutPage', () => {
       imports: [CheckoutPage],
       providers: [
         ...testProviders({ store }),
+        { provide: APP_SETTINGS, useValue: { ...TEST_SETTINGS, ...settings } },
         provideIonic({ useSetInputAPI: true }),
         { provide: Overlays, useValue: overlays },
         { provide: Nav, useValue: nav },
@@ -151,7 +153,13 @@ describe('CheckoutPage', () => {
       true,
     ],
     ['accepted without a message', { body: { success: true } }, [], true],
+    ['accepted with success "1"', { body: { success: '1', message: 'Placed.' } }, ['Placed.'], true],
     ['refused', { body: { success: false, message: 'Unknown branch.' } }, ['Unknown branch.'], false],
+    ['refused with success "false"', { body: { success: 'false', message: 'Branch closed.' } }, ['Branch closed.'], false],
+    ['refused with success "0"', { body: { success: '0', message: 'Branch closed.' } }, ['Branch closed.'], false],
+    ['refused with success 0', { body: { success: 0, message: 'Branch closed.' } }, ['Branch closed.'], false],
+    ['refused with success null', { body: { success: null, message: 'Branch closed.' } }, ['Branch closed.'], false],
+    ['refused without success', { body: { message: 'Branch closed.' } }, ['Branch closed.'], false],
     ['refused without a message', { body: { message: '' } }, [], false],
     ['failed with status 500', { status: 500 }, [], false],
     ['answered with text that is not JSON', { text: '<html>Fatal error</html>' }, [], false],
@@ -176,6 +184,8 @@ describe('CheckoutPage', () => {
     await settle();
     expect(overlays.waiting).toBe(false);
     expect(overlays.toasts).toEqual(shown.map((message) => ({ message, durationMs: 2000 })));
+    // A reply, whatever it says, is an answer: only a call without one asks the customer to look at the orders.
+    expect(overlays.alerts.map((alert) => alert.header)).toEqual(['Order Confirmation?']);
     if (accepted) {
       expect(store.getItem('appcartitems')).toBe('[]');
       expect(published).toEqual([0]);
@@ -197,5 +207,108 @@ describe('CheckoutPage', () => {
     http.expectOne(ORDER_URL).flush({ success: false, message: 'no' });
     await settle();
     http.verify();
+  });
+
+  const agree = async (alertButton: (text: string) => AlertButton, confirm: () => void) => {
+    confirm();
+    alertButton('Agree').handler!(undefined);
+    await settle();
+  };
+
+  it.each<[string, Partial<AppSettings>, (request: TestRequest) => Promise<void>]>([
+    ['the link dropped', {}, async (request) => request.error(new ProgressEvent('error'))],
+    ['the time limit passed', { requestTimeoutMs: 20 }, () => new Promise((resolve) => setTimeout(resolve, 60))],
+    ['a gateway said so (504)', {}, async (request) => request.flush('', { status: 504, statusText: 'Gateway Timeout' })],
+    ['a gateway said so (502)', {}, async (request) => request.flush('', { status: 502, statusText: 'Bad Gateway' })],
+  ])('an order whose answer never came (%s) keeps the cart and asks to look at "My Orders"', async (_, settings, lose) => {
+    const { confirm, alertButton, http, store, overlays, nav, published } = open(
+      { appcurrentUser: CUSTOMER, appcartitems: [PRODUCT_LINE] },
+      settings,
+    );
+    await nav.setRoot('cart');
+    await nav.push('checkout');
+    await agree(alertButton, confirm);
+    await lose(http.expectOne(ORDER_URL));
+    await settle();
+    expect(overlays.waiting).toBe(false);
+    expect(overlays.alerts.at(-1)).toMatchObject(ORDER_UNANSWERED);
+    expect(overlays.alerts.at(-1)!.message).toContain('"My Orders"');
+    expect(JSON.parse(store.getItem('appcartitems')!)).toEqual([PRODUCT_LINE]);
+    expect(published).toEqual([]);
+    alertButton('My Orders').handler!(undefined);
+    await settle();
+    expect(nav.stack.map((entry) => entry.page)).toEqual(['cart', 'checkout', 'my-orders']);
+    expect(alertButton('Ok')).toEqual({ text: 'Ok', role: 'cancel' });
+  });
+
+  it('asks to look at "My Orders" after a lost answer also where the service takes no key', async () => {
+    const { confirm, alertButton, http, overlays } = open(
+      { appcurrentUser: CUSTOMER, appcartitems: [PRODUCT_LINE] },
+      { serviceTakesIdempotencyKey: false },
+    );
+    await agree(alertButton, confirm);
+    const request = http.expectOne(ORDER_URL);
+    expect(request.request.headers.has('Idempotency-Key')).toBe(false);
+    request.error(new ProgressEvent('error'));
+    await settle();
+    expect(overlays.alerts.at(-1)).toMatchObject(ORDER_UNANSWERED);
+  });
+
+  it('sends every try of one order under one Idempotency-Key, kept in the store; the next order gets a new one', async () => {
+    const { confirm, alertButton, http, store } = open({ appcurrentUser: CUSTOMER, appcartitems: [PRODUCT_LINE] });
+    const keyOf = (request: TestRequest) => request.request.headers.get('Idempotency-Key');
+
+    await agree(alertButton, confirm);
+    const lost = http.expectOne(ORDER_URL);
+    const first = keyOf(lost);
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    lost.error(new ProgressEvent('error'));
+    await settle();
+    expect(store.getItem('apporderkey')).toContain(first);
+
+    await agree(alertButton, confirm);
+    const retry = http.expectOne(ORDER_URL);
+    expect(keyOf(retry)).toBe(first);
+    retry.flush({ success: true, message: 'Placed.' });
+    await settle();
+    expect(store.getItem('appcartitems')).toBe('[]');
+
+    // The same line ordered again after the first order was accepted is another order.
+    store.setItem('appcartitems', JSON.stringify([PRODUCT_LINE]));
+    await agree(alertButton, confirm);
+    const next = http.expectOne(ORDER_URL);
+    expect(keyOf(next)).not.toBe(first);
+    next.flush({ success: false, message: 'no' });
+  });
+
+  it('a cart changed after a refusal is a new order with a new key', async () => {
+    const { confirm, alertButton, http, store } = open({ appcurrentUser: CUSTOMER, appcartitems: [PRODUCT_LINE] });
+    await agree(alertButton, confirm);
+    const refused = http.expectOne(ORDER_URL);
+    const first = refused.request.headers.get('Idempotency-Key');
+    refused.flush({ success: 'false', message: 'Weight too low.' });
+    await settle();
+    store.setItem('appcartitems', JSON.stringify([{ ...PRODUCT_LINE, qty: 3 }]));
+    await agree(alertButton, confirm);
+    const changed = http.expectOne(ORDER_URL);
+    expect(changed.request.headers.get('Idempotency-Key')).not.toBe(first);
+    changed.flush({ success: true, message: 'Placed.' });
+  });
+
+  it('an order accepted after the customer went back from the checkout still empties the cart and shows the dashboard', async () => {
+    const { fixture, confirm, alertButton, http, store, nav, published } = open({
+      appcurrentUser: CUSTOMER,
+      appcartitems: [PRODUCT_LINE],
+    });
+    await nav.setRoot('cart');
+    await nav.push('checkout');
+    await agree(alertButton, confirm);
+    await nav.pop();
+    fixture.destroy();
+    http.expectOne(ORDER_URL).flush({ success: true, message: 'Placed.' });
+    await settle();
+    expect(store.getItem('appcartitems')).toBe('[]');
+    expect(published).toEqual([0]);
+    expect(nav.stack.map((entry) => entry.page)).toEqual(['my-dashboard']);
   });
 });

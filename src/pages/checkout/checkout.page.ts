@@ -12,7 +12,9 @@ import { Overlays } from '../../platform/overlays';
 import { AppEvents } from '../../providers/app-events';
 import { CartStore } from '../../providers/cart-store';
 import { CommonProvider } from '../../providers/common.provider';
-import { isJsonObject } from '../../providers/json-object';
+import { OrderKey } from '../../providers/order-key';
+import { isAccepted, replyMessage } from '../../providers/reply-outcome';
+import { wentUnanswered } from '../../providers/service-call-error';
 import { customerDetails, orderRequestText } from './order-request';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
@@ -21,6 +23,14 @@ addIcons({ send });
 
 /** How long the service's answer to an order stays on screen. */
 export const ORDER_MESSAGE_MS = 2000;
+
+/** What the customer reads when an order got no answer: it may have been stored all the same. */
+export const ORDER_UNANSWERED = {
+  header: 'Order not confirmed',
+  message:
+    'No answer came back from the jeweller, but your order may have reached them. ' +
+    'Please look at "My Orders" before you send it again.',
+};
 
 @Component({
   selector: 'page-checkout',
@@ -34,6 +44,7 @@ export class CheckoutPage {
   private readonly events = inject(AppEvents);
   private readonly overlays = inject(Overlays);
   private readonly nav = inject(Nav);
+  private readonly orderKey = inject(OrderKey);
 
   /** Fixed when the screen opens, from the stored customer record. */
   private readonly cusdetails = customerDetails(this.common.getBranchDetails(), this.common.getAppUserId());
@@ -51,32 +62,50 @@ export class CheckoutPage {
   }
 
   /**
-   * Sends the cart as stored now (dates picked here included). The cart is emptied only once the service has
-   * accepted the order; a refusal shows the service's words, a failure nothing, and both keep the cart.
+   * Sends the cart as stored now (dates picked here included), under the order's own Idempotency-Key. The cart is
+   * emptied only once the service has accepted the order; a refusal shows the service's words, and both a refusal
+   * and a failure keep the cart. A call that got no answer may have reached the jeweller all the same: the customer
+   * is asked to look before sending again (with the key, sending again is safe; without it, it may double).
    */
   async submitOrder(): Promise<void> {
     // A second "Agree" before the first answer would send the same order twice.
     if (this.sending) return;
     this.sending = true;
     try {
-      const reply = await this.overlays
-        .whileWaiting(() => this.common.doConfirmOrder(orderRequestText(this.cart.lines(), this.cusdetails)))
-        .catch(() => undefined);
-      if (!isJsonObject(reply)) return;
-      this.showMessage(reply['message']);
-      if (reply['success']) {
-        this.cart.empty();
-        this.events.publish('cart:changed', 0);
-        await this.nav.setRoot('my-dashboard');
+      const order = orderRequestText(this.cart.lines(), this.cusdetails);
+      const key = this.orderKey.keyFor(order);
+      let reply: unknown;
+      try {
+        reply = await this.overlays.whileWaiting(() => this.common.doConfirmOrder(order, key));
+      } catch (error) {
+        if (wentUnanswered(error)) this.tellMayHaveArrived();
+        return;
       }
+      this.showMessage(replyMessage(reply));
+      if (!isAccepted(reply)) return;
+      this.orderKey.forget();
+      this.cart.empty();
+      this.events.publish('cart:changed', 0);
+      // Also when the customer has left the checkout meanwhile: the order is placed, so the cart's screens go.
+      await this.nav.setRoot('my-dashboard');
     } finally {
       this.sending = false;
     }
   }
 
-  private showMessage(message: unknown): void {
-    if (typeof message !== 'string' || message === '') return;
-    void this.overlays.transientNotice(message, ORDER_MESSAGE_MS, () => undefined);
+  private showMessage(message: string | undefined): void {
+    if (message !== undefined) void this.overlays.transientNotice(message, ORDER_MESSAGE_MS, () => undefined);
+  }
+
+  private tellMayHaveArrived(): void {
+    void this.overlays.alert({
+      header: ORDER_UNANSWERED.header,
+      message: ORDER_UNANSWERED.message,
+      buttons: [
+        { text: 'My Orders', handler: () => void this.nav.push('my-orders') },
+        { text: 'Ok', role: 'cancel' },
+      ],
+    });
   }
 }
 

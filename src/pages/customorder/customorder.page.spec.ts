@@ -144,6 +144,28 @@ describe('CustomorderPage', () => {
     expect(first).not.toBe(second);
   });
 
+  it.each<[string, string, boolean]>([
+    ['success true', '{"success":true,"message":"Image uploaded."}', true],
+    ['success "1"', '{"success":"1"}', true],
+    ['success "false"', '{"success":"false","message":"Not stored."}', false],
+    ['success "0"', '{"success":"0"}', false],
+    ['success 0', '{"success":0}', false],
+    ['success null', '{"success":null}', false],
+    ['no success', '{"message":"Image uploaded."}', false],
+    ['JSON null', 'null', false],
+    ['an error page', '<html>Fatal error</html>', false],
+    ['an empty body', '', false],
+  ])('a photo whose upload is answered with %s is %s kept', async (_, reply, kept) => {
+    const { fixture, page } = await open();
+    uploads.outcomes.push(reply);
+    await attach(fixture, page, 'blob:answered');
+    fixture.detectChanges();
+    expect(toasts()).toEqual([kept ? 'Image succesfully uploaded.' : 'Error while uploading file.']);
+    expect(fixture.nativeElement.querySelectorAll('.photos img').length).toBe(kept ? 1 : 0);
+    await page.addtocart();
+    expect(cart()[0].customimages).toEqual(kept ? [uploads.requests[0].fileName] : []);
+  });
+
   it.each([
     ['a cancelled camera', () => camera.answers.push(null), 'Error while selecting image.'],
     ['a failed copy', () => ((files.failNextCopy = true), camera.answers.push('blob:x')), 'Error while storing file.'],

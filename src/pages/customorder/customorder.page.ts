@@ -24,6 +24,7 @@ import { CartStore } from '../../providers/cart-store';
 import { CategoryProvider } from '../../providers/category.provider';
 import { CommonProvider } from '../../providers/common.provider';
 import { isSetFlag } from '../../providers/loose-equals';
+import { isAccepted } from '../../providers/reply-outcome';
 import type { CartItem } from '../../providers/records';
 import { newCustomOrderLine, numberEntry, photoFileName } from './custom-order-line';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
@@ -135,10 +136,10 @@ export class CustomorderPage implements OnInit {
   }
 
   private async upload(photo: AttachedPhoto): Promise<void> {
-    try {
-      await this.overlays.whileWaiting(async () => {
+    const reply = await this.overlays
+      .whileWaiting(async () => {
         const file = await this.files.read(photo.address);
-        await this.uploader.upload({
+        return this.uploader.upload({
           url: `${this.settings.BaseAPIURL}master_api/custom_orderimgupload`,
           file,
           partName: 'cusproduct',
@@ -148,8 +149,10 @@ export class CustomorderPage implements OnInit {
           headers: { Authorization: this.common.basicAuthorization() },
           timeoutMs: this.settings.requestTimeoutMs,
         });
-      }, 'Uploading...');
-    } catch {
+      }, 'Uploading...')
+      .catch(() => '');
+    // A photo the service did not say it took would go into the order as a name the jeweller cannot show.
+    if (!isAccepted(parsedReply(reply))) {
       this.detach(photo);
       return this.notice('Error while uploading file.');
     }
@@ -191,6 +194,15 @@ export class CustomorderPage implements OnInit {
 
   private async notice(message: string): Promise<void> {
     await this.overlays.timedToast(message, NOTICE_MS);
+  }
+}
+
+/** The upload's reply as JSON; nothing for text that is not JSON. */
+function parsedReply(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
   }
 }
 

@@ -11,6 +11,7 @@ import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { CommonProvider } from '../../providers/common.provider';
 import { isJsonObject } from '../../providers/json-object';
+import { isAccepted } from '../../providers/reply-outcome';
 import { formValidity } from '../form-validity';
 import type { CurrentUser, ServiceReply } from '../../providers/records';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
@@ -50,14 +51,15 @@ export class LoginPage {
       this.isDisabled.set(false);
       return;
     }
-    const { success, message, responsedata } = reply as ServiceReply<CurrentUser>;
-    if (success && isJsonObject(responsedata)) {
+    const { message, responsedata } = reply as ServiceReply<CurrentUser>;
+    const accepted = isAccepted(reply);
+    if (accepted && isJsonObject(responsedata)) {
       this.errorMessage.set(message ?? '');
       this.signIn(responsedata as CurrentUser);
       return;
     }
     // A refusal shows the service's words; an acceptance without a record lets the customer try again.
-    if (!success) this.errorMessage.set(message ?? '');
+    if (!accepted) this.errorMessage.set(message ?? '');
     this.isDisabled.set(false);
   }
 

@@ -9,6 +9,7 @@ import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { CommonProvider } from '../../providers/common.provider';
 import { isJsonObject } from '../../providers/json-object';
+import { isAccepted } from '../../providers/reply-outcome';
 import { formValidity } from '../form-validity';
 import type { ServiceReply } from '../../providers/records';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
@@ -58,10 +59,10 @@ export class RegisterPage implements OnInit {
       this.isDisabled.set(false);
       return;
     }
-    const { success, message } = reply as ServiceReply;
+    const { message } = reply as ServiceReply;
     this.errorMessage.set(message ?? '');
     void this.overlays.timedToast(message ?? '', 3000);
-    if (success) void this.nav.setRoot('home');
+    if (isAccepted(reply)) void this.nav.setRoot('home');
     else this.isDisabled.set(false);
   }
 
