@@ -290,7 +290,7 @@ test.describe('checkout', () => {
     expect(await storedCart(page)).toEqual([]);
   });
 
-  test('Back while the order is on its way leaves the checkout in place for the reply', async ({
+  test('Back while the order is on its way leaves the checkout; the overlay stays, and the reply is handled as always', async ({
     page,
     request,
     service,
@@ -299,18 +299,23 @@ test.describe('checkout', () => {
     await signedInWithCart(page, request, service.origin, [customLine()]);
     await fault({ path: 'Customer_api/create_customer_order', kind: 'delay', delayMs: 3000 });
     await openCheckout(page);
-    const answered = page.waitForResponse('**/Customer_api/create_customer_order');
+    let answeredYet = false;
+    const answered = page.waitForResponse('**/Customer_api/create_customer_order').then(() => (answeredYet = true));
     await agreeToOrder(page);
     await expect(page.locator('ion-loading')).toContainText('Please wait...');
     // While the question is still leaving, Back would close it rather than reach the screen.
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await page.goBack();
-    await page.waitForTimeout(500);
+    await expect(page.locator('ion-nav > .ion-page:last-child')).toHaveJSProperty('tagName', 'PAGE-CART');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    expect(answeredYet).toBe(false);
     await expect(page.locator('ion-loading')).toHaveCount(1);
-    await expect(page.locator('ion-nav > .ion-page:last-child')).toHaveJSProperty('tagName', 'PAGE-CHECKOUT');
     await answered;
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('page-my-dashboard')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     expect(await storedCart(page)).toEqual([]);
+    expect(await badge(page)).toBe('0');
   });
 
   for (const failure of [{ kind: 'status', status: 500 }, { kind: 'not-json' }, { kind: 'null' }] as const) {

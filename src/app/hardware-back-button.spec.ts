@@ -112,19 +112,19 @@ describe('HardwareBackButton', () => {
     expect(device.exits).toBe(0);
   });
 
-  it('does nothing while a call runs under the loading overlay, and pops once it is over', async () => {
-    await nav.push('checkout');
+  it('pops the screen while a call runs under the loading overlay, which stays until the call ends', async () => {
+    await nav.push('product-detail', { proid: 3 });
     let finish!: () => void;
     const call = overlays.whileWaiting(() => new Promise<void>((resolve) => (finish = resolve)));
     await pressAfter(5000);
-    expect(nav.top).toBe('checkout');
+    expect(nav.top).toBe('home');
+    expect(overlays.waiting).toBe(true);
     finish();
     await call;
-    await pressAfter(600);
-    expect(nav.top).toBe('home');
+    expect(overlays.waiting).toBe(false);
   });
 
-  it('while a call runs, closes a dialog above its overlay and nothing more', async () => {
+  it('while a call runs, closes a dialog above its overlay first, and the screen with the next press', async () => {
     await nav.push('checkout');
     let finish!: () => void;
     const call = overlays.whileWaiting(() => new Promise<void>((resolve) => (finish = resolve)));
@@ -132,6 +132,8 @@ describe('HardwareBackButton', () => {
     await pressAfter(5000);
     expect(overlays.dialogShowing).toBe(false);
     expect(nav.top).toBe('checkout');
+    await pressAfter(600);
+    expect(nav.top).toBe('home');
     finish();
     await call;
   });

@@ -13,9 +13,10 @@ const TIMING_PRIORITY = 1000;
 const HANDLING_PRIORITY = 10;
 
 /**
- * The hardware back button: a dialog first, then the stack, then "press again to exit" at the root. While a call
- * runs under the loading overlay, a press closes only a dialog above it: the overlay is modal, and its screen (and
- * any panel) must be there for the reply (an order sent from the checkout screen, say).
+ * The hardware back button: a dialog first, then the stack, then "press again to exit" at the root. The same while
+ * a call runs under the loading overlay, so a customer waiting on a slow screen can leave it: the overlay itself
+ * is modal and stays until its call ends, and the call's reply is handled as always (an accepted order still
+ * empties the cart and shows the dashboard, whichever screen the customer went back to).
  */
 @Injectable({ providedIn: 'root' })
 export class HardwareBackButton {
@@ -48,11 +49,6 @@ export class HardwareBackButton {
 
   private async handle(): Promise<void> {
     const sinceLast = this.sinceLast;
-    if (this.overlays.waiting) {
-      // A dialog over the loading overlay (the offline alert, say) still closes; the screen stays for its reply.
-      await this.overlays.dismissTopDialog({ panels: false });
-      return;
-    }
     if (await this.overlays.dismissTopDialog()) return;
     if (await this.nav.canGoBack()) {
       await this.nav.pop();
