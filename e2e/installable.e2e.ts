@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Page } from '@playwright/test';
-import { API_AUTH, expect, menu, openMenu, test as base } from './fixtures';
+import { API_AUTH, expect, menu, openMenu, seedStore, test as base } from './fixtures';
+import { customLine, productLine } from './support/cart-lines';
 import { RunningService, startDemoService } from './support/demo-service';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -187,6 +188,39 @@ test('under the worker, service calls still reach the service and are never stor
   const reply = await page.goto('/service/nothing-here');
   expect(reply!.status()).toBe(404);
   expect(await reply!.text()).toContain('"success":false');
+});
+
+test("under the worker, the cart shows a customer's custom-order photo without keeping it; catalogue pictures are kept", async ({
+  page,
+  request,
+  service,
+  signedInEarlier,
+}) => {
+  const design = await productLine(request, service.origin, 3);
+  await signedInEarlier();
+  await seedStore(page, { appcartitems: [design, customLine()] });
+  await startUnderWorker(page);
+  await openMenu(page);
+  await menu(page).locator('ion-item', { hasText: 'Cart' }).click();
+  const pictures = page.locator('page-cart app-cart-line-picture img');
+  await expect(pictures).toHaveCount(2);
+  for (const picture of await pictures.all()) {
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  }
+  const photo = '/service/assets/images/customorder/seed-custom-1.png';
+  expect(await pictures.evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname))).toEqual([
+    new URL(String(design['prodefaultimg'])).pathname,
+    photo,
+  ]);
+  const kept = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const entry of await (await caches.open(name)).keys()) urls.push(new URL(entry.url).pathname);
+    }
+    return urls;
+  });
+  expect(kept).toContain(new URL(String(design['prodefaultimg'])).pathname);
+  expect(kept.filter((url) => url.includes('/customorder/'))).toEqual([]);
 });
 
 test('offline under the worker: the offline alert still shows, and a reload paints the app from the worker', async ({
