@@ -1,6 +1,7 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import rateLimit, { type RateLimitOptions } from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
@@ -13,7 +14,10 @@ import { seedBulkDesigns } from './seed-bulk.ts';
 import { noImage, serviceFilesDir } from './assets.ts';
 import { paintNoImage, writePicture } from './pictures.ts';
 import { applyFault, FaultSwitch, registerFaultRoutes } from './faults.ts';
-import { Refusal } from './service-reply.ts';
+import { Refusal, StatusRefusal } from './service-reply.ts';
+import { clientErrorReply, frameworkErrorReply, refuseConnect } from './http-layer.ts';
+import { maxJsonDepth, nestsDeeperThan } from './json-depth.ts';
+import { removeUnfinishedPhotos } from './custom-order-photos.ts';
 import { customerApi } from './routes/customer-api.ts';
 import { masterApi } from './routes/master-api.ts';
 import { vendorApi } from './routes/vendor-api.ts';
@@ -24,8 +28,10 @@ export const maxUploadBytes = 5 * 1024 * 1024;
 export interface RouteContext {
   db: Db;
   settings: Settings;
-  /** `BaseURL` as the caller reached us: picture addresses are absolute, as the jeweller's service answers them. */
+  /** `BaseURL`: picture addresses are absolute, as the jeweller's service answers them. */
   baseUrl(request: FastifyRequest): string;
+  /** The limit on sign-in and registration calls per client address, or false for none. */
+  signInRateLimit: RateLimitOptions | false;
 }
 
 declare module 'fastify' {
@@ -40,6 +46,11 @@ function credentialsMatch(header: string | undefined, settings: Settings): boole
   return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
+function listeningPort(app: FastifyInstance, settings: Settings): number {
+  const address = app.server.address();
+  return typeof address === 'object' && address ? address.port : settings.port;
+}
+
 /** The demo service: the jeweller's API under /service/index.php/, its files under /service/, the built app at /. */
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
   const db = openDb(settings.dataDir);
@@ -49,39 +60,53 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   seedBulkDesigns(db, settings.demoDesigns, startedAt);
   const files = serviceFilesDir(settings.dataDir);
   writePicture(files, noImage, paintNoImage);
+  removeUnfinishedPhotos(settings.dataDir);
 
   const app = Fastify({
     logger: settings.logLevel ? { level: settings.logLevel } : false,
     // 1 MB is far more than any cart, and keeps one request from holding the single-threaded service for long.
     bodyLimit: 1024 * 1024,
+    // A request not sent whole in time is closed (408), and so is a connection that has gone quiet.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.idleTimeoutMs,
+    http: {
+      // Node looks for overdue requests every 30 s by default; a short limit (in tests) is looked at more often.
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, settings.requestTimeoutMs / 2 || 30_000)),
+      // Node's default 60 s for the headers alone, when longer than the whole request's limit, keeps that limit from
+      // ever closing a request whose body stops half-way.
+      headersTimeout: Math.min(60_000, settings.requestTimeoutMs),
+    },
+    clientErrorHandler: clientErrorReply,
+    frameworkErrors: frameworkErrorReply,
   });
+  app.server.on('connect', refuseConnect);
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
 
   await app.register(cors, {
-    origin: true,
+    origin: settings.corsOrigins,
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
     maxAge: 600,
   });
-  await app.register(multipart, { limits: { fileSize: maxUploadBytes, files: 1, fields: 5, fieldSize: 1024, parts: 6 } });
+  // Bodies nested deeper than any call needs are refused before they are parsed.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (nestsDeeperThan(body as string, maxJsonDepth)) return done(new StatusRefusal(400, 'The request body is nested too deeply.'), undefined);
+    parseJson(request, body as string, done);
+  });
+  // The part's file name is kept as sent, folders and all, so that a name with a folder is refused rather than cut short.
+  await app.register(multipart, { preservePath: true, limits: { fileSize: maxUploadBytes, files: 1, fields: 5, fieldSize: 1024, parts: 6 } });
 
   const faults = settings.faults ? new FaultSwitch() : null;
   if (faults) registerFaultRoutes(app, faults);
 
-  app.addHook('onRequest', async (request, reply) => {
-    const url = request.url;
-    if (!url.startsWith(apiPrefix) || request.method === 'OPTIONS') return;
-    // No WWW-Authenticate challenge: a browser would answer it with its own sign-in dialog over the app.
-    if (!credentialsMatch(request.headers.authorization, settings)) {
-      return reply.code(401).send({ success: false, message: 'Not authorised.' });
-    }
-    const fault = faults?.take(url.slice(apiPrefix.length).split('?')[0]);
-    if (fault && (await applyFault(fault, reply))) return reply;
-  });
+  await app.register(rateLimit, { global: false });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof Refusal) return reply.code(200).send({ success: false, message: error.message });
+    if (error instanceof StatusRefusal) return reply.code(error.statusCode).send({ success: false, message: error.message });
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       const message =
@@ -101,13 +126,29 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     return reply.code(500).send({ success: false, message: 'The service could not complete the request.' });
   });
 
+  // The service's own address, never the request's Host header (which the caller writes).
+  const publicUrl = () => settings.publicUrl ?? `http://${settings.host}:${listeningPort(app, settings)}/`;
   const ctx: RouteContext = {
     db,
     settings,
-    baseUrl: (request) => `${request.protocol}://${request.host}/service/`,
+    baseUrl: () => `${publicUrl()}service/`,
+    signInRateLimit: settings.signInLimitPerMinute > 0 && {
+      max: settings.signInLimitPerMinute,
+      timeWindow: 60_000,
+      errorResponseBuilder: () => new StatusRefusal(429, 'Too many attempts from this address. Please wait a minute and try again.'),
+    },
   };
   await app.register(
     async (api) => {
+      // On the matched route, so that no spelling of its address (%-escapes, an absolute-form target) gets past it.
+      api.addHook('onRequest', async (request, reply) => {
+        // No WWW-Authenticate challenge: a browser would answer it with its own sign-in dialog over the app.
+        if (!credentialsMatch(request.headers.authorization, settings)) {
+          return reply.code(401).send({ success: false, message: 'Not authorised.' });
+        }
+        const fault = faults?.take(request.routeOptions.url!.slice(apiPrefix.length));
+        if (fault && (await applyFault(fault, reply))) return reply;
+      });
       customerApi(api, ctx);
       masterApi(api, ctx);
       vendorApi(api, ctx);

@@ -17,3 +17,13 @@ export class Refusal extends Error {}
 export function refuse(message: string): never {
   throw new Refusal(message);
 }
+
+/** A refusal with its own HTTP status (400 unreadable, 429 too many): answered with that status and `success` false. */
+export class StatusRefusal extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}

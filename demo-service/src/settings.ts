@@ -30,6 +30,16 @@ export interface Settings {
   demoDesigns: number;
   /** Fastify log level, or false for no request log. Request logs never include headers, so no credentials. */
   logLevel: string | false;
+  /** The service's own address as callers reach it, ending in "/"; picture addresses start with it. */
+  publicUrl: string | null;
+  /** Page origins another app may call from; the demo serves the app from its own origin, so none by default. */
+  corsOrigins: string[];
+  /** Sign-in and registration calls one client address may make per minute; 0 for no limit. */
+  signInLimitPerMinute: number;
+  /** A request not received whole within this time is answered 408 and closed. */
+  requestTimeoutMs: number;
+  /** A connection with nothing sent or received for this long is closed (longer than the longest fault delay). */
+  idleTimeoutMs: number;
   /** The service's clock: every "now", "today" and the start that seeded dates are moved to. Tests set their own. */
   now: () => Date;
 }
@@ -41,6 +51,26 @@ function designCount(value: string | undefined): number {
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0 || n > 100000) throw new Error(`DEMO_DESIGNS must be a whole number up to 100000, not "${value}"`);
   return n;
+}
+
+function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value < 0) throw new Error(`${name} must be a whole number, not "${text}"`);
+  return value;
+}
+
+function publicUrlOf(text: string | undefined): string | null {
+  if (!text) return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`PUBLIC_URL must be an absolute http(s) address, not "${text}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`PUBLIC_URL must be http or https, not "${text}"`);
+  return url.href.endsWith('/') ? url.href : url.href + '/';
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -69,6 +99,12 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     },
     demoDesigns: designCount(env.DEMO_DESIGNS),
     logLevel: env.LOG_LEVEL || false,
+    publicUrl: publicUrlOf(env.PUBLIC_URL),
+    corsOrigins: (env.CORS_ORIGINS ?? '').split(',').map((origin) => origin.trim()).filter(Boolean),
+    signInLimitPerMinute: wholeNumber(env, 'SIGN_IN_LIMIT_PER_MINUTE', 30),
+    // Long enough for a 5 MB photo on a slow phone link; a request dribbled out for longer is an attack or a dead link.
+    requestTimeoutMs: wholeNumber(env, 'REQUEST_TIMEOUT_MS', 120_000),
+    idleTimeoutMs: wholeNumber(env, 'IDLE_TIMEOUT_MS', 90_000),
     now: () => new Date(),
   };
 }

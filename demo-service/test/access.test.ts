@@ -4,11 +4,11 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import assert from 'node:assert/strict';
-import { goodAuth, startService, type Running } from './service.ts';
+import { goodAuth, rawCall, startService, type Running } from './service.ts';
 
 const basic = (user: string, password: string) => 'Basic ' + Buffer.from(`${user}:${password}`).toString('base64');
 
-describe('authorisation and CORS', () => {
+describe('authorisation', () => {
   let s: Running;
   before(async () => (s = await startService()));
   after(() => s.close());
@@ -37,20 +37,40 @@ describe('authorisation and CORS', () => {
     assert.equal(res.status, 401);
   });
 
-  it('answers a CORS preflight without authorisation, allowing Authorization and Content-Type', async () => {
-    const res = await fetch(s.api + 'Customer_api/login_user', {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:4200',
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'authorization,content-type',
-      },
-    });
-    assert.equal(res.status, 204);
-    assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:4200');
-    assert.match(res.headers.get('access-control-allow-headers') ?? '', /Authorization/);
-    assert.match(res.headers.get('access-control-allow-headers') ?? '', /Content-Type/);
+  // Every spelling by which the router still finds a route: the check runs on the route found, not on the text sent.
+  const spellings: [string, (path: string) => string][] = [
+    ['as the app sends it', (p) => `/service/index.php/${p}`],
+    ['an escaped dot', (p) => `/service/index%2Ephp/${p}`],
+    ['an escaped dot in lower case', (p) => `/service/index%2ephp/${p}`],
+    ['an escaped letter', (p) => `/%73ervice/index.php/${p}`],
+    ['an escaped letter of the call', (p) => `/service/index.php/${p.replace('_', '%5F')}`],
+    ['an absolute-form target', (p) => `http://127.0.0.1/service/index.php/${p}`],
+    ['an absolute-form target naming another host', (p) => `http://evil.example/service/index.php/${p}`],
+  ];
+  const orderCount = () => (s.app.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
+  const order = JSON.stringify({
+    orders: [{ id_product: 3, id_purity: '1', reqweight: '12', qty: 1, is_customeitem: 0, remarks: '', isurgent: 0 }],
+    cusdetails: { order_for: 1, order_to: 1, id_state: '22', id_city: '2707', id_country: 101, order_taken_by: '1' },
   });
+  for (const [name, spell] of spellings) {
+    it(`${name}: refused without authorisation, answered with it`, async () => {
+      const before = orderCount();
+      const json = { 'Content-Type': 'application/json' };
+      for (const [method, path, body] of [
+        ['GET', 'Master_api/readactive_purity', ''],
+        ['POST', 'Customer_api/create_customer_order', order],
+        ['POST', 'master_api/custom_orderimgupload', ''],
+      ]) {
+        const refused = await rawCall(s.origin, method, spell(path), body ? json : {}, body);
+        assert.equal(refused.status, 401, `${method} ${spell(path)}`);
+        assert.deepEqual(JSON.parse(refused.body), { success: false, message: 'Not authorised.' });
+      }
+      assert.equal(orderCount(), before, 'no order stored');
+      const answered = await rawCall(s.origin, 'GET', spell('Master_api/readactive_purity'), { Authorization: goodAuth });
+      assert.equal(answered.status, 200);
+      assert.equal(JSON.parse(answered.body).success, true);
+    });
+  }
 
   it('paths are case-sensitive, as the app spells them', async () => {
     for (const path of ['Customer_api/getSliders', 'Master_api/custom_orderimgupload', 'customer_api/login_user']) {
@@ -65,6 +85,46 @@ describe('authorisation and CORS', () => {
     assert.equal(res.status, 200);
     assert.match(await res.text(), /not built/);
   });
+});
+
+describe('CORS', () => {
+  let open: Running;
+  let listed: Running;
+  before(async () => {
+    open = await startService();
+    listed = await startService({ corsOrigins: ['http://localhost:4200'] });
+  });
+  after(() => Promise.all([open.close(), listed.close()]));
+
+  const preflight = (s: Running, origin: string) =>
+    fetch(s.api + 'Customer_api/login_user', {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+    });
+
+  it('answers a CORS preflight from a listed origin without authorisation, allowing Authorization and Content-Type', async () => {
+    const res = await preflight(listed, 'http://localhost:4200');
+    assert.equal(res.status, 204);
+    assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:4200');
+    assert.match(res.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+    assert.match(res.headers.get('access-control-allow-headers') ?? '', /Content-Type/);
+  });
+
+  const unlisted: [string, () => Running, string][] = [
+    ['any origin, when none is listed', () => open, 'http://localhost:4200'],
+    ['another origin', () => listed, 'http://evil.example'],
+    ['a listed origin with more after it', () => listed, 'http://localhost:4200.evil.example'],
+    ['the origin "null" of a sandboxed page', () => listed, 'null'],
+  ];
+  for (const [name, service, origin] of unlisted) {
+    it(`${name}: no page there may read a reply`, async () => {
+      const s = service();
+      assert.equal((await preflight(s, origin)).headers.get('access-control-allow-origin'), null);
+      const res = await fetch(s.api + 'Master_api/readactive_purity', { headers: { Origin: origin, Authorization: goodAuth } });
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('access-control-allow-origin'), null);
+    });
+  }
 });
 
 describe('bad input gets a JSON refusal, never a crash', () => {

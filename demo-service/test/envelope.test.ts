@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startService, type Running } from './service.ts';
+import { jsonHeaders, startService, type Running } from './service.ts';
 
 // Every call the app makes, with the keys the app reads from its payload.
 const productList = ['id_product', 'name', 'code', 'weight', 'sizeorlen', 'purities', 'is_chain', 'isdiamond',
@@ -125,4 +125,32 @@ describe('every call answers the reply envelope with the keys the app reads', ()
       await res.arrayBuffer();
     }
   });
+});
+
+describe('picture addresses name the service, not the caller', () => {
+  let own: Running;
+  let published: Running;
+  before(async () => {
+    own = await startService();
+    published = await startService({ publicUrl: 'https://shop.example.com/' });
+  });
+  after(() => Promise.all([own.close(), published.close()]));
+
+  const pictureCalls = ['customer_api/getSliders', 'Master_api/readactive_category', 'Master_api/read_appproduct?id_product=3'];
+  const pictureAddresses = async (s: Running, path: string, host: string) => {
+    const res = await fetch(s.api + path, { headers: { ...jsonHeaders, Host: host, 'X-Forwarded-Host': host } });
+    const text = await res.text();
+    return [...text.matchAll(/"(https?:\/\/[^"]+)"/g)].map((m) => m[1]);
+  };
+
+  for (const path of pictureCalls) {
+    it(`${path}: the service's own address whatever the Host header says`, async () => {
+      const own127 = await pictureAddresses(own, path, 'evil.example');
+      assert.ok(own127.length > 0);
+      for (const url of own127) assert.ok(url.startsWith(`${own.origin}/service/assets/`), url);
+      for (const url of await pictureAddresses(published, path, 'evil.example:8080')) {
+        assert.ok(url.startsWith('https://shop.example.com/service/assets/'), url);
+      }
+    });
+  }
 });

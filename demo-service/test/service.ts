@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -92,3 +93,41 @@ export function startMain(env: Record<string, string>): Promise<{ child: ChildPr
 }
 
 export const stopMain = (child: ChildProcess) => new Promise((resolve) => (child.once('exit', resolve), child.kill('SIGTERM')));
+
+export interface RawReply {
+  status: number;
+  head: string;
+  body: string;
+}
+
+/**
+ * Sends request text exactly as given (a request target fetch would rewrite, a method it will not send, a request cut
+ * short) and reads until the service closes the connection.
+ */
+export function rawRequest(origin: string, text: string): Promise<RawReply> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), hostname);
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const reply = Buffer.concat(chunks).toString('utf8');
+      const end = reply.indexOf('\r\n\r\n');
+      resolve({
+        status: Number(/^HTTP\/1\.1 (\d{3})/.exec(reply)?.[1] ?? 0),
+        head: end < 0 ? reply : reply.slice(0, end),
+        body: end < 0 ? '' : reply.slice(end + 4),
+      });
+    });
+    socket.write(text);
+  });
+}
+
+/** One request with `Connection: close`, so the reply ends with the connection. */
+export function rawCall(origin: string, method: string, target: string, headers: Record<string, string> = {}, body = ''): Promise<RawReply> {
+  const all: Record<string, string> = { Host: new URL(origin).host, Connection: 'close', ...headers };
+  if (body) all['Content-Length'] = String(Buffer.byteLength(body));
+  const lines = Object.entries(all).map(([name, value]) => `${name}: ${value}\r\n`).join('');
+  return rawRequest(origin, `${method} ${target} HTTP/1.1\r\n${lines}\r\n${body}`);
+}

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { goodAuth, startService, type Running } from './service.ts';
+import { freshDataDir, goodAuth, startService, type Running } from './service.ts';
 import { Canvas } from '../src/png.ts';
 
 const png = new Canvas(8, 8, [200, 150, 40]).toPng();
@@ -58,6 +58,13 @@ describe('custom order photo upload', () => {
     ['a file over 5 MB', { fileName: 'huge.jpg', content: Buffer.concat([jpeg, Buffer.alloc(5 * 1024 * 1024 + 10)]) }, 413],
     ['another part name', { part: 'photo', fileName: 'other.jpg' }, 400],
     ['two files', { fileName: 'two.jpg', extraFile: true }, 400],
+    // The part's own file name, when the field is missing: kept as sent, never cut down to its last part.
+    ['a parent folder in the part name', { fileName: null, partName: '../part-escape.png' }, 400],
+    ['a folder in the part name', { fileName: null, partName: 'a/part-b.png' }, 400],
+    ['a drive in the part name', { fileName: null, partName: 'C:\\part-x.png' }, 400],
+    ['a parent folder in the part name beside a plain field', { fileName: 'plain.png', partName: '../plain.png' }, 400],
+    ['a line break in the name', { fileName: 'a\r\nb.png' }, 400],
+    ['a line break in the part name', { fileName: null, partName: 'a\r\nb.png' }, 400],
   ];
   for (const [name, opts, status] of refusals) {
     it(`refuses ${name} with a JSON message`, async () => {
@@ -71,6 +78,15 @@ describe('custom order photo upload', () => {
       assert.deepEqual(added, [], 'nothing written');
     });
   }
+
+  it('never replaces a photo already kept under that name', async () => {
+    assert.equal((await upload({ fileName: 'taken.jpg' })).status, 200);
+    const res = await upload({ fileName: 'taken.jpg', content: png });
+    assert.equal(res.status, 409);
+    assert.deepEqual(await res.json(), { success: false, message: 'A photo of this name is already uploaded.' });
+    const served = await fetch(`${s.origin}/service/assets/images/customorder/taken.jpg`);
+    assert.deepEqual(Buffer.from(await served.arrayBuffer()), jpeg);
+  });
 
   it('refuses a request that is not multipart', async () => {
     const res = await fetch(s.api + 'master_api/custom_orderimgupload', {
@@ -89,5 +105,23 @@ describe('custom order photo upload', () => {
     assert.equal(fs.existsSync(outside), false);
     const folder = path.join(s.dataDir, 'service', 'assets', 'images', 'customorder');
     assert.ok(listFiles(folder).every((f) => path.dirname(f) === folder));
+  });
+});
+
+describe('uploads cut short', () => {
+  it('leave nothing behind once the service has started again', async () => {
+    const dataDir = freshDataDir();
+    const folder = path.join(dataDir, 'service', 'assets', 'images', 'customorder');
+    fs.mkdirSync(folder, { recursive: true });
+    fs.writeFileSync(path.join(folder, '.upload-0b6f3c1e'), 'half a photo');
+    fs.writeFileSync(path.join(folder, '1767225600123.jpg'), jpeg);
+    const s = await startService({ dataDir });
+    try {
+      const kept = fs.readdirSync(folder);
+      assert.ok(kept.includes('1767225600123.jpg'), 'finished uploads stay');
+      assert.deepEqual(kept.filter((name) => name.startsWith('.')), []);
+    } finally {
+      await s.close();
+    }
   });
 });

@@ -15,7 +15,8 @@ export async function startDemoService(env: Record<string, string> = {}): Promis
   const dataDir = mkdtempSync(path.join(tmpdir(), 'orlavin-demo-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(repoRoot, 'demo-service'),
-    env: { ...process.env, PORT: '0', DEMO_DATA_DIR: dataDir, DEMO_FAULTS: '1', ...env },
+    // The tests sign in far more often than a person: the limit per address is raised well above them.
+    env: { ...process.env, PORT: '0', DEMO_DATA_DIR: dataDir, DEMO_FAULTS: '1', SIGN_IN_LIMIT_PER_MINUTE: '10000', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const origin = await listeningOrigin(child);

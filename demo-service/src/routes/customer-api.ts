@@ -12,8 +12,10 @@ import { idempotencyKeyOf, maxIdempotencyKeyLength, placeOnce } from '../order-k
 
 type Query = Record<string, unknown>;
 
-export function customerApi(app: FastifyInstance, { db, settings, baseUrl }: RouteContext): void {
-  app.post('/Customer_api/login_user', async (request) => {
+export function customerApi(app: FastifyInstance, { db, settings, baseUrl, signInRateLimit }: RouteContext): void {
+  const limited = { config: { rateLimit: signInRateLimit } };
+
+  app.post('/Customer_api/login_user', limited, async (request) => {
     const body = requireObject(request.body);
     const mobile = requireText(body.username, 'The mobile number', 20);
     const customer = customerByMobile(db, mobile);
@@ -23,7 +25,7 @@ export function customerApi(app: FastifyInstance, { db, settings, baseUrl }: Rou
     return { success: true, message: 'Login successful.', responsedata: loginRecord(customer, settings.now()) };
   });
 
-  app.post('/Customer_api/create_appuser', async (request) => {
+  app.post('/Customer_api/create_appuser', limited, async (request) => {
     const body = requireObject(request.body);
     const mobile = requireText(body.contactno1, 'The mobile number', 15, 10);
     if (!/^\+?\d{10,14}$/.test(mobile)) refuse('The mobile number may hold digits only.');

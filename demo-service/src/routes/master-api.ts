@@ -1,12 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import fs from 'node:fs';
-import path from 'node:path';
-import { randomUUID } from 'node:crypto';
 import type { RouteContext } from '../server.ts';
 import { ok, refuse } from '../service-reply.ts';
 import { idOf, isPlainFileName, requireId, requireObject, textOf } from '../input-checks.ts';
 import { requireCustomer } from '../customers.ts';
-import { assetUrl, customOrderFolder, serviceFilesDir } from '../assets.ts';
+import { assetUrl, customOrderFolder } from '../assets.ts';
+import { keepPhoto } from '../custom-order-photos.ts';
 import {
   customerDesigns,
   filterProducts,
@@ -204,18 +202,11 @@ export function masterApi(app: FastifyInstance, ctx: RouteContext): void {
     if (!file) return uploadRefusal(400, 'No photo in the part "cusproduct".');
     const name = fieldName ?? partName ?? '';
     if (name === '') return uploadRefusal(400, 'The photo needs a file name.');
-    if (!isPlainFileName(name)) return uploadRefusal(400, 'The file name must be a plain name without folders.');
+    // The part's own file name arrives with any folders it was sent with: either name holding one is refused.
+    if (![name, partName || name].every(isPlainFileName)) return uploadRefusal(400, 'The file name must be a plain name without folders.');
     if (!/\.(jpe?g|png|gif|webp|heic)$/i.test(name)) return uploadRefusal(400, 'The file name must end in .jpg, .png, .gif, .webp or .heic.');
     if (file.length === 0 || !imageSignatures.some(([, test]) => test(file!))) return uploadRefusal(400, 'The file is not an image.');
-
-    const folder = path.join(serviceFilesDir(settings.dataDir), customOrderFolder);
-    const target = path.resolve(folder, name);
-    if (path.dirname(target) !== path.resolve(folder)) return uploadRefusal(400, 'The file name must be a plain name without folders.');
-    fs.mkdirSync(folder, { recursive: true });
-    // Written aside and renamed, so a reader never sees half a photo.
-    const temporary = path.join(folder, `.upload-${randomUUID()}`);
-    fs.writeFileSync(temporary, file);
-    fs.renameSync(temporary, target);
+    if (!keepPhoto(settings.dataDir, name, file)) return uploadRefusal(409, 'A photo of this name is already uploaded.');
     return ok('Image uploaded.', { fileName: name, imgurl: `${baseUrl(request)}${customOrderFolder}/${name}` });
   });
 }
