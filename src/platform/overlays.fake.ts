@@ -1,5 +1,5 @@
 import type { ActionSheetButton } from '@ionic/angular';
-import type { AlertRequest, Overlays } from './overlays';
+import type { AlertRequest, Overlays, PromptField } from './overlays';
 
 /**
  * Overlays for unit tests: records what was shown; a timed toast goes away `leaveMs` after its time, as the
@@ -58,6 +58,34 @@ export class FakeOverlays implements Pick<Overlays, keyof Overlays> {
   async alert(request: AlertRequest): Promise<void> {
     this.alerts.push(request);
     this.dialogShowing = true;
+  }
+
+  /** Sheets of choices shown, and the index to tap in each, in turn (cancelled when none is left). */
+  readonly choices: { header: string; texts: string[] }[] = [];
+  chooseAnswers: number[] = [];
+
+  async choose<T>(header: string, choices: { text: string; value: T }[]): Promise<T | undefined> {
+    this.choices.push({ header, texts: choices.map((c) => c.text) });
+    const index = this.chooseAnswers.shift();
+    return index === undefined ? undefined : choices[index]?.value;
+  }
+
+  /** Questions asked, and the answers to give, in turn (no when none is left). */
+  readonly confirms: { header: string; message: string }[] = [];
+  confirmAnswers: boolean[] = [];
+
+  async confirm(header: string, message: string): Promise<boolean> {
+    this.confirms.push({ header, message });
+    return this.confirmAnswers.shift() ?? false;
+  }
+
+  /** Texts asked for, and the texts to answer with, in turn (cancelled when none is left). */
+  readonly prompts: { header: string; field: PromptField }[] = [];
+  promptAnswers: (string | undefined)[] = [];
+
+  async prompt(header: string, field: PromptField): Promise<string | undefined> {
+    this.prompts.push({ header, field });
+    return this.promptAnswers.shift();
   }
 
   async dismissTopDialog(): Promise<boolean> {

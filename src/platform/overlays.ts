@@ -9,6 +9,15 @@ import { NativeToast } from './native-toast';
 
 export const PLEASE_WAIT = 'Please wait...';
 
+/** The one entry of a `prompt`: its label for screen readers, the text it starts with and the confirming button. */
+export interface PromptField {
+  label: string;
+  ok: string;
+  value?: string;
+  placeholder?: string;
+  maxLength?: number;
+}
+
 export interface AlertRequest {
   header: string;
   message: string;
@@ -120,6 +129,73 @@ export class Overlays {
       });
     }
     await alert.present();
+  }
+
+  /** A question with two answers; true only for `yes`. Escape and `no` both answer no. */
+  async confirm(header: string, message: string, { yes, no }: { yes: string; no: string }): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header,
+      message,
+      backdropDismiss: false,
+      buttons: [
+        { text: no, role: 'cancel' },
+        { text: yes, role: 'confirm' },
+      ],
+    });
+    alert.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape') void alert.dismiss(undefined, 'cancel');
+    });
+    await alert.present();
+    return (await alert.onDidDismiss()).role === 'confirm';
+  }
+
+  /** Asks for one line of text; the text with its outer blanks trimmed, or nothing when cancelled or left empty. */
+  async prompt(header: string, field: PromptField): Promise<string | undefined> {
+    const alert = await this.alerts.create({
+      header,
+      backdropDismiss: false,
+      inputs: [
+        {
+          name: 'text',
+          type: 'text',
+          value: field.value ?? '',
+          placeholder: field.placeholder,
+          attributes: { 'aria-label': field.label, maxlength: field.maxLength ?? 80, enterkeyhint: 'done' },
+        },
+      ],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: field.ok, role: 'confirm' },
+      ],
+    });
+    alert.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape') void alert.dismiss(undefined, 'cancel');
+      // Enter in the entry answers as the confirming button would.
+      if (event.key === 'Enter' && (event.target as HTMLElement | null)?.tagName === 'INPUT') {
+        const value = (event.target as HTMLInputElement).value;
+        void alert.dismiss({ values: { text: value } }, 'confirm');
+      }
+    });
+    await alert.present();
+    const { role, data } = await alert.onDidDismiss<{ values?: { text?: unknown } }>();
+    const text = typeof data?.values?.text === 'string' ? data.values.text.trim() : '';
+    return role === 'confirm' && text !== '' ? text : undefined;
+  }
+
+  /** A sheet of choices; the value of the one tapped, or nothing when it is cancelled or closed. */
+  async choose<T>(header: string, choices: { text: string; value: T }[], cancel = 'Cancel'): Promise<T | undefined> {
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const sheet = await this.injector.get(ActionSheetController).create({
+      header,
+      buttons: [
+        ...choices.map((choice, index) => ({ text: choice.text, data: { index } })),
+        { text: cancel, role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+    const { data, role } = await sheet.onDidDismiss<{ index?: number }>();
+    const index = data?.index;
+    return role !== 'cancel' && typeof index === 'number' ? choices[index]?.value : undefined;
   }
 
   /** A sheet of choices from the bottom; a button's handler runs when it is tapped. Its code loads on first use. */
