@@ -12,4 +12,8 @@ export const StoreKeys = {
   parentId: 'parentid',
   subcategoryId: 'subcat',
   productPosition: 'product',
+  // The order desk's own keys: one per customer (followed by the `userid`), or the device's own.
+  savedSelectionsOf: 'appsavedselections_',
+  dashboardSeenOf: 'appdashboardseen_',
+  recentlySeen: 'apprecentlyseen',
 } as const;
