@@ -23,6 +23,7 @@ export const pageLoaders: PageLoaders = {
     import('../pages/customer-service/customer-service.page').then((m) => m.CustomerServicePage),
   orders: () => import('../pages/orders/orders.page').then((m) => m.OrdersPage),
   'job-detail': () => import('../pages/job-detail/job-detail.page').then((m) => m.JobDetailPage),
+  selections: () => import('../pages/selections/selections.page').then((m) => m.SelectionsPage),
   'sample-modal': () => import('../pages/sample-modal/sample-modal.page').then((m) => m.SampleModalPage),
 };
 

@@ -18,6 +18,7 @@ import { looseEquals } from '../../providers/loose-equals';
 import { quickOrderLine } from '../../providers/quick-order-line';
 import type { CartItem, Loose, Product } from '../../providers/records';
 import { ProductTileComponent, ProductTileView } from '../product-tile/product-tile.component';
+import { PurityChoiceComponent } from '../purity-choice/purity-choice.component';
 
 addIcons({ grid, list });
 
@@ -39,7 +40,14 @@ export const NO_ITEMS = 'No item to display';
   templateUrl: './collection.component.html',
   styleUrl: './collection.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, ProductTileComponent],
+  imports: [
+    IonButton,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ProductTileComponent,
+    PurityChoiceComponent,
+  ],
 })
 export class CollectionComponent {
   private readonly catalogue = inject(CategoryProvider);
@@ -60,6 +68,8 @@ export class CollectionComponent {
   /** The ticked designs in the order they were ticked; one tick per design, shared by both views. */
   private readonly selection = signal<readonly ListedProduct[]>([]);
   protected readonly selectedKeys = computed(() => new Set(this.selection().map((p) => p.key)));
+  /** "Order in" on a quick-select line: the purity chosen for a listed design, by its running number. */
+  private readonly chosenPurities = signal<ReadonlyMap<number, Loose>>(new Map());
   private nextKey = 0;
 
   constructor() {
@@ -69,6 +79,7 @@ export class CollectionComponent {
     this.events.subscribeFor('quickselect:changed', (selecting) => {
       this.quickSelect.set(selecting === 'Y');
       this.selection.set([]);
+      this.chosenPurities.set(new Map());
     });
     this.events.subscribeFor('addqcart:clicked', () => void this.addSelectionToCart());
   }
@@ -110,6 +121,20 @@ export class CollectionComponent {
     );
   }
 
+  /** The ticked designs' cart lines, in tick order, each in the purity chosen on its line. */
+  selectedEntries(): CartItem[] {
+    return this.selection().map((product) => this.entryOf(product));
+  }
+
+  protected choosePurity(product: ListedProduct, idPurity: Loose): void {
+    this.chosenPurities.update((chosen) => new Map(chosen).set(product.key, idPurity));
+  }
+
+  protected entryOf(product: ListedProduct): ListedProduct['entry'] {
+    const chosen = this.chosenPurities().get(product.key);
+    return chosen === undefined ? product.entry : { ...product.entry, id_purity: chosen };
+  }
+
   protected openProductdetails(proid: Loose): void {
     void this.nav.push('product-detail', { proid });
   }
@@ -146,7 +171,7 @@ export class CollectionComponent {
       return;
     }
     await this.overlays.whileWaiting(async () => {
-      for (const product of ticked) this.cart.mergeCartLine(product.entry);
+      for (const product of ticked) this.cart.mergeCartLine(this.entryOf(product));
       this.selection.set([]);
     });
     if (!this.device.isNativeApp) void this.overlays.toast('Item added to cart', 3000);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal, viewChild } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,8 +9,9 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { cart, checkmarkCircle, filter } from 'ionicons/icons';
+import { bookmarkOutline, cart, checkmarkCircle, filter } from 'ionicons/icons';
 import { CollectionComponent } from '../../components/collection/collection.component';
+import { SelectionChooser } from '../../components/selection-chooser/selection-chooser';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { AppEvents } from '../../providers/app-events';
@@ -19,10 +20,11 @@ import { CategoryProvider } from '../../providers/category.provider';
 import { CommonProvider } from '../../providers/common.provider';
 import { isClearedFlag } from '../../providers/loose-equals';
 import type { Loose } from '../../providers/records';
+import { SavedSelections, savedDesignOf } from '../../providers/saved-selections';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
-addIcons({ cart, checkmarkCircle, filter });
+addIcons({ bookmarkOutline, cart, checkmarkCircle, filter });
 
 /** Lists designs as tiles: the general list from the menu, or a drill-down or search result (`type` 1). */
 @Component({
@@ -51,11 +53,14 @@ export class CollectionPage {
   private readonly events = inject(AppEvents);
   private readonly overlays = inject(Overlays);
   private readonly nav = inject(Nav);
+  private readonly chooser = inject(SelectionChooser);
+  private readonly panel = viewChild.required(CollectionComponent);
 
   /** 1 when a result list follows by event, null from the menu. */
   readonly type = input<Loose | null>(null);
 
   protected readonly quickSelect = signal(false);
+  protected readonly canSave = inject(SavedSelections).available;
   /** Read once: a result list carries the name of the collection it came from. */
   protected readonly title = signal('COLLECTIONS');
 
@@ -97,6 +102,18 @@ export class CollectionPage {
       return;
     }
     this.events.publish('addqcart:clicked', true);
+  }
+
+  /** "Save" beside "Add": the ticked designs, each in its chosen purity, into a saved selection. */
+  protected async save(): Promise<void> {
+    const designs = this.panel()
+      .selectedEntries()
+      .flatMap((entry) => savedDesignOf(entry));
+    if (designs.length === 0) {
+      await this.overlays.toast('Select atleast one item to proceed', 3000);
+      return;
+    }
+    await this.chooser.saveDesigns(designs);
   }
 }
 

@@ -2,15 +2,26 @@ import type { NoParams } from '../../platform/nav';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { CarouselComponent } from '../../components/carousel/carousel.component';
 import { HomecollectionComponent } from '../../components/homecollection/homecollection.component';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { RecentlySeenComponent } from '../../components/recently-seen/recently-seen.component';
+import { SavedButtonComponent } from '../../components/saved-button/saved-button.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
-/** The first screen for guests and customers alike: the slide show, then the collections. */
+/** The first screen for guests and customers alike: the slide show, the collections, the designs seen last. */
 @Component({
   selector: 'page-home',
   templateUrl: './home.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, CarouselComponent, HomecollectionComponent],
+  imports: [
+    PageHeaderComponent,
+    IonButtons,
+    SavedButtonComponent,
+    IonContent,
+    CarouselComponent,
+    HomecollectionComponent,
+    RecentlySeenComponent,
+  ],
 })
 export class HomePage {}
 

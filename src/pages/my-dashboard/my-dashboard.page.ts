@@ -7,9 +7,11 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { cart, checkmark } from 'ionicons/icons';
+import { bookmarkOutline, cart, checkmark } from 'ionicons/icons';
 import { OrderDetailComponent } from '../../components/order-detail/order-detail.component';
 import { ProductTileComponent } from '../../components/product-tile/product-tile.component';
+import { SavedButtonComponent } from '../../components/saved-button/saved-button.component';
+import { SelectionChooser } from '../../components/selection-chooser/selection-chooser';
 import { Device } from '../../platform/device';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
@@ -18,6 +20,7 @@ import { CartStore } from '../../providers/cart-store';
 import { CategoryProvider } from '../../providers/category.provider';
 import { CommonProvider } from '../../providers/common.provider';
 import { quickOrderLine } from '../../providers/quick-order-line';
+import { savedDesignOf } from '../../providers/saved-selections';
 import type { CartItem, Loose, Product } from '../../providers/records';
 import { quickOrderDetails } from './quick-order-details';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
@@ -51,6 +54,7 @@ function designLine(product: Product): DesignLine {
     IonIcon,
     OrderDetailComponent,
     ProductTileComponent,
+    SavedButtonComponent,
   ],
 })
 export class MyDashboardPage implements AfterViewInit {
@@ -61,6 +65,7 @@ export class MyDashboardPage implements AfterViewInit {
   private readonly overlays = inject(Overlays);
   private readonly device = inject(Device);
   private readonly nav = inject(Nav);
+  private readonly chooser = inject(SelectionChooser);
 
   protected readonly branchname = signal(this.common.getBranchName() ?? '');
   protected readonly productItems = signal<DesignLine[]>([]);
@@ -73,7 +78,7 @@ export class MyDashboardPage implements AfterViewInit {
   protected readonly selected = computed(() => new Set(this.selectedproducts()));
 
   constructor() {
-    addIcons({ cart, checkmark });
+    addIcons({ bookmarkOutline, cart, checkmark });
   }
 
   async ngAfterViewInit(): Promise<void> {
@@ -100,6 +105,16 @@ export class MyDashboardPage implements AfterViewInit {
       const at = selection.indexOf(record);
       return at < 0 ? selection : selection.filter((_, i) => i !== at);
     });
+  }
+
+  /** "Save" beside "Add": the ticked designs go into a saved selection; the ticks stay for an "Add" after it. */
+  async saveSelection(): Promise<void> {
+    const designs = this.selectedproducts().flatMap((record) => savedDesignOf(record));
+    if (designs.length === 0) {
+      await this.overlays.toast('Select atleast one item to proceed', 3000);
+      return;
+    }
+    await this.chooser.saveDesigns(designs);
   }
 
   /** The "Add" button: every ticked design goes into the cart as it came from the service, in tick order. */

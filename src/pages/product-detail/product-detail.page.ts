@@ -13,9 +13,11 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
-import { cart, shareSocial } from 'ionicons/icons';
+import { bookmarkOutline, cart, shareSocial } from 'ionicons/icons';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
 import { pictureOf } from '../../components/product-picture';
+import { PurityChoiceComponent } from '../../components/purity-choice/purity-choice.component';
+import { SelectionChooser } from '../../components/selection-chooser/selection-chooser';
 import { StockLabelComponent } from '../../components/stock-label/stock-label.component';
 import { APP_SETTINGS } from '../../environments/app-settings';
 import { DesignShare } from '../../platform/design-share';
@@ -29,6 +31,8 @@ import { designLink } from '../../providers/design-link';
 import { isJsonObject } from '../../providers/json-object';
 import { isSetFlag, looseEquals } from '../../providers/loose-equals';
 import type { CartItem, Loose, Product, SimilarProduct } from '../../providers/records';
+import { RecentlySeen } from '../../providers/recently-seen';
+import { SavedSelections, savedDesignOf } from '../../providers/saved-selections';
 import { AddRefusal, addRefusal } from './add-to-cart-checks';
 import { ShareKind, sharedDesign } from './design-share-text';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
@@ -42,7 +46,7 @@ import {
   thumbnailsOf,
 } from './product-entry';
 
-addIcons({ cart, 'share-social': shareSocial });
+addIcons({ bookmarkOutline, cart, 'share-social': shareSocial });
 
 export const ADDED_MS = 3000;
 export const MINIMUM_WEIGHT_MS = 5000;
@@ -71,6 +75,7 @@ type EntryField = 'qty' | 'sizeorlen' | 'hook_type' | 'remarks';
     IonButton,
     IonIcon,
     StockLabelComponent,
+    PurityChoiceComponent,
   ],
 })
 export class ProductDetailPage implements AfterViewInit {
@@ -83,6 +88,9 @@ export class ProductDetailPage implements AfterViewInit {
   private readonly imageViewer = inject(ImageViewer);
   private readonly designShare = inject(DesignShare);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly saved = inject(SavedSelections);
+  private readonly recent = inject(RecentlySeen);
+  private readonly chooser = inject(SelectionChooser);
 
   /** The design's `id_product`. */
   readonly proid = input.required<Loose>();
@@ -104,6 +112,7 @@ export class ProductDetailPage implements AfterViewInit {
     const id = this.productentry().id_product;
     return id != null && id !== '';
   });
+  protected readonly canSave = this.saved.available;
   protected readonly isOne = (value: unknown) => looseEquals(value, 1);
   protected readonly pictureOf = pictureOf;
 
@@ -115,6 +124,20 @@ export class ProductDetailPage implements AfterViewInit {
     this.productentry.set(setProductentry(product as Product));
     this.similarProducts.set(similarProductsOf(product as Product));
     this.purityName.set(purityNameOf(product as Product));
+    // The strip and the saved selections show the design as the service names and pictures it now.
+    this.recent.note(product);
+    this.saved.refresh(product);
+  }
+
+  /** "Order in": the purity the cart line carries. */
+  protected choosePurity(idPurity: Loose): void {
+    this.productentry.update((entry) => ({ ...entry, id_purity: idPurity }));
+  }
+
+  /** The bookmark: the design, in the purity chosen now, into a saved selection. */
+  protected async saveToSelection(): Promise<void> {
+    const entry = this.productentry();
+    await this.chooser.saveDesigns(savedDesignOf(entry, entry.id_purity));
   }
 
   /** The customer's quantity, size or length, hook type or remarks. */

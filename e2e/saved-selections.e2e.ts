@@ -1,0 +1,112 @@
+import { Page } from '@playwright/test';
+import { expect, seedStore, customerRecord, stored, test, topPage } from './fixtures';
+import { pushScreen } from './support/push-screen';
+
+const CUSTOMER = '9876543210';
+/** A chain offered in three purities. */
+const CHAIN = 22;
+
+const sheet = (page: Page) => page.locator('ion-action-sheet');
+const alert = (page: Page) => page.locator('ion-alert');
+const selectionsKey = (userid: unknown) => `appsavedselections_${userid}`;
+
+async function nameNewSelection(page: Page, name: string) {
+  await sheet(page).getByRole('button', { name: 'New selection' }).click();
+  await alert(page).getByLabel('Name of the selection').fill(name);
+  await alert(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('ion-toast').filter({ hasText: `Saved in "${name}"` })).toBeVisible();
+}
+
+test.describe('saved selections', () => {
+  let userid: unknown;
+  test.beforeEach(async ({ page, request, service }) => {
+    const record = await customerRecord(request, service.origin, CUSTOMER);
+    userid = record['userid'];
+    await seedStore(page, { appcurrentUser: record });
+  });
+
+  test('a design bookmarked in a chosen purity is kept, shown from "Saved" on home, and goes into the cart', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await pushScreen(page, 'product-detail', { proid: CHAIN });
+    const detail = page.locator('page-product-detail');
+    const choice = detail.getByRole('group', { name: 'Order in' });
+    const radios = choice.getByRole('radio');
+    await expect(radios).toHaveCount(3);
+    await expect(radios.first()).toBeChecked();
+    const second = await radios.nth(1).inputValue();
+    await radios.nth(1).check({ force: true });
+    const name = (await detail.locator('h1').innerText()).replace(/\s*New$/, '').trim();
+    await detail.getByRole('button', { name: 'Save to a selection' }).click();
+    await nameNewSelection(page, 'Diwali showcase');
+    const [kept] = (await stored(page, selectionsKey(userid))) as {
+      name: string;
+      designs: Record<string, unknown>[];
+    }[];
+    expect(kept).toMatchObject({ name: 'Diwali showcase', designs: [{ id_product: expect.anything(), name }] });
+    const chosenPurity = kept.designs[0]['id_purity'];
+    expect(String(chosenPurity)).toBe(second);
+
+    await page.goto('/');
+    await page.locator('page-home').getByRole('button', { name: 'Saved' }).click();
+    const card = page.locator('page-selections .selection-card');
+    await expect(card).toContainText('Diwali showcase');
+    await expect(card).toContainText('1 design');
+    await card.click();
+    const screen = topPage(page);
+    await expect(screen.locator('app-product-tile')).toHaveCount(1);
+    await screen.getByRole('button', { name: 'Add all to cart' }).click();
+    await expect(page.locator('ion-nav page-cart')).toBeVisible();
+    expect(await stored(page, 'appcartitems')).toMatchObject([{ name, qty: 1, id_purity: chosenPurity }]);
+  });
+
+  test('"Save" in quick-select mode keeps the ticked designs; rename and delete ask first', async ({ page }) => {
+    await page.goto('/');
+    await pushScreen(page, 'collection', {});
+    const collection = page.locator('page-collection');
+    await expect(collection.locator('app-product-tile').first()).toBeVisible();
+    await collection.getByRole('button', { name: 'Quick', exact: true }).click();
+    const names = await collection.locator('app-product-tile .name').allInnerTexts();
+    for (const n of names.slice(0, 2)) await collection.getByRole('checkbox', { name: `Select ${n}` }).click();
+    await collection.getByRole('button', { name: 'Save', exact: true }).click();
+    await nameNewSelection(page, 'Mrs Shah');
+
+    await pushScreen(page, 'selections', {});
+    await topPage(page).locator('.selection-card').click();
+    const screen = topPage(page);
+    await expect(screen.locator('app-product-tile .name')).toHaveText(names.slice(0, 2));
+
+    await screen.getByRole('button', { name: 'Rename selection' }).click();
+    await alert(page).getByLabel('Name of the selection').fill('Mrs Shah’s wedding');
+    await alert(page).getByRole('button', { name: 'Rename' }).click();
+    await expect(screen.locator('ion-title')).toHaveText('Mrs Shah’s wedding');
+
+    await screen.getByRole('button', { name: `Remove ${names[0]} from the selection` }).click();
+    await alert(page).getByRole('button', { name: 'Keep' }).click();
+    await expect(screen.locator('app-product-tile')).toHaveCount(2);
+    await screen.getByRole('button', { name: `Remove ${names[0]} from the selection` }).click();
+    await alert(page).getByRole('button', { name: 'Remove' }).click();
+    await expect(screen.locator('app-product-tile .name')).toHaveText([names[1]]);
+
+    await screen.getByRole('button', { name: 'Delete selection' }).click();
+    await expect(alert(page)).toContainText('Delete selection?');
+    await alert(page).getByRole('button', { name: 'Delete' }).click();
+    await expect(topPage(page).getByText('No saved selections yet')).toBeVisible();
+    expect(await stored(page, selectionsKey(userid))).toEqual([]);
+  });
+
+  test('stored selections that cannot be read show as none and stay as they were', async ({ page }) => {
+    const text = '[{"id": "a", "name": "Diwa';
+    await page.addInitScript(([key, value]) => localStorage.setItem(`CapacitorStorage.${key}`, value), [
+      selectionsKey(userid),
+      text,
+    ] as const);
+    await page.goto('/');
+    await pushScreen(page, 'product-detail', { proid: CHAIN });
+    await expect(page.locator('page-product-detail h1')).not.toBeEmpty();
+    await pushScreen(page, 'selections', {});
+    await expect(topPage(page).getByText('No saved selections yet')).toBeVisible();
+    expect(await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), selectionsKey(userid))).toBe(text);
+  });
+});
