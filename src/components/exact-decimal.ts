@@ -58,3 +58,17 @@ export function toFixedHalfAway(value: ExactDecimal, places: number): string {
 function rescaled(value: ExactDecimal, scale: number): bigint {
   return value.units * 10n ** BigInt(scale - value.scale);
 }
+
+/**
+ * `value` × `parts` / `whole`, exactly, then rounded to `places` decimals with halves away from zero: the fine
+ * weight of a gross weight at a fineness of 22/24 or 916/1000.
+ */
+export function timesRatio(value: ExactDecimal, parts: bigint, whole: bigint, places: number): ExactDecimal {
+  const numerator = value.units * parts * 10n ** BigInt(places);
+  const denominator = whole * 10n ** BigInt(value.scale);
+  const negative = numerator < 0n !== denominator < 0n;
+  const n = numerator < 0n ? -numerator : numerator;
+  const d = denominator < 0n ? -denominator : denominator;
+  const rounded = n / d + (2n * (n % d) >= d ? 1n : 0n);
+  return { units: negative ? -rounded : rounded, scale: places };
+}

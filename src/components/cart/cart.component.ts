@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, remove, trash } from 'ionicons/icons';
 import { CartLinePictureComponent } from '../cart-line-picture/cart-line-picture.component';
+import { PurityWeightsComponent } from '../purity-weights/purity-weights.component';
 import { ShownTextPipe } from '../shown-text.pipe';
 import { TotalWeightComponent } from '../total-weight/total-weight.component';
 import { CartLines } from './cart-lines';
@@ -17,7 +18,15 @@ addIcons({ add, remove, trash });
   templateUrl: './cart.component.html',
   styleUrl: './cart.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonButton, IonIcon, CartLinePictureComponent, TotalWeightComponent, ShownTextPipe],
+  imports: [
+    IonCard,
+    IonButton,
+    IonIcon,
+    CartLinePictureComponent,
+    TotalWeightComponent,
+    PurityWeightsComponent,
+    ShownTextPipe,
+  ],
 })
 export class CartComponent {
   protected readonly cart = inject(CartLines);

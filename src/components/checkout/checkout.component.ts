@@ -10,6 +10,7 @@ import type { CartItem } from '../../providers/records';
 import { CartLinePictureComponent } from '../cart-line-picture/cart-line-picture.component';
 import { totalWeight } from '../cart-weight';
 import { ShownTextPipe, shownText } from '../shown-text.pipe';
+import { PurityWeightsComponent } from '../purity-weights/purity-weights.component';
 import { TotalWeightComponent } from '../total-weight/total-weight.component';
 import { calendarDate, deliveryDateText } from './delivery-date';
 
@@ -19,12 +20,22 @@ import { calendarDate, deliveryDateText } from './delivery-date';
   templateUrl: './checkout.component.html',
   styleUrl: './checkout.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonBadge, IonButton, IonModal, IonDatetime, CartLinePictureComponent, TotalWeightComponent, ShownTextPipe],
+  imports: [
+    IonCard,
+    IonBadge,
+    IonButton,
+    IonModal,
+    IonDatetime,
+    CartLinePictureComponent,
+    TotalWeightComponent,
+    PurityWeightsComponent,
+    ShownTextPipe,
+  ],
 })
 export class CheckoutComponent {
   private readonly cart = inject(CartStore);
 
-  private readonly lines = signal<readonly CartItem[]>(this.cart.lines());
+  protected readonly lines = signal<readonly CartItem[]>(this.cart.lines());
   protected readonly cards = computed(() => this.lines().map((line) => this.cardOf(line)));
   // Only dates change here, so the total of the lines first read stays right.
   protected readonly total = totalWeight(this.lines());
