@@ -13,6 +13,7 @@ import {
 } from 'ionicons/icons';
 import { Nav } from '../../platform/nav';
 import { CategoryProvider } from '../../providers/category.provider';
+import { CountChanges, DashboardVisits, changeWords } from '../../providers/dashboard-visits';
 import { isJsonObject } from '../../providers/json-object';
 import type { DashboardData, OrderCounts } from '../../providers/records';
 import { ORDER_TILES, OrderListType, orderBadgeTotal, zeroDashboardData } from './order-tiles';
@@ -31,14 +32,21 @@ import { ORDER_TILES, OrderListType, orderBadgeTotal, zeroDashboardData } from '
 export class OrderDetailComponent implements AfterViewInit {
   private readonly catalogue = inject(CategoryProvider);
   private readonly nav = inject(Nav);
+  private readonly visits = inject(DashboardVisits);
 
   protected readonly counts = signal<DashboardData>(zeroDashboardData());
   protected readonly loading = signal(true);
+  /** What changed since this customer last saw the counts. */
+  private readonly changes = signal<CountChanges>({});
   protected readonly allorders = computed(() => this.counts().allorders);
   protected readonly badgeTotal = computed(() => orderBadgeTotal(this.allorders()));
   protected readonly tiles = computed(() => {
     const counts = this.allorders();
-    return ORDER_TILES.map((tile) => ({ ...tile, shown: countText(counts[tile.count]) }));
+    const changes = this.changes();
+    return ORDER_TILES.map((tile) => {
+      const change = changes[tile.count];
+      return { ...tile, shown: countText(counts[tile.count]), change: change ? changeWords(change) : undefined };
+    });
   });
 
   constructor() {
@@ -60,6 +68,7 @@ export class OrderDetailComponent implements AfterViewInit {
         ...(reply as Partial<DashboardData>),
         allorders: withZeros(allorders),
       });
+      this.changes.set(this.visits.visit(this.counts().allorders));
     }
     this.loading.set(false);
   }
