@@ -200,6 +200,39 @@ async function customOrderWithPhoto(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Delete photo 1' })).toBeVisible();
 }
 
+/** The open account's id in the demo service: its selections and dashboard visits are kept under it. */
+const OPEN_ACCOUNT_ID = '1';
+
+/** Puts a value under a store key before the app starts (the customer and cart are seeded apart). */
+async function kept(page: Page, key: string, value: unknown): Promise<void> {
+  await page.addInitScript(([k, v]) => localStorage.setItem(`CapacitorStorage.${k}`, v), [key, JSON.stringify(value)]);
+}
+
+const SAVED_SELECTIONS = [
+  {
+    id: 'diwali',
+    name: 'Diwali showcase',
+    designs: [
+      { id_product: CHAIN_WITH_HOOKS, name: 'Singapore Chain Aarohi', code: 'CH-1022', imgurl: null },
+      { id_product: URGENT_DIAMOND, name: 'Diamond design', code: 'D-36', imgurl: null },
+    ],
+  },
+  { id: 'shah', name: 'Mrs Shah’s wedding, bridal set and gifts for the family', designs: [] },
+];
+
+async function selections(page: Page): Promise<void> {
+  await kept(page, `appsavedselections_${OPEN_ACCOUNT_ID}`, SAVED_SELECTIONS);
+  await page.goto('/');
+  await pushScreen(page, 'selections', {});
+  await expect(page.locator('page-selections .selection-card').first()).toBeVisible();
+}
+
+async function oneSelection(page: Page): Promise<void> {
+  await selections(page);
+  await page.locator('page-selections .selection-card', { hasText: 'Diwali showcase' }).click();
+  await expect(page.locator('page-selections app-product-tile').first()).toBeVisible();
+}
+
 const alertTitled = (page: Page, header: string) => page.getByRole('alertdialog', { name: header });
 
 const urgentCart = async (request: APIRequestContext, origin: string) => [
@@ -222,6 +255,16 @@ export const SCREENS: ScreenState[] = [
       await expect(page.locator('page-home app-homecollection .card').first()).toBeVisible();
     },
     columns: { grid: 'page-home app-homecollection .cards', ...ONE_IN_A_ROW },
+  },
+  {
+    name: 'home, recently seen',
+    open: async (page) => {
+      await page.goto('/');
+      await pushScreen(page, 'product-detail', { proid: CHAIN_WITH_HOOKS });
+      await expect(page.locator('page-product-detail .similar-card').first()).toBeVisible();
+      await home(page);
+      await expect(page.locator('page-home app-recently-seen .design').first()).toBeVisible();
+    },
   },
   {
     name: 'category',
@@ -345,6 +388,62 @@ export const SCREENS: ScreenState[] = [
     },
   },
   {
+    name: 'dashboard, changes since the last visit',
+    customer: OPEN_ACCOUNT,
+    open: async (page) => {
+      await kept(page, `appdashboardseen_${OPEN_ACCOUNT_ID}`, {
+        deliveryready: 0,
+        workinprocess: 0,
+        pendingacceptence: 0,
+        rejected: 0,
+        overdue: 0,
+        todayorder: 0,
+      });
+      await dashboard(page);
+      await expect(page.locator('order-detail .change').first()).toBeVisible();
+    },
+    readable: 'page-my-dashboard order-detail',
+  },
+  {
+    name: 'saved selections',
+    customer: OPEN_ACCOUNT,
+    open: selections,
+    readable: 'page-selections .selection-list',
+  },
+  {
+    name: 'saved selections, none',
+    customer: OPEN_ACCOUNT,
+    open: async (page) => {
+      await page.goto('/');
+      await pushScreen(page, 'selections', {});
+      await expect(page.getByText('No saved selections yet')).toBeVisible();
+    },
+  },
+  {
+    name: 'saved selections, new selection entry',
+    customer: OPEN_ACCOUNT,
+    open: async (page) => {
+      await selections(page);
+      await page.getByRole('button', { name: 'New selection' }).click();
+      await expect(page.locator('ion-alert').getByLabel('Name of the selection')).toBeVisible();
+    },
+  },
+  {
+    name: 'saved selection, designs',
+    customer: OPEN_ACCOUNT,
+    open: oneSelection,
+    columns: { grid: 'page-selections .designs', ...TILE_GRID },
+  },
+  {
+    name: 'saved selection, delete question',
+    customer: OPEN_ACCOUNT,
+    open: async (page) => {
+      await oneSelection(page);
+      await page.getByRole('button', { name: 'Delete selection' }).click();
+      await expect(alertTitled(page, 'Delete selection?')).toBeVisible();
+    },
+  },
+  {
     name: 'orders of a dashboard count',
     readable: 'page-orders .order-column',
     customer: OPEN_ACCOUNT,
@@ -437,6 +536,16 @@ export const SCREENS: ScreenState[] = [
       await page.getByRole('button', { name: 'Share this design' }).click();
       await page.locator('ion-action-sheet').getByRole('button', { name: 'Picture and code' }).click();
       await expect(page.locator('ion-toast')).toContainText('Design details and link copied');
+    },
+  },
+  {
+    name: 'product detail, save to a selection',
+    customer: OPEN_ACCOUNT,
+    open: async (page) => {
+      await kept(page, `appsavedselections_${OPEN_ACCOUNT_ID}`, SAVED_SELECTIONS);
+      await productDetail(page);
+      await page.getByRole('button', { name: 'Save to a selection' }).click();
+      await expect(page.locator('ion-action-sheet')).toContainText('New selection');
     },
   },
   {
