@@ -67,6 +67,38 @@ describe('PreferencesStore', () => {
       await restarted.hydrate();
       expect(restarted.getItem('catId')).toBe('12');
     });
+
+    it.each<[string, string | null, string | null]>([
+      ['a value another tab wrote', '[{"id_product":3},{"id_product":5}]', '[{"id_product":3},{"id_product":5}]'],
+      ['a key another tab removed', null, null],
+    ])('takes %s at once, so the next change here starts from it', async (_, written, read) => {
+      localStorage.setItem(`${WEB_PREFIX}appcartitems`, '[{"id_product":3}]');
+      const store = storeOver(null);
+      await store.hydrate();
+      // The other tab's write reaches this one as a storage event; localStorage already holds it.
+      if (written === null) localStorage.removeItem(`${WEB_PREFIX}appcartitems`);
+      else localStorage.setItem(`${WEB_PREFIX}appcartitems`, written);
+      window.dispatchEvent(
+        new StorageEvent('storage', {
+          key: `${WEB_PREFIX}appcartitems`,
+          oldValue: '[{"id_product":3}]',
+          newValue: written,
+          storageArea: localStorage,
+        }),
+      );
+      expect(store.getItem('appcartitems')).toBe(read);
+    });
+
+    it('reads the whole store again when another tab cleared it, and ignores keys of others', async () => {
+      localStorage.setItem(`${WEB_PREFIX}catId`, '12');
+      const store = storeOver(null);
+      await store.hydrate();
+      window.dispatchEvent(new StorageEvent('storage', { key: 'catId', newValue: '99', storageArea: localStorage }));
+      expect(store.getItem('catId')).toBe('12');
+      localStorage.clear();
+      window.dispatchEvent(new StorageEvent('storage', { key: null, storageArea: localStorage }));
+      expect(store.getItem('catId')).toBeNull();
+    });
   });
 
   describe('on a phone', () => {

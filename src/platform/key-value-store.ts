@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
 
@@ -34,14 +34,29 @@ export class PreferencesStore extends KeyValueStore {
   private readonly values = new Map<string, string>();
   private readonly native = inject(DEVICE_PREFERENCES);
   private writes: Promise<unknown> = Promise.resolve();
+  private readonly listening = new AbortController();
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => this.listening.abort());
+  }
 
   async hydrate(): Promise<void> {
     const native = this.native;
     if (!native) {
-      for (let i = 0; i < localStorage.length; i++) {
-        const key = localStorage.key(i);
-        if (key?.startsWith(WEB_PREFIX)) this.values.set(key.slice(WEB_PREFIX.length), localStorage.getItem(key) ?? '');
-      }
+      this.readLocalStorage();
+      // Another tab of the app writes the same localStorage: its values are taken at once, so that a change made
+      // here (an add to the cart) reads what that tab stored rather than this tab's older copy, and loses nothing.
+      window.addEventListener(
+        'storage',
+        (event) => {
+          if (event.storageArea !== localStorage) return;
+          if (event.key === null) this.readLocalStorage();
+          else if (event.key.startsWith(WEB_PREFIX))
+            this.takeFromElsewhere(event.key.slice(WEB_PREFIX.length), event.newValue);
+        },
+        { signal: this.listening.signal },
+      );
       return;
     }
     const { keys } = await native.keys();
@@ -51,6 +66,19 @@ export class PreferencesStore extends KeyValueStore {
 
   getItem(key: string): string | null {
     return this.values.get(key) ?? null;
+  }
+
+  private readLocalStorage(): void {
+    this.values.clear();
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key?.startsWith(WEB_PREFIX)) this.values.set(key.slice(WEB_PREFIX.length), localStorage.getItem(key) ?? '');
+    }
+  }
+
+  private takeFromElsewhere(key: string, value: string | null): void {
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
   }
 
   setItem(key: string, value: string): void {
