@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, menu, openMenu, test } from './fixtures';
+import { pushScreen } from './support/push-screen';
 
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
@@ -59,6 +60,27 @@ test.describe('hardware back button', () => {
     await pressBack(page);
     await expect(page.locator('page-login')).toHaveCount(0);
     await expect(page.locator('page-home')).toBeVisible();
+    await expect(exitNotice(page)).toHaveCount(0);
+  });
+
+  test('while a slow design loads under "Please wait...", a press leaves it; the overlay goes when its call ends', async ({
+    page,
+    fault,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('page-home')).toBeVisible();
+    await backButtonReady(page);
+    await fault({ path: 'Master_api/read_appproduct', kind: 'delay', delayMs: 2500 });
+    const answered = page.waitForResponse('**/Master_api/read_appproduct?**');
+    await pushScreen(page, 'product-detail', { proid: 3 });
+    await expect(page.locator('ion-loading')).toContainText('Please wait...');
+    await pressBack(page);
+    await expect(page.locator('ion-nav > .ion-page:last-child')).toHaveJSProperty('tagName', 'PAGE-HOME');
+    await expect(page.locator('page-product-detail')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await answered;
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(exitNotice(page)).toHaveCount(0);
   });
 });
