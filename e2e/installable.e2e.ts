@@ -205,13 +205,14 @@ test("under the worker, the cart shows a customer's custom-order photo without k
   const pictures = page.locator('page-cart app-cart-line-picture img');
   await expect(pictures).toHaveCount(2);
   for (const picture of await pictures.all()) {
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
   }
   const photo = '/service/assets/images/customorder/seed-custom-1.png';
-  expect(await pictures.evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname))).toEqual([
-    new URL(String(design['prodefaultimg'])).pathname,
-    photo,
-  ]);
+  expect(
+    await pictures.evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname)),
+  ).toEqual([new URL(String(design['prodefaultimg'])).pathname, photo]);
   const kept = await page.evaluate(async () => {
     const urls: string[] = [];
     for (const name of await caches.keys()) {

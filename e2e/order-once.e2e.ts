@@ -25,7 +25,10 @@ async function openCheckout(page: Page) {
 
 async function agreeToOrder(page: Page) {
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await page.getByRole('alertdialog', { name: 'Order Confirmation?' }).getByRole('button', { name: 'Agree', exact: true }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Order Confirmation?' })
+    .getByRole('button', { name: 'Agree', exact: true })
+    .click();
 }
 
 test.describe('an order is sent at most once', () => {

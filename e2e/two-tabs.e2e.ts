@@ -18,11 +18,19 @@ async function plainDesigns(request: APIRequestContext, origin: string, count: n
 async function addToCart(page: Page, proid: number | string) {
   await pushScreen(page, 'product-detail', { proid });
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.locator('page-product-detail:not(.ion-page-hidden)').getByRole('button', { name: '+ Add to Cart' }).click();
+  await page
+    .locator('page-product-detail:not(.ion-page-hidden)')
+    .getByRole('button', { name: '+ Add to Cart' })
+    .click();
   await expect(page.locator('ion-nav > .ion-page:last-child')).toHaveJSProperty('tagName', 'PAGE-CART');
 }
 
-test('two tabs of the app each add a design: the cart keeps both lines', async ({ page, context, request, service }) => {
+test('two tabs of the app each add a design: the cart keeps both lines', async ({
+  page,
+  context,
+  request,
+  service,
+}) => {
   const [first, second] = await plainDesigns(request, service.origin, 2);
   await seedStore(page, { appcurrentUser: await customerRecord(request, service.origin, '9876543216') });
   await page.goto('/');

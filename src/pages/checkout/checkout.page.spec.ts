@@ -155,7 +155,12 @@ describe('CheckoutPage', () => {
     ['accepted without a message', { body: { success: true } }, [], true],
     ['accepted with success "1"', { body: { success: '1', message: 'Placed.' } }, ['Placed.'], true],
     ['refused', { body: { success: false, message: 'Unknown branch.' } }, ['Unknown branch.'], false],
-    ['refused with success "false"', { body: { success: 'false', message: 'Branch closed.' } }, ['Branch closed.'], false],
+    [
+      'refused with success "false"',
+      { body: { success: 'false', message: 'Branch closed.' } },
+      ['Branch closed.'],
+      false,
+    ],
     ['refused with success "0"', { body: { success: '0', message: 'Branch closed.' } }, ['Branch closed.'], false],
     ['refused with success 0', { body: { success: 0, message: 'Branch closed.' } }, ['Branch closed.'], false],
     ['refused with success null', { body: { success: null, message: 'Branch closed.' } }, ['Branch closed.'], false],
@@ -218,28 +223,35 @@ describe('CheckoutPage', () => {
   it.each<[string, Partial<AppSettings>, (request: TestRequest) => Promise<void>]>([
     ['the link dropped', {}, async (request) => request.error(new ProgressEvent('error'))],
     ['the time limit passed', { requestTimeoutMs: 20 }, () => new Promise((resolve) => setTimeout(resolve, 60))],
-    ['a gateway said so (504)', {}, async (request) => request.flush('', { status: 504, statusText: 'Gateway Timeout' })],
+    [
+      'a gateway said so (504)',
+      {},
+      async (request) => request.flush('', { status: 504, statusText: 'Gateway Timeout' }),
+    ],
     ['a gateway said so (502)', {}, async (request) => request.flush('', { status: 502, statusText: 'Bad Gateway' })],
-  ])('an order whose answer never came (%s) keeps the cart and asks to look at "My Orders"', async (_, settings, lose) => {
-    const { confirm, alertButton, http, store, overlays, nav, published } = open(
-      { appcurrentUser: CUSTOMER, appcartitems: [PRODUCT_LINE] },
-      settings,
-    );
-    await nav.setRoot('cart');
-    await nav.push('checkout');
-    await agree(alertButton, confirm);
-    await lose(http.expectOne(ORDER_URL));
-    await settle();
-    expect(overlays.waiting).toBe(false);
-    expect(overlays.alerts.at(-1)).toMatchObject(ORDER_UNANSWERED);
-    expect(overlays.alerts.at(-1)!.message).toContain('"My Orders"');
-    expect(JSON.parse(store.getItem('appcartitems')!)).toEqual([PRODUCT_LINE]);
-    expect(published).toEqual([]);
-    alertButton('My Orders').handler!(undefined);
-    await settle();
-    expect(nav.stack.map((entry) => entry.page)).toEqual(['cart', 'checkout', 'my-orders']);
-    expect(alertButton('Ok')).toEqual({ text: 'Ok', role: 'cancel' });
-  });
+  ])(
+    'an order whose answer never came (%s) keeps the cart and asks to look at "My Orders"',
+    async (_, settings, lose) => {
+      const { confirm, alertButton, http, store, overlays, nav, published } = open(
+        { appcurrentUser: CUSTOMER, appcartitems: [PRODUCT_LINE] },
+        settings,
+      );
+      await nav.setRoot('cart');
+      await nav.push('checkout');
+      await agree(alertButton, confirm);
+      await lose(http.expectOne(ORDER_URL));
+      await settle();
+      expect(overlays.waiting).toBe(false);
+      expect(overlays.alerts.at(-1)).toMatchObject(ORDER_UNANSWERED);
+      expect(overlays.alerts.at(-1)!.message).toContain('"My Orders"');
+      expect(JSON.parse(store.getItem('appcartitems')!)).toEqual([PRODUCT_LINE]);
+      expect(published).toEqual([]);
+      alertButton('My Orders').handler!(undefined);
+      await settle();
+      expect(nav.stack.map((entry) => entry.page)).toEqual(['cart', 'checkout', 'my-orders']);
+      expect(alertButton('Ok')).toEqual({ text: 'Ok', role: 'cancel' });
+    },
+  );
 
   it('asks to look at "My Orders" after a lost answer also where the service takes no key', async () => {
     const { confirm, alertButton, http, overlays } = open(

@@ -42,7 +42,9 @@ describe('RegisterPage', () => {
     };
     page.registerForm.patchValue(FORM);
     const submitted = fixture.componentInstance.onSubmit(page.registerForm.getRawValue());
-    TestBed.inject(HttpTestingController).expectOne(REGISTER_URL).flush(reply as object);
+    TestBed.inject(HttpTestingController)
+      .expectOne(REGISTER_URL)
+      .flush(reply as object);
     await submitted;
     const { message } = reply;
     expect(page.errorMessage()).toBe(message);
