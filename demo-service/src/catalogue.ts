@@ -1,4 +1,5 @@
 import type { Db } from './db.ts';
+import { prepared } from './db.ts';
 import { assetUrl } from './assets.ts';
 import { refuse } from './service-reply.ts';
 
@@ -44,8 +45,7 @@ export interface ProductRow {
 const productColumns = `p.*, s.label AS size_label FROM products p LEFT JOIN sizes s ON s.id_size = p.id_size`;
 
 function puritiesOf(db: Db, idProduct: number): { id_purity: string; purity: string }[] {
-  const rows = db
-    .prepare(
+  const rows = prepared(db,
       `SELECT u.id_purity, u.purity FROM product_purities pp JOIN purities u ON u.id_purity = pp.id_purity
        WHERE pp.id_product = ? ORDER BY pp.sort`,
     )
@@ -93,11 +93,9 @@ export function productListRecord(db: Db, p: ProductRow, baseUrl: string) {
 
 /** The detail form of `Product`, with its pictures and similar designs. */
 export function productDetailRecord(db: Db, p: ProductRow, baseUrl: string, showType: number) {
-  const images = db
-    .prepare('SELECT img FROM product_images WHERE id_product = ? ORDER BY sort')
+  const images = prepared(db, 'SELECT img FROM product_images WHERE id_product = ? ORDER BY sort')
     .all(p.id_product) as { img: string }[];
-  const similar = db
-    .prepare(
+  const similar = prepared(db,
       `SELECT p.id_product, p.name, p.img, p.is_stock_avail, p.is_new FROM similar_products s
        JOIN products p ON p.id_product = s.id_similar WHERE s.id_product = ? AND p.show_type <= ? ORDER BY p.id_product`,
     )
@@ -132,7 +130,7 @@ export function productDetailRecord(db: Db, p: ProductRow, baseUrl: string, show
 }
 
 export function productById(db: Db, id: number): ProductRow | undefined {
-  return db.prepare(`SELECT ${productColumns} WHERE p.id_product = ?`).get(id) as ProductRow | undefined;
+  return prepared(db, `SELECT ${productColumns} WHERE p.id_product = ?`).get(id) as ProductRow | undefined;
 }
 
 /** The design-show type from a query or body: 1 to 3; absent means the general catalogue. */
@@ -155,7 +153,7 @@ function idsInListOrder(db: Db, showType: number): number[] {
   if (!byShowType) listOrder.set(db, (byShowType = new Map()));
   let ids = byShowType.get(showType);
   if (!ids) {
-    ids = (db.prepare('SELECT id_product FROM products WHERE show_type <= ? ORDER BY id_product').all(showType) as {
+    ids = (prepared(db, 'SELECT id_product FROM products WHERE show_type <= ? ORDER BY id_product').all(showType) as {
       id_product: number;
     }[]).map((r) => r.id_product);
     byShowType.set(showType, ids);
@@ -176,16 +174,14 @@ export function productBatch(db: Db, showType: number, position: number): Produc
   const ids = idsInListOrder(db, showType);
   const skip = position <= 1 ? 0 : position;
   if (skip >= ids.length) return [];
-  return db
-    .prepare(`SELECT ${productColumns} WHERE p.id_product >= ? AND p.show_type <= ? ORDER BY p.id_product LIMIT ?`)
+  return prepared(db, `SELECT ${productColumns} WHERE p.id_product >= ? AND p.show_type <= ? ORDER BY p.id_product LIMIT ?`)
     .all(ids[skip], showType, batchSize) as ProductRow[];
 }
 
 /** The ids of a subcategory and everything below it. */
 export function subtree(db: Db, idSubcategory: number): number[] {
   return (
-    db
-      .prepare(
+    prepared(db,
         `WITH RECURSIVE t(id) AS (SELECT ? UNION ALL SELECT s.id_subcategory FROM subcategories s JOIN t ON s.id_parent = t.id)
          SELECT id FROM t`,
       )
@@ -208,27 +204,27 @@ export function filterProducts(db: Db, f: ProductFilter): ProductRow[] {
     where.push('p.id_category = ?');
     params.push(f.idCategory);
   }
+  // Each list goes in as one JSON parameter, so that the statement's text (and so its prepared form) does not
+  // change with the number of ids.
   for (const ids of f.subtrees) {
-    where.push(`p.id_subcategory IN (${ids.map(() => '?').join(', ')})`);
-    params.push(...ids);
+    where.push('p.id_subcategory IN (SELECT value FROM json_each(?))');
+    params.push(JSON.stringify(ids));
   }
   if (f.weightIds.length) {
-    where.push(`p.id_weight IN (${f.weightIds.map(() => '?').join(', ')})`);
-    params.push(...f.weightIds);
+    where.push('p.id_weight IN (SELECT value FROM json_each(?))');
+    params.push(JSON.stringify(f.weightIds));
   }
   if (f.sizeIds.length) {
-    where.push(`p.id_size IN (${f.sizeIds.map(() => '?').join(', ')})`);
-    params.push(...f.sizeIds);
+    where.push('p.id_size IN (SELECT value FROM json_each(?))');
+    params.push(JSON.stringify(f.sizeIds));
   }
-  return db
-    .prepare(`SELECT ${productColumns} WHERE ${where.join(' AND ')} ORDER BY p.id_product`)
+  return prepared(db, `SELECT ${productColumns} WHERE ${where.join(' AND ')} ORDER BY p.id_product`)
     .all(...params) as ProductRow[];
 }
 
 /** Designs added in the last 30 days and flagged new, newest first. */
 export function newArrivals(db: Db, showType: number, since: string): ProductRow[] {
-  return db
-    .prepare(
+  return prepared(db,
       `SELECT ${productColumns} WHERE p.is_new = 1 AND p.created_at >= ? AND p.show_type <= ?
        ORDER BY p.created_at DESC, p.id_product DESC`,
     )
@@ -236,8 +232,7 @@ export function newArrivals(db: Db, showType: number, since: string): ProductRow
 }
 
 export function customerDesigns(db: Db, idCustomer: number, showType: number): ProductRow[] {
-  return db
-    .prepare(
+  return prepared(db,
       `SELECT ${productColumns} JOIN customer_designs d ON d.id_product = p.id_product
        WHERE d.id_customer = ? AND p.show_type <= ? ORDER BY p.id_product`,
     )

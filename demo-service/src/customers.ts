@@ -1,4 +1,5 @@
 import type { Db } from './db.ts';
+import { prepared } from './db.ts';
 import { localDateTime } from './local-time.ts';
 import { refuse } from './service-reply.ts';
 import { idOf } from './input-checks.ts';
@@ -29,14 +30,14 @@ const customerQuery = `SELECT c.*, b.branchname, b.id_state, b.id_city, b.id_cou
   FROM customers c JOIN branches b ON b.id_branch = c.id_branch`;
 
 export function customerByMobile(db: Db, mobile: string): CustomerRow | undefined {
-  return db.prepare(`${customerQuery} WHERE c.mobile = ?`).get(mobile) as CustomerRow | undefined;
+  return prepared(db, `${customerQuery} WHERE c.mobile = ?`).get(mobile) as CustomerRow | undefined;
 }
 
 /** The active customer named by a request's id, or a refusal. */
 export function requireCustomer(db: Db, value: unknown, what = 'userid'): CustomerRow {
   const id = idOf(value);
   if (id === null) refuse(value === undefined || value === '' ? `${what} is required.` : `${what} must be a number.`);
-  const row = db.prepare(`${customerQuery} WHERE c.id_customer = ?`).get(id) as CustomerRow | undefined;
+  const row = prepared(db, `${customerQuery} WHERE c.id_customer = ?`).get(id) as CustomerRow | undefined;
   if (!row) refuse('Unknown customer.');
   if (row.status !== 1) refuse('This account is not active.');
   return row;

@@ -4,7 +4,14 @@ import path from 'node:path';
 
 export type Db = Database.Database;
 
-const schema = `
+/**
+ * The schema, one numbered step each: `PRAGMA user_version` says how many steps a data folder has had, and
+ * opening it runs the ones it lacks, so a folder made by an older service is brought up to date rather than kept on
+ * its old tables. Add a step at the end; never change one that has run somewhere. Steps 1 and 2 are written with
+ * IF NOT EXISTS because folders made before the steps were numbered hold their tables at version 0.
+ */
+const migrations: string[] = [
+  `
 CREATE TABLE IF NOT EXISTS branches (
   id_branch INTEGER PRIMARY KEY,
   branchname TEXT NOT NULL,
@@ -172,12 +179,6 @@ CREATE TABLE IF NOT EXISTS order_lines (
   line_json TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS order_lines_by_order ON order_lines(id_order);
--- The Idempotency-Key an order came with, and the reply it got: a repeat of the key gets that reply again.
-CREATE TABLE IF NOT EXISTS order_keys (
-  idempotency_key TEXT PRIMARY KEY,
-  id_order INTEGER NOT NULL REFERENCES orders(id_order),
-  reply TEXT NOT NULL
-);
 -- Demo only, one row: when the demo data was seeded, the day its dates are now relative to, and the last
 -- customer and order the seed wrote (later ids are the app's own and keep their dates). See seed-dating.ts.
 CREATE TABLE IF NOT EXISTS seed_dating (
@@ -186,9 +187,35 @@ CREATE TABLE IF NOT EXISTS seed_dating (
   last_customer INTEGER NOT NULL,
   last_order INTEGER NOT NULL
 );
-`;
+`,
+  `
+-- The Idempotency-Key an order came with, and the reply it got: a repeat of the key gets that reply again.
+CREATE TABLE IF NOT EXISTS order_keys (
+  idempotency_key TEXT PRIMARY KEY,
+  id_order INTEGER NOT NULL REFERENCES orders(id_order),
+  reply TEXT NOT NULL
+);
+`,
+];
 
 export const dbFileName = 'orlavin-demo.sqlite';
+
+/** The number of schema steps this service knows. */
+export const schemaVersion = migrations.length;
+
+function migrate(db: Db): void {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version > schemaVersion) {
+    db.close();
+    throw new Error(`The data folder was made by a newer demo service (schema ${version}, this one knows ${schemaVersion}): run "npm run reset".`);
+  }
+  for (let step = version; step < schemaVersion; step++) {
+    db.transaction(() => {
+      db.exec(migrations[step]);
+      db.pragma(`user_version = ${step + 1}`);
+    })();
+  }
+}
 
 /** Opens (creating when needed) the demo database in the data folder. */
 export function openDb(dataDir: string): Db {
@@ -196,8 +223,23 @@ export function openDb(dataDir: string): Db {
   const db = new Database(path.join(dataDir, dbFileName));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.exec(schema);
+  migrate(db);
   return db;
+}
+
+const preparedByDb = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/**
+ * The statement of a fixed SQL text, prepared on its first use and kept for the database's life: a call runs
+ * statements already compiled rather than parsing its SQL again. Lists of ids go in as one JSON parameter
+ * (`IN (SELECT value FROM json_each(?))`), so no text is built per call.
+ */
+export function prepared(db: Db, sql: string): Database.Statement {
+  let statements = preparedByDb.get(db);
+  if (!statements) preparedByDb.set(db, (statements = new Map()));
+  let statement = statements.get(sql);
+  if (!statement) statements.set(sql, (statement = db.prepare(sql)));
+  return statement;
 }
 
 export function isEmpty(db: Db): boolean {

@@ -1,4 +1,5 @@
 import type { Db } from './db.ts';
+import { prepared } from './db.ts';
 import type { ServiceReply } from './service-reply.ts';
 
 /** The longest `Idempotency-Key` taken; a client's random id (a UUID is 36 characters) is far shorter. */
@@ -23,12 +24,12 @@ export function idempotencyKeyOf(header: string | string[] | undefined): string 
 export function placeOnce(db: Db, key: string, place: () => { id_order: number; reply: ServiceReply }): ServiceReply {
   return db
     .transaction(() => {
-      const stored = db.prepare('SELECT reply FROM order_keys WHERE idempotency_key = ?').get(key) as
+      const stored = prepared(db, 'SELECT reply FROM order_keys WHERE idempotency_key = ?').get(key) as
         | { reply: string }
         | undefined;
       if (stored) return JSON.parse(stored.reply) as ServiceReply;
       const { id_order, reply } = place();
-      db.prepare('INSERT INTO order_keys (idempotency_key, id_order, reply) VALUES (?, ?, ?)').run(
+      prepared(db, 'INSERT INTO order_keys (idempotency_key, id_order, reply) VALUES (?, ?, ?)').run(
         key,
         id_order,
         JSON.stringify(reply),

@@ -1,4 +1,5 @@
 import type { Db } from './db.ts';
+import { prepared } from './db.ts';
 import { customOrderFolder } from './assets.ts';
 import { addDays, localDate, localDateTime } from './local-time.ts';
 import { decimalOf, idOf, isPlainFileName, optionalText, requireId, requireObject } from './input-checks.ts';
@@ -35,7 +36,7 @@ export function readOrderRequest(db: Db, body: unknown, now: Date): { header: Ne
 
   const customer = requireCustomer(db, details.order_taken_by, 'order_taken_by');
   const branchId = requireId(details.order_to, 'order_to');
-  if (!db.prepare('SELECT 1 FROM branches WHERE id_branch = ?').get(branchId)) refuse('Unknown branch.');
+  if (!prepared(db, 'SELECT 1 FROM branches WHERE id_branch = ?').get(branchId)) refuse('Unknown branch.');
   const header: NewOrderHeader = {
     id_customer: customer.id_customer,
     order_for: idOf(details.order_for),
@@ -48,7 +49,7 @@ export function readOrderRequest(db: Db, body: unknown, now: Date): { header: Ne
     cus_address: optionalText(details.cus_address, 'cus_address', 300) || null,
     order_date: localDateTime(now),
   };
-  const purityExists = db.prepare('SELECT purity FROM purities WHERE id_purity = ?');
+  const purityExists = prepared(db, 'SELECT purity FROM purities WHERE id_purity = ?');
 
   const lines = request.orders.map((raw: unknown, i: number): NewOrderLine => {
     const n = i + 1;

@@ -1,4 +1,5 @@
 import type { Db } from './db.ts';
+import { prepared } from './db.ts';
 import { assetUrl, customOrderFolder, noImage } from './assets.ts';
 
 export interface NewOrderHeader {
@@ -39,15 +40,14 @@ export interface NewOrderLine {
 /** Stores an order and all its lines, or nothing: one transaction. Returns the order numbers of the lines. */
 export function insertOrder(db: Db, header: NewOrderHeader, lines: NewOrderLine[]): { id_order: number; ordernos: number[] } {
   return db.transaction(() => {
-    const { lastInsertRowid } = db
-      .prepare(
+    const { lastInsertRowid } = prepared(db,
         `INSERT INTO orders (id_customer, order_for, order_to, id_state, id_city, id_country, cus_mobile, cus_name,
          cus_address, order_date) VALUES (@id_customer, @order_for, @order_to, @id_state, @id_city, @id_country,
          @cus_mobile, @cus_name, @cus_address, @order_date)`,
       )
       .run(header);
     const id_order = Number(lastInsertRowid);
-    const insertLine = db.prepare(`INSERT INTO order_lines (id_order, line_no, id_product, is_customeitem, is_quickorder,
+    const insertLine = prepared(db, `INSERT INTO order_lines (id_order, line_no, id_product, is_customeitem, is_quickorder,
       isurgent, productcode, productname, id_purity, weight, qty, size, remarks, ref_no, due_date, delivery_date, status,
       image, customimages, line_json) VALUES (@id_order, @line_no, @id_product, @is_customeitem, @is_quickorder, @isurgent,
       @productcode, @productname, @id_purity, @weight, @qty, @size, @remarks, @ref_no, @due_date, @delivery_date, @status,
@@ -106,8 +106,7 @@ export function isListType(code: string): boolean {
 }
 
 function selectLines(db: Db, idCustomer: number, where: string, params: unknown[]): OrderLineRow[] {
-  return db
-    .prepare(
+  return prepared(db,
       `SELECT l.*, o.order_date, p.purity FROM order_lines l JOIN orders o ON o.id_order = l.id_order
        LEFT JOIN purities p ON p.id_purity = l.id_purity
        WHERE o.id_customer = ? AND ${where} ORDER BY o.order_date DESC, l.orderno DESC`,

@@ -21,6 +21,7 @@ import { removeUnfinishedPhotos } from './custom-order-photos.ts';
 import { customerApi } from './routes/customer-api.ts';
 import { masterApi } from './routes/master-api.ts';
 import { vendorApi } from './routes/vendor-api.ts';
+import { customOrderUpload } from './routes/custom-order-upload.ts';
 
 export const apiPrefix = '/service/index.php/';
 export const maxUploadBytes = 5 * 1024 * 1024;
@@ -149,9 +150,10 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         const fault = faults?.take(request.routeOptions.url!.slice(apiPrefix.length));
         if (fault && (await applyFault(fault, reply))) return reply;
       });
-      customerApi(api, ctx);
-      masterApi(api, ctx);
-      vendorApi(api, ctx);
+      await api.register(customerApi, ctx);
+      await api.register(masterApi, ctx);
+      await api.register(vendorApi, ctx);
+      await api.register(customOrderUpload, ctx);
     },
     { prefix: '/service/index.php' },
   );

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
+import { prepared } from '../db.ts';
 import type { RouteContext } from '../server.ts';
 import { ok, refuse } from '../service-reply.ts';
 import { idOf, optionalText, requireObject, requireText, textOf } from '../input-checks.ts';
@@ -12,7 +13,7 @@ import { idempotencyKeyOf, maxIdempotencyKeyLength, placeOnce } from '../order-k
 
 type Query = Record<string, unknown>;
 
-export function customerApi(app: FastifyInstance, { db, settings, baseUrl, signInRateLimit }: RouteContext): void {
+export const customerApi: FastifyPluginAsync<RouteContext> = async (app, { db, settings, baseUrl, signInRateLimit }) => {
   const limited = { config: { rateLimit: signInRateLimit } };
 
   app.post('/Customer_api/login_user', limited, async (request) => {
@@ -38,7 +39,7 @@ export function customerApi(app: FastifyInstance, { db, settings, baseUrl, signI
     const pushUserId = optionalText(body.userId, 'userId', 200) || null;
     const pushToken = optionalText(body.pushToken, 'pushToken', 500) || null;
     if (customerByMobile(db, mobile)) refuse('This mobile number is already registered.');
-    db.prepare(
+    prepared(db,
       `INSERT INTO customers (firstname, lastname, mobile, company, address1, id_country, id_branch, status, push_userid,
        push_token, device_type, acctype, created_at) VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?)`,
     ).run(firstname, lastname, mobile, company, address1, idCountry, status, pushUserId, pushToken, idOf(body.deviceType),
@@ -103,8 +104,7 @@ export function customerApi(app: FastifyInstance, { db, settings, baseUrl, signI
 
   // Lower-case "customer_api", exactly as the app asks for the slides.
   app.get('/customer_api/getSliders', async (request) => {
-    const rows = db.prepare('SELECT img FROM sliders ORDER BY sort').all() as { img: string }[];
+    const rows = prepared(db, 'SELECT img FROM sliders ORDER BY sort').all() as { img: string }[];
     return ok('Sliders.', rows.map((r) => ({ img: assetUrl(baseUrl(request), r.img) })));
   });
-}
-
+};

@@ -1,10 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
+import { prepared } from '../db.ts';
 import type { RouteContext } from '../server.ts';
 import { ok, refuse } from '../service-reply.ts';
-import { idOf, isPlainFileName, requireId, requireObject, textOf } from '../input-checks.ts';
+import { idOf, requireId, requireObject, textOf } from '../input-checks.ts';
 import { requireCustomer } from '../customers.ts';
-import { assetUrl, customOrderFolder } from '../assets.ts';
-import { keepPhoto } from '../custom-order-photos.ts';
+import { assetUrl } from '../assets.ts';
 import {
   customerDesigns,
   filterProducts,
@@ -28,20 +28,17 @@ interface SubcategoryRow {
 
 /** Weight classes and sizes of the designs below a node, as the search panel offers them. */
 function optionsBelow(ctx: RouteContext, id: number) {
-  const ids = subtree(ctx.db, id);
-  const marks = ids.map(() => '?').join(', ');
-  const weight = ctx.db
-    .prepare(
-      `SELECT DISTINCT w.id_weight, w.label AS weight FROM products p JOIN weight_classes w ON w.id_weight = p.id_weight
-       WHERE p.id_subcategory IN (${marks}) ORDER BY w.id_weight`,
-    )
-    .all(...ids);
-  const size = ctx.db
-    .prepare(
-      `SELECT DISTINCT s.id_size, s.label AS size FROM products p JOIN sizes s ON s.id_size = p.id_size
-       WHERE p.id_subcategory IN (${marks}) ORDER BY s.id_size`,
-    )
-    .all(...ids) as { id_size: number; size: string }[];
+  const ids = JSON.stringify(subtree(ctx.db, id));
+  const weight = prepared(
+    ctx.db,
+    `SELECT DISTINCT w.id_weight, w.label AS weight FROM products p JOIN weight_classes w ON w.id_weight = p.id_weight
+     WHERE p.id_subcategory IN (SELECT value FROM json_each(?)) ORDER BY w.id_weight`,
+  ).all(ids);
+  const size = prepared(
+    ctx.db,
+    `SELECT DISTINCT s.id_size, s.label AS size FROM products p JOIN sizes s ON s.id_size = p.id_size
+     WHERE p.id_subcategory IN (SELECT value FROM json_each(?)) ORDER BY s.id_size`,
+  ).all(ids) as { id_size: number; size: string }[];
   return { weight, size: size.map((s) => ({ id_size: String(s.id_size), size: s.size })) };
 }
 
@@ -57,20 +54,11 @@ function choiceIds(value: unknown, what: string): number[] {
   });
 }
 
-const imageSignatures: [string, (b: Buffer) => boolean][] = [
-  ['jpeg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
-  ['png', (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))],
-  ['gif', (b) => b.subarray(0, 6).toString('latin1') === 'GIF87a' || b.subarray(0, 6).toString('latin1') === 'GIF89a'],
-  ['webp', (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP'],
-  ['heic', (b) => b.subarray(4, 8).toString('latin1') === 'ftyp' && /^(heic|heix|mif1|msf1)$/.test(b.subarray(8, 12).toString('latin1'))],
-];
-
-export function masterApi(app: FastifyInstance, ctx: RouteContext): void {
-  const { db, settings, baseUrl } = ctx;
+export const masterApi: FastifyPluginAsync<RouteContext> = async (app, ctx) => {
+  const { db, baseUrl } = ctx;
 
   app.get('/Master_api/readactive_category', async (request) => {
-    const rows = db
-      .prepare('SELECT id_category, name, img, is_stock_avail, is_new FROM categories WHERE active = 1 ORDER BY sort')
+    const rows = prepared(db, 'SELECT id_category, name, img, is_stock_avail, is_new FROM categories WHERE active = 1 ORDER BY sort')
       .all() as { id_category: number; name: string; img: string | null; is_stock_avail: number | null; is_new: number }[];
     return ok(
       'Categories.',
@@ -90,9 +78,8 @@ export function masterApi(app: FastifyInstance, ctx: RouteContext): void {
     let rows: SubcategoryRow[];
     if (query.id_category !== undefined) {
       const idCategory = requireId(query.id_category, 'id_category');
-      if (!db.prepare('SELECT 1 FROM categories WHERE id_category = ? AND active = 1').get(idCategory)) refuse('Unknown category.');
-      rows = db
-        .prepare('SELECT * FROM subcategories WHERE id_category = ? AND id_parent IS NULL ORDER BY sort')
+      if (!prepared(db, 'SELECT 1 FROM categories WHERE id_category = ? AND active = 1').get(idCategory)) refuse('Unknown category.');
+      rows = prepared(db, 'SELECT * FROM subcategories WHERE id_category = ? AND id_parent IS NULL ORDER BY sort')
         .all(idCategory) as SubcategoryRow[];
     } else if (query.id_parent_subcategory !== undefined) {
       // A drill path "12,57,83" asks for the children of its last node.
@@ -100,8 +87,8 @@ export function masterApi(app: FastifyInstance, ctx: RouteContext): void {
       const ids = path.split(',').map((part) => idOf(part));
       if (path === '' || ids.length > 20 || ids.some((id) => id === null)) refuse('id_parent_subcategory must be ids joined by commas.');
       const parent = ids[ids.length - 1]!;
-      if (!db.prepare('SELECT 1 FROM subcategories WHERE id_subcategory = ?').get(parent)) refuse('Unknown subcategory.');
-      rows = db.prepare('SELECT * FROM subcategories WHERE id_parent = ? ORDER BY sort').all(parent) as SubcategoryRow[];
+      if (!prepared(db, 'SELECT 1 FROM subcategories WHERE id_subcategory = ?').get(parent)) refuse('Unknown subcategory.');
+      rows = prepared(db, 'SELECT * FROM subcategories WHERE id_parent = ? ORDER BY sort').all(parent) as SubcategoryRow[];
     } else {
       refuse('id_category or id_parent_subcategory is required.');
     }
@@ -125,7 +112,7 @@ export function masterApi(app: FastifyInstance, ctx: RouteContext): void {
     for (const key of ['id_subcategory', 'id_subcategory1'] as const) {
       if (body[key] === undefined || body[key] === '' || body[key] === null) continue;
       const id = requireId(body[key], key);
-      if (!db.prepare('SELECT 1 FROM subcategories WHERE id_subcategory = ?').get(id)) refuse('Unknown subcategory.');
+      if (!prepared(db, 'SELECT 1 FROM subcategories WHERE id_subcategory = ?').get(id)) refuse('Unknown subcategory.');
       subtrees.push(subtree(db, id));
     }
     const rows = filterProducts(db, {
@@ -156,7 +143,7 @@ export function masterApi(app: FastifyInstance, ctx: RouteContext): void {
   });
 
   app.get('/Master_api/readactive_purity', async () => {
-    const rows = db.prepare('SELECT id_purity, purity FROM purities WHERE active = 1 ORDER BY id_purity').all() as {
+    const rows = prepared(db, 'SELECT id_purity, purity FROM purities WHERE active = 1 ORDER BY id_purity').all() as {
       id_purity: number;
       purity: string;
     }[];
@@ -169,44 +156,4 @@ export function masterApi(app: FastifyInstance, ctx: RouteContext): void {
     const rows = customerDesigns(db, customer.id_customer, showTypeOf(query.show_type));
     return ok(rows.length ? 'Designs for you.' : 'No designs for you yet.', rows.map((p) => productListRecord(db, p, baseUrl(request))));
   });
-
-  // Lower-case "master_api", exactly as the app's uploader sends it. One file part "cusproduct" and the field
-  // fileName; the photo is kept under that name in assets/images/customorder/, where the cart shows it from.
-  app.post('/master_api/custom_orderimgupload', async (request, reply) => {
-    const uploadRefusal = (status: number, message: string) => reply.code(status).send({ success: false, message });
-    if (!request.isMultipart()) return uploadRefusal(400, 'Send the photo as multipart/form-data.');
-    let file: Buffer | null = null;
-    let partName: string | undefined;
-    let fieldName: string | undefined;
-    try {
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          if (part.fieldname !== 'cusproduct') {
-            await part.toBuffer().catch(() => undefined);
-            return uploadRefusal(400, 'The photo must be sent in the part "cusproduct".');
-          }
-          file = await part.toBuffer();
-          partName = part.filename;
-        } else if (part.fieldname === 'fileName') {
-          fieldName = typeof part.value === 'string' ? part.value : undefined;
-        }
-      }
-    } catch (error) {
-      const code = (error as { code?: string }).code;
-      if (code === 'FST_REQ_FILE_TOO_LARGE') return uploadRefusal(413, 'The photo is too large (at most 5 MB).');
-      if (code === 'FST_FILES_LIMIT_REACHED' || code === 'FST_PARTS_LIMIT_REACHED' || code === 'FST_FIELDS_LIMIT_REACHED') {
-        return uploadRefusal(400, 'Send one photo at a time.');
-      }
-      return uploadRefusal(400, 'The upload could not be read.');
-    }
-    if (!file) return uploadRefusal(400, 'No photo in the part "cusproduct".');
-    const name = fieldName ?? partName ?? '';
-    if (name === '') return uploadRefusal(400, 'The photo needs a file name.');
-    // The part's own file name arrives with any folders it was sent with: either name holding one is refused.
-    if (![name, partName || name].every(isPlainFileName)) return uploadRefusal(400, 'The file name must be a plain name without folders.');
-    if (!/\.(jpe?g|png|gif|webp|heic)$/i.test(name)) return uploadRefusal(400, 'The file name must end in .jpg, .png, .gif, .webp or .heic.');
-    if (file.length === 0 || !imageSignatures.some(([, test]) => test(file!))) return uploadRefusal(400, 'The file is not an image.');
-    if (!keepPhoto(settings.dataDir, name, file)) return uploadRefusal(409, 'A photo of this name is already uploaded.');
-    return ok('Image uploaded.', { fileName: name, imgurl: `${baseUrl(request)}${customOrderFolder}/${name}` });
-  });
-}
+};

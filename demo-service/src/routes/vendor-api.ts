@@ -1,10 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
+import { prepared } from '../db.ts';
 import type { RouteContext } from '../server.ts';
 import { ok } from '../service-reply.ts';
 import { requireId, requireObject, requireText } from '../input-checks.ts';
 import { localDateTime } from '../local-time.ts';
 
-export function vendorApi(app: FastifyInstance, { db, settings }: RouteContext): void {
+export const vendorApi: FastifyPluginAsync<RouteContext> = async (app, { db, settings }) => {
   // The push identifiers of one installation; the next report from it replaces them.
   app.post('/Vendor_api/update_deviceinfo', async (request) => {
     const body = requireObject(request.body);
@@ -12,10 +13,10 @@ export function vendorApi(app: FastifyInstance, { db, settings }: RouteContext):
     const pushToken = requireText(body.pushToken, 'pushToken', 500);
     const deviceType = requireId(body.deviceType, 'deviceType');
     const acctype = requireId(body.acctype, 'acctype');
-    db.prepare(
+    prepared(db,
       `INSERT INTO devices VALUES (?, ?, ?, ?, ?) ON CONFLICT(push_userid) DO UPDATE SET push_token = excluded.push_token,
        device_type = excluded.device_type, acctype = excluded.acctype, updated_at = excluded.updated_at`,
     ).run(userId, pushToken, deviceType, acctype, localDateTime(settings.now()));
     return ok('Device details updated.');
   });
-}
+};
