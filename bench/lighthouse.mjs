@@ -1,15 +1,15 @@
 // `npm run bench`: Lighthouse (mobile) on the home screen of the production build, served by the demo service,
 // in the same run as a near-blank Ionic app (bench/baseline) for comparison.
 // `npm run bench -- --variants` also builds and measures each bundle trick of the app undone (bench/variants.mjs).
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { appDir, buildApp, ensureInstalled, precompress, repoRoot, run } from '../scripts/setup.mjs';
 import { buildVariant, variants } from './variants.mjs';
+import { launchDemoService } from '../demo-service/launch.cjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const chromePath =
@@ -38,35 +38,6 @@ if (!process.env.BENCH_SKIP_BUILD) {
     'bench-baseline',
   ]);
   precompress(baselineDir);
-}
-
-/** Serves `servedDir` with the demo service on a free port; `stop` ends it and removes its data. */
-async function startService(servedDir) {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'orlavin-bench-'));
-  const service = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: path.join(repoRoot, 'demo-service'),
-    env: { ...process.env, PORT: '0', DEMO_DATA_DIR: dataDir, APP_DIR: servedDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const stop = () => {
-    service.kill();
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  try {
-    const origin = await new Promise((resolve, reject) => {
-      let output = '';
-      service.stdout.on('data', (chunk) => {
-        output += chunk;
-        const match = /listening on (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
-        if (match) resolve(match[1]);
-      });
-      service.once('exit', (code) => reject(new Error(`demo service exited with ${code}`)));
-    });
-    return { origin, stop };
-  } catch (error) {
-    stop();
-    throw error;
-  }
 }
 
 /**
@@ -125,7 +96,10 @@ builds.push({ label: 'blank-ionic', dir: baselineDir });
 // Round by round, every build once per round, so that a busy spell of the machine falls on all of them alike.
 const targets = [];
 try {
-  for (const build of builds) targets.push({ ...build, service: await startService(build.dir), runs: [] });
+  for (const build of builds) {
+    const service = await launchDemoService({ env: { APP_DIR: build.dir }, stderr: 'inherit' });
+    targets.push({ ...build, service, runs: [] });
+  }
   for (let round = 0; round < runs; round++) {
     for (const target of targets) {
       const reportFile = round === 0 ? path.join(resultsDir, `${target.label.replace(/\W+/g, '-')}-report.json`) : '';
@@ -133,7 +107,7 @@ try {
     }
   }
 } finally {
-  for (const { service } of targets) service.stop();
+  await Promise.all(targets.map(({ service }) => service.stop()));
 }
 const measured = targets.map(({ label, dir, runs: all }) => ({
   label,

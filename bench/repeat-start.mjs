@@ -2,13 +2,13 @@
 // browser profile, once the service worker controls the app, and a repeat start with the worker blocked (the
 // browser's HTTP cache alone) for comparison. Headless Chromium behind a shaping proxy, so every byte the page
 // and its worker fetch crosses one simulated mobile link and is counted there.
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { appDir, buildApp, ensureInstalled, precompress, repoRoot } from '../scripts/setup.mjs';
+import { launchDemoService } from '../demo-service/launch.cjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 // Lighthouse's mobile profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, a CPU four times slower.
@@ -28,26 +28,11 @@ else buildApp();
 
 /** The demo service serving the build on a free port, for as long as `measure` runs. */
 async function withService(measure) {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'orlavin-bench-'));
-  const service = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: path.join(repoRoot, 'demo-service'),
-    env: { ...process.env, PORT: '0', DEMO_DATA_DIR: dataDir, APP_DIR: appDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const service = await launchDemoService({ env: { APP_DIR: appDir }, stderr: 'inherit' });
   try {
-    const port = await new Promise((resolve, reject) => {
-      let output = '';
-      service.stdout.on('data', (chunk) => {
-        output += chunk;
-        const match = /listening on http:\/\/127\.0\.0\.1:(\d+)\//.exec(output);
-        if (match) resolve(Number(match[1]));
-      });
-      service.once('exit', (code) => reject(new Error(`demo service exited with ${code}`)));
-    });
-    return await measure(port);
+    return await measure(service.port);
   } finally {
-    service.kill();
-    rmSync(dataDir, { recursive: true, force: true });
+    await service.stop();
   }
 }
 

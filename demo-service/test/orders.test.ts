@@ -1,6 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { clockFrom, freshDataDir, jsonHeaders, startMain, startService, stopMain, todayAtNoon, type Running } from './service.ts';
+import { clockFrom, freshDataDir, jsonHeaders, startService, todayAtNoon, type Running } from './service.ts';
+import { launchDemoService } from '../launch.cjs';
 import { assertDashListsMatchTheirMeaning } from './dash-lists.ts';
 
 // A cart as the app stores it: one catalogue line from the product detail screen and one custom order line.
@@ -209,7 +210,7 @@ describe('orders', () => {
 
 describe('orders in the time zone of the service', () => {
   it('an unpicked wanted date, sent as the UTC moment the custom order was begun, is the local day of that moment', async () => {
-    const { child, origin } = await startMain({ DEMO_DATA_DIR: freshDataDir(), TZ: 'Asia/Kolkata' });
+    const { origin, stop } = await launchDemoService({ env: { DEMO_DATA_DIR: freshDataDir(), TZ: 'Asia/Kolkata' } });
     try {
       const post = async (path: string, body: unknown) =>
         (await fetch(`${origin}/service/index.php/${path}`, { method: 'POST', headers: jsonHeaders, body: JSON.stringify(body) })).json();
@@ -221,7 +222,7 @@ describe('orders in the time zone of the service', () => {
       const line = (await post('Customer_api/branch_all_orders', { userid: 7 })).responseData[0];
       assert.equal(line.due_date, '2031-03-02');
     } finally {
-      await stopMain(child);
+      await stop();
     }
   });
 });

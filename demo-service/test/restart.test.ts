@@ -3,8 +3,9 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { clockFrom, freshDataDir, goodAuth, startMain, startService, stopMain, todayAtNoon, type Running } from './service.ts';
-import { dbFileName } from '../src/db.ts';
+import { clockFrom, freshDataDir, goodAuth, startService, todayAtNoon, type Running } from './service.ts';
+import { launchDemoService } from '../launch.cjs';
+import { dbFileName, schemaVersion } from '../src/db.ts';
 import { addDays, localDate } from '../src/local-time.ts';
 import { assertDashListsMatchTheirMeaning } from './dash-lists.ts';
 import { demoAccountCases } from './demo-accounts.ts';
@@ -37,7 +38,9 @@ describe('data survives a restart', () => {
 
   it('the start command prints one listening line with the real port, the sign-in numbers, and never the password', async () => {
     const dataDir = freshDataDir();
-    const { child, origin, output } = await startMain({ DEMO_DATA_DIR: dataDir, API_PASSWORD: 'p4ss-w0rd-xyz', LOG_LEVEL: 'info' });
+    const { origin, output, stop } = await launchDemoService({
+      env: { DEMO_DATA_DIR: dataDir, API_PASSWORD: 'p4ss-w0rd-xyz', LOG_LEVEL: 'info' },
+    });
     try {
       const auth = 'Basic ' + Buffer.from('orlavin-demo:p4ss-w0rd-xyz').toString('base64');
       const res = await fetch(`${origin}/service/index.php/Master_api/readactive_purity`, { headers: { Authorization: auth } });
@@ -49,7 +52,7 @@ describe('data survives a restart', () => {
       assert.doesNotMatch(output(), /p4ss-w0rd-xyz/);
       assert.doesNotMatch(output(), new RegExp(Buffer.from('orlavin-demo:p4ss-w0rd-xyz').toString('base64')));
     } finally {
-      await stopMain(child);
+      await stop();
     }
     assert.ok(fs.existsSync(path.join(dataDir, 'orlavin-demo.sqlite')));
   });
@@ -117,5 +120,46 @@ describe('a start days after seeding shows the demo as on the day it was seeded'
     };
     const once = await orders();
     assert.deepEqual(await orders(), once);
+  });
+});
+
+describe('the data folder of another version of the service', () => {
+  const userVersion = (file: string) => {
+    const db = new Database(file, { readonly: true });
+    try {
+      return db.pragma('user_version', { simple: true });
+    } finally {
+      db.close();
+    }
+  };
+
+  it('of an older one is brought up to date, step by step, keeping its data', async () => {
+    const dataDir = freshDataDir();
+    await (await startService({ dataDir })).close();
+    const file = path.join(dataDir, dbFileName);
+    // As a service from before orders carried a key, and before the steps were numbered, left it.
+    const old = new Database(file);
+    old.exec('DROP TABLE order_keys');
+    old.pragma('user_version = 0');
+    old.close();
+    const s = await startService({ dataDir });
+    try {
+      assert.equal(userVersion(file), schemaVersion);
+      assert.ok(s.app.db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'order_keys'").get(), 'the missing table made');
+      assert.equal((await s.post('Customer_api/login_user', { username: '9876543210' })).success, true);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('of a newer one is refused, saying what to do, and left as it was', async () => {
+    const dataDir = freshDataDir();
+    await (await startService({ dataDir })).close();
+    const file = path.join(dataDir, dbFileName);
+    const newer = new Database(file);
+    newer.pragma(`user_version = ${schemaVersion + 1}`);
+    newer.close();
+    await assert.rejects(startService({ dataDir }), /newer demo service.*npm run reset/);
+    assert.equal(userVersion(file), schemaVersion + 1);
   });
 });

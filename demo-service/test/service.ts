@@ -1,9 +1,7 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/server.ts';
 import { settingsFromEnv, type Settings } from '../src/settings.ts';
@@ -43,16 +41,19 @@ export function freshDataDir(): string {
 /** Starts the service on a free loopback port with its own data folder. */
 export async function startService(overrides: Partial<Settings> = {}): Promise<Running> {
   const dataDir = overrides.dataDir ?? freshDataDir();
-  const settings = { ...settingsFromEnv({}), port: 0, dataDir, appDir: path.join(dataDir, 'no-app'), ...overrides };
+  // No sign-in limit unless a test sets one: a suite signs in far more often than a person.
+  const settings = { ...settingsFromEnv({}), port: 0, dataDir, appDir: path.join(dataDir, 'no-app'), signInLimitPerMinute: 0, ...overrides };
   const app = await buildServer(settings);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address() as { port: number };
   const origin = `http://127.0.0.1:${address.port}`;
   const api = `${origin}/service/index.php/`;
-  const read = async (res: Response) => {
-    const text = await res.text();
-    if (res.status !== 200) throw new Error(`status ${res.status}: ${text}`);
-    return JSON.parse(text);
+  // The calls themselves go through Fastify's inject, with no socket: only tests about the wire use `origin`.
+  const call = async (method: 'GET' | 'POST', pathAndQuery: string, body?: unknown) => {
+    const payload = body === undefined || typeof body === 'string' ? body : JSON.stringify(body);
+    const res = await app.inject({ method, url: `/service/index.php/${pathAndQuery}`, headers: jsonHeaders, payload });
+    if (res.statusCode !== 200) throw new Error(`status ${res.statusCode}: ${res.body}`);
+    return JSON.parse(res.body);
   };
   return {
     origin,
@@ -60,39 +61,11 @@ export async function startService(overrides: Partial<Settings> = {}): Promise<R
     dataDir,
     app,
     now: settings.now,
-    get: async (p) => read(await fetch(api + p, { headers: jsonHeaders })),
-    post: async (p, body) =>
-      read(await fetch(api + p, { method: 'POST', headers: jsonHeaders, body: typeof body === 'string' ? body : JSON.stringify(body) })),
+    get: (p) => call('GET', p),
+    post: (p, body) => call('POST', p, body),
     close: () => app.close(),
   };
 }
-
-const serviceRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-/** Runs `npm start`'s command as a harness does, in a process of its own, and waits for its one "listening" line. */
-export function startMain(env: Record<string, string>): Promise<{ child: ChildProcess; origin: string; output: () => string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serviceRoot,
-    env: { ...process.env, PORT: '0', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let out = '';
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no listening line: ${out}`)), 30000);
-    child.stdout!.on('data', (chunk) => {
-      out += chunk;
-      const m = /^Demo service listening on (http:\/\/127\.0\.0\.1:\d+)\/$/m.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve({ child, origin: m[1], output: () => out });
-      }
-    });
-    child.stderr!.on('data', (chunk) => (out += chunk));
-    child.on('exit', (code) => reject(new Error(`exited ${code}: ${out}`)));
-  });
-}
-
-export const stopMain = (child: ChildProcess) => new Promise((resolve) => (child.once('exit', resolve), child.kill('SIGTERM')));
 
 export interface RawReply {
   status: number;
