@@ -18,6 +18,7 @@ import { Refusal, StatusRefusal } from './service-reply.ts';
 import { clientErrorReply, frameworkErrorReply, refuseConnect } from './http-layer.ts';
 import { maxJsonDepth, nestsDeeperThan } from './json-depth.ts';
 import { removeUnfinishedPhotos } from './custom-order-photos.ts';
+import { ajvOptions, refusalOf } from './request-schemas.ts';
 import { customerApi } from './routes/customer-api.ts';
 import { masterApi } from './routes/master-api.ts';
 import { vendorApi } from './routes/vendor-api.ts';
@@ -79,6 +80,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     },
     clientErrorHandler: clientErrorReply,
     frameworkErrors: frameworkErrorReply,
+    ajv: ajvOptions,
   });
   app.server.on('connect', refuseConnect);
   app.decorate('db', db);
@@ -107,6 +109,12 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof Refusal) return reply.code(200).send({ success: false, message: error.message });
+    // A request its route's schema refuses, answered as the route's own reading would have answered it.
+    if (error.validation) {
+      const schemas = request.routeOptions.schema as Record<string, unknown> | undefined;
+      const message = refusalOf(schemas?.[error.validationContext ?? ''], error.validation[0]);
+      if (message) return reply.code(200).send({ success: false, message });
+    }
     if (error instanceof StatusRefusal) return reply.code(error.statusCode).send({ success: false, message: error.message });
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

@@ -9,6 +9,7 @@ import { assetUrl } from '../assets.ts';
 import { newArrivals, productListRecord, showTypeOf } from '../catalogue.ts';
 import { dashboardCounts, insertOrder, isListType, listOrders, orderRecord } from '../orders.ts';
 import { readOrderRequest } from '../order-request.ts';
+import { schemas } from '../request-schemas.ts';
 import { idempotencyKeyOf, maxIdempotencyKeyLength, placeOnce } from '../order-keys.ts';
 
 type Query = Record<string, unknown>;
@@ -16,7 +17,7 @@ type Query = Record<string, unknown>;
 export const customerApi: FastifyPluginAsync<RouteContext> = async (app, { db, settings, baseUrl, signInRateLimit }) => {
   const limited = { config: { rateLimit: signInRateLimit } };
 
-  app.post('/Customer_api/login_user', limited, async (request) => {
+  app.post('/Customer_api/login_user', { ...limited, schema: schemas.login }, async (request) => {
     const body = requireObject(request.body);
     const mobile = requireText(body.username, 'The mobile number', 20);
     const customer = customerByMobile(db, mobile);
@@ -26,7 +27,7 @@ export const customerApi: FastifyPluginAsync<RouteContext> = async (app, { db, s
     return { success: true, message: 'Login successful.', responsedata: loginRecord(customer, settings.now()) };
   });
 
-  app.post('/Customer_api/create_appuser', limited, async (request) => {
+  app.post('/Customer_api/create_appuser', { ...limited, schema: schemas.register }, async (request) => {
     const body = requireObject(request.body);
     const mobile = requireText(body.contactno1, 'The mobile number', 15, 10);
     if (!/^\+?\d{10,14}$/.test(mobile)) refuse('The mobile number may hold digits only.');
@@ -69,13 +70,13 @@ export const customerApi: FastifyPluginAsync<RouteContext> = async (app, { db, s
     return key === undefined ? place().reply : placeOnce(db, key, place);
   });
 
-  app.post('/Customer_api/branch_all_orders', async (request) => {
+  app.post('/Customer_api/branch_all_orders', { schema: schemas.ordersOfCustomer }, async (request) => {
     const customer = requireCustomer(db, requireObject(request.body).userid);
     const rows = listOrders(db, customer.id_customer, localDate(settings.now()));
     return ok(rows.length ? 'Orders found.' : 'No orders found.', rows.map((r) => orderRecord(r, baseUrl(request))));
   });
 
-  app.post('/Customer_api/read_dashListData', async (request) => {
+  app.post('/Customer_api/read_dashListData', { schema: schemas.ordersOfCustomer }, async (request) => {
     const body = requireObject(request.body);
     const customer = requireCustomer(db, body.userid);
     let listtype: string | undefined;
@@ -88,12 +89,12 @@ export const customerApi: FastifyPluginAsync<RouteContext> = async (app, { db, s
     return ok(rows.length ? 'Orders found.' : 'No orders found.', rows.map((r) => orderRecord(r, baseUrl(request))));
   });
 
-  app.get('/Customer_api/branch_dashboarddetails', async (request) => {
+  app.get('/Customer_api/branch_dashboarddetails', { schema: schemas.dashboard }, async (request) => {
     const customer = requireCustomer(db, (request.query as Query).userid);
     return ok('Dashboard details.', dashboardCounts(db, customer.id_customer, localDate(settings.now())));
   });
 
-  app.get('/Customer_api/read_all_newarrival', async (request) => {
+  app.get('/Customer_api/read_all_newarrival', { schema: schemas.newArrivals }, async (request) => {
     const query = request.query as Query;
     const showType = showTypeOf(query.show_type);
     requireCustomer(db, query.id_customer, 'id_customer');

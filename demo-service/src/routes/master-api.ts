@@ -5,6 +5,7 @@ import { ok, refuse } from '../service-reply.ts';
 import { idOf, requireId, requireObject, textOf } from '../input-checks.ts';
 import { requireCustomer } from '../customers.ts';
 import { assetUrl } from '../assets.ts';
+import { schemas } from '../request-schemas.ts';
 import {
   customerDesigns,
   filterProducts,
@@ -105,7 +106,7 @@ export const masterApi: FastifyPluginAsync<RouteContext> = async (app, ctx) => {
     );
   });
 
-  app.post('/Master_api/readall_app_filterproduct', async (request) => {
+  app.post('/Master_api/readall_app_filterproduct', { schema: schemas.filterProducts }, async (request) => {
     const body = requireObject(request.body);
     const idCategory = body.id_category === undefined || body.id_category === '' ? null : requireId(body.id_category, 'id_category');
     const subtrees: number[][] = [];
@@ -125,7 +126,7 @@ export const masterApi: FastifyPluginAsync<RouteContext> = async (app, ctx) => {
     return ok(rows.length ? 'Products.' : 'No products found.', rows.map((p) => productListRecord(db, p, baseUrl(request))));
   });
 
-  app.get('/Master_api/readall_appproduct', async (request) => {
+  app.get('/Master_api/readall_appproduct', { schema: schemas.productBatch }, async (request) => {
     const query = request.query as Query;
     // A guest's pull to refresh may come without a customer: it gets the general catalogue.
     if (query.id_customer !== undefined && query.id_customer !== '') requireCustomer(db, query.id_customer, 'id_customer');
@@ -134,7 +135,7 @@ export const masterApi: FastifyPluginAsync<RouteContext> = async (app, ctx) => {
     return ok(rows.length ? 'Products.' : 'No more products.', rows.map((p) => productListRecord(db, p, baseUrl(request))));
   });
 
-  app.get('/Master_api/read_appproduct', async (request) => {
+  app.get('/Master_api/read_appproduct', { schema: schemas.product }, async (request) => {
     const query = request.query as Query;
     const product = productById(db, requireId(query.id_product, 'id_product'));
     if (!product) refuse('Unknown design.');
@@ -150,7 +151,7 @@ export const masterApi: FastifyPluginAsync<RouteContext> = async (app, ctx) => {
     return ok('Purities.', rows.map((r) => ({ id_purity: String(r.id_purity), purity: r.purity })));
   });
 
-  app.get('/Master_api/readCusSpecificProd', async (request) => {
+  app.get('/Master_api/readCusSpecificProd', { schema: schemas.customerDesigns }, async (request) => {
     const query = request.query as Query;
     const customer = requireCustomer(db, query.id_customer, 'id_customer');
     const rows = customerDesigns(db, customer.id_customer, showTypeOf(query.show_type));
