@@ -2,6 +2,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 import path from 'node:path';
 import { API_AUTH, expect, menu, openMenu } from '../fixtures';
 import { Line, customLine, productLine } from './cart-lines';
+import { cameraFilming } from './fake-camera';
 import { pushScreen } from './push-screen';
 import { fromMenu } from './screens';
 import { choose, searchPanel } from './search-panel';
@@ -264,6 +265,26 @@ export const SCREENS: ScreenState[] = [
       await expect(page.locator('page-product-detail .similar-card').first()).toBeVisible();
       await home(page);
       await expect(page.locator('page-home app-recently-seen .design').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'home, tag scanner reading a code that is no design',
+    open: async (page) => {
+      await cameraFilming(page, 'https://cafe.example/menu');
+      await home(page);
+      await page.getByRole('button', { name: 'Scan a tag' }).click();
+      await expect(page.locator('app-code-scanner [role="status"]')).toContainText('is not a design tag');
+    },
+  },
+  {
+    name: 'home, tag scanner without a camera',
+    open: async (page) => {
+      await page.addInitScript(() => {
+        navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('none', 'NotFoundError'));
+      });
+      await home(page);
+      await page.getByRole('button', { name: 'Scan a tag' }).click();
+      await expect(page.locator('app-code-scanner [role="status"]')).toContainText('could not be opened');
     },
   },
   {

@@ -1,5 +1,14 @@
 import { DOCUMENT } from '@angular/common';
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -19,7 +28,6 @@ import { CommonProvider } from '../providers/common.provider';
 import type { PageName } from '../platform/nav';
 import type { Product } from '../providers/records';
 import { AccountWatch } from '../providers/account-watch';
-import { DesignLinks } from './design-links';
 import { HardwareBackButton } from './hardware-back-button';
 import { returnFocusToMenuButton } from './menu-focus';
 import { DASHBOARD_ENTRY, HOME_ENTRY, LOGIN_ENTRY, MenuEntry, MenuRow, getpages, titleWords } from './menu-entries';
@@ -48,7 +56,7 @@ export class MyApp implements AfterViewInit {
   private readonly versionGate = inject(VersionGate);
   private readonly pushRegistration = inject(PushRegistration);
   private readonly firstScreen = inject(FirstScreen);
-  private readonly designLinks = inject(DesignLinks);
+  private readonly injector = inject(Injector);
   protected readonly device = inject(Device);
   private readonly document = inject(DOCUMENT);
   private readonly ionNav = viewChild.required(IonNav);
@@ -124,11 +132,21 @@ export class MyApp implements AfterViewInit {
     void nextTask()
       .then(() => {
         const root = this.nav.setRoot(this.rootPage);
-        // A design link the app was opened at goes on top of the first screen, its code fetched meanwhile.
-        this.designLinks.start();
+        void this.followDesignLinks();
         return root;
       })
       .finally(() => this.document.getElementById('boot-splash')?.remove());
+  }
+
+  /**
+   * A design link the app was opened at goes on top of the first screen. Its code is fetched only where there can
+   * be one: a page opened at another address than the app's own, or the phone app, which the system may hand a
+   * link at any time.
+   */
+  private async followDesignLinks(): Promise<void> {
+    if (!this.device.isNativeApp && this.document.location.href === this.document.baseURI) return;
+    const { DesignLinks } = await import('./design-links');
+    this.injector.get(DesignLinks).start();
   }
 
   private async platformReady(): Promise<void> {

@@ -23,6 +23,7 @@ import type { Loose } from '../../providers/records';
 import { SavedSelections, savedDesignOf } from '../../providers/saved-selections';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { ScanButtonComponent } from '../../components/scan-button/scan-button.component';
 
 addIcons({ bookmarkOutline, cart, checkmarkCircle, filter });
 
@@ -34,6 +35,7 @@ addIcons({ bookmarkOutline, cart, checkmarkCircle, filter });
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeaderComponent,
+    ScanButtonComponent,
     BackButtonComponent,
     IonToolbar,
     IonButtons,

@@ -7,6 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { RecentlySeenComponent } from '../../components/recently-seen/recently-seen.component';
 import { SavedButtonComponent } from '../../components/saved-button/saved-button.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { ScanButtonComponent } from '../../components/scan-button/scan-button.component';
 
 /** The first screen for guests and customers alike: the slide show, the collections, the designs seen last. */
 @Component({
@@ -17,6 +18,7 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
     PageHeaderComponent,
     IonButtons,
     SavedButtonComponent,
+    ScanButtonComponent,
     IonContent,
     CarouselComponent,
     HomecollectionComponent,

@@ -25,6 +25,7 @@ import type { CartItem, Loose, Product } from '../../providers/records';
 import { quickOrderDetails } from './quick-order-details';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { ScanButtonComponent } from '../../components/scan-button/scan-button.component';
 
 /** A design's cart line; built from a listed design, it always names the design. */
 type DesignLine = CartItem & { id_product: Loose };
@@ -45,6 +46,7 @@ function designLine(product: Product): DesignLine {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeaderComponent,
+    ScanButtonComponent,
     BackButtonComponent,
     IonToolbar,
     IonButtons,
