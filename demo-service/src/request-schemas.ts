@@ -45,8 +45,13 @@ export const schemas = {
   newArrivals: { querystring: query({ show_type: { type: 'string', refusal: 'show_type must be 1, 2 or 3.' } }) },
 } satisfies Record<string, FastifySchema>;
 
-/** Ajv settings for these schemas: no coercion (the routes read the values as sent), and the two message keywords. */
-export const ajvOptions = { customOptions: { coerceTypes: false, keywords: ['refusal', 'missing'] } };
+/**
+ * Ajv settings for these schemas: no coercion (the routes read the values as sent), fields of "text or number"
+ * without a warning on the console, and the two message keywords.
+ */
+export const ajvOptions = {
+  customOptions: { coerceTypes: false, allowUnionTypes: true, keywords: ['refusal', 'missing'] },
+};
 
 /** The message of the first failed check of a request, from the schema that made it. */
 export function refusalOf(schema: unknown, failed: FastifySchemaValidationError): string | undefined {

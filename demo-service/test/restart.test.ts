@@ -48,6 +48,9 @@ describe('data survives a restart', () => {
       const refused = await fetch(`${origin}/service/index.php/Master_api/readactive_purity`, { headers: { Authorization: goodAuth } });
       assert.equal(refused.status, 401);
       assert.equal(output().match(/Demo service listening on/g)?.length, 1);
+      // Before it, nothing but the JSON lines of the request log (no warning a harness might take for it).
+      const before = output().slice(0, output().indexOf('Demo service listening on')).split('\n').filter(Boolean);
+      assert.ok(before.every((line) => line.startsWith('{')), before.join('\n'));
       assert.match(output(), /9876543210/);
       assert.doesNotMatch(output(), /p4ss-w0rd-xyz/);
       assert.doesNotMatch(output(), new RegExp(Buffer.from('orlavin-demo:p4ss-w0rd-xyz').toString('base64')));
