@@ -12,6 +12,7 @@ import { FakePush } from '../platform/push.fake';
 import { FakeDevice } from '../platform/device.fake';
 import { FirstScreen } from '../platform/first-screen';
 import { provideIonic } from '../platform/ionic-setup';
+import { textOf } from '../testing/rendering';
 import { testProviders } from '../testing/test-providers';
 import { MyApp } from './app';
 
@@ -41,8 +42,7 @@ describe('MyApp', () => {
     fixture.detectChanges();
     // The menu is built once the first screen is shown, or as it opens.
     if (menuBuilt) for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
-    // Ionic patches textContent and childNodes of its elements under jsdom; the markup is what the template wrote.
-    const ownText = (e: Element) => e.innerHTML.replace(/<!--.*?-->|<[^>]*>/g, '').trim();
+    const ownText = (e: Element) => textOf(e) ?? '';
     const entries = () => [...fixture.nativeElement.querySelectorAll('ion-item ion-label')].map(ownText);
     const text = () => fixture.nativeElement.textContent.replace(/\s+/g, ' ');
     const badge = () => ownText(fixture.nativeElement.querySelector('ion-badge'));

@@ -10,6 +10,7 @@ import {
   replyWith,
   settle,
 } from '../../testing/service-requests';
+import { textOf } from '../../testing/rendering';
 import { testProviders } from '../../testing/test-providers';
 import { CarouselComponent } from './carousel.component';
 
@@ -51,7 +52,8 @@ describe('CarouselComponent', () => {
     const { fixture, el, request } = await open();
     await answer(request, reply);
     await fixture.whenStable();
-    expect(el.innerHTML.replace(/<!--.*?-->/g, '').trim()).toBe('');
+    expect(textOf(el)).toBe('');
+    expect(el.children).toHaveLength(0);
     expect(await fixture.getDeferBlocks()).toEqual([]);
   });
 

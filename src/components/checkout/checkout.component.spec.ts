@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../platform/ionic-setup';
 import { FakeKeyValueStore } from '../../platform/key-value-store.fake';
 import type { CartItem } from '../../providers/records';
+import { textOf } from '../../testing/rendering';
 import { testProviders } from '../../testing/test-providers';
 import { CheckoutComponent } from './checkout.component';
 
@@ -35,12 +36,7 @@ describe('CheckoutComponent', () => {
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     // The labels' runs of spaces are no-break spaces, so they survive as written.
-    const ownText = (e: Element) =>
-      e.innerHTML
-        .replace(/<!--.*?-->|<[^>]*>/g, ' ')
-        .replace(/&nbsp;/g, '\u00a0')
-        .replace(/[ \t\n]+/g, ' ')
-        .trim();
+    const ownText = (e: Element) => textOf(e) ?? '';
     const cards = () => [...element.querySelectorAll('ion-card.order-line')].map(ownText);
     const stored = () => JSON.parse(store.getItem('appcartitems')!) as CartItem[];
     return { fixture, cards, stored, text: () => ownText(element) };

@@ -8,6 +8,7 @@ import { Overlays } from '../../platform/overlays';
 import { FakeOverlays } from '../../platform/overlays.fake';
 import { AppEvents } from '../../providers/app-events';
 import type { Product } from '../../providers/records';
+import { settle, textOf } from '../../testing/rendering';
 import { testProviders } from '../../testing/test-providers';
 import { CollectionComponent } from './collection.component';
 
@@ -60,19 +61,9 @@ describe('CollectionComponent', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
-    const render = async () => {
-      // Let a flushed reply travel through the provider's promise chain before the screen is checked.
-      await new Promise((resolve) => setTimeout(resolve));
-      fixture.detectChanges();
-      await fixture.whenStable();
-    };
-    // Ionic patches textContent of its elements under jsdom; read the markup the templates wrote.
-    const text = () =>
-      el.innerHTML
-        .replace(/<!--.*?-->|<[^>]*>/g, ' ')
-        .replace(/\s+/g, ' ')
-        .trim();
-    const names = () => [...el.querySelectorAll('app-product-tile .name')].map((n) => n.innerHTML.trim());
+    const render = () => settle(fixture);
+    const text = () => textOf(el);
+    const names = () => [...el.querySelectorAll('app-product-tile .name')].map(textOf);
     return { fixture, el, events, render, text, names };
   }
 

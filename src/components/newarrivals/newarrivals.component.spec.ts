@@ -6,6 +6,7 @@ import { FakeOverlays } from '../../platform/overlays.fake';
 import { AppEvents } from '../../providers/app-events';
 import { CategoryProvider } from '../../providers/category.provider';
 import type { Product } from '../../providers/records';
+import { render, textOf } from '../../testing/rendering';
 import { testProviders } from '../../testing/test-providers';
 import { NewarrivalsComponent } from './newarrivals.component';
 
@@ -24,8 +25,11 @@ describe('NewarrivalsComponent', () => {
   async function open(reply: () => Promise<unknown> = () => Promise.resolve(ARRIVALS)) {
     const overlays = new FakeOverlays();
     const nav = new FakeNav();
-    TestBed.configureTestingModule({
-      imports: [NewarrivalsComponent],
+    const {
+      fixture,
+      element: el,
+      settle,
+    } = await render(NewarrivalsComponent, {
       providers: [
         ...testProviders(),
         { provide: Overlays, useValue: overlays },
@@ -33,24 +37,14 @@ describe('NewarrivalsComponent', () => {
         { provide: CategoryProvider, useValue: { getNewArrivalsData: reply } },
       ],
     });
-    const fixture = TestBed.createComponent(NewarrivalsComponent);
-    const el: HTMLElement = fixture.nativeElement;
-    const settle = async () => {
-      await new Promise((resolve) => setTimeout(resolve));
-      fixture.detectChanges();
-      await fixture.whenStable();
-    };
-    fixture.detectChanges();
-    await settle();
-    const own = (e: Element | null) => e?.innerHTML.replace(/<!--.*?-->|<[^>]*>/g, '').trim() ?? null;
     const shown = () =>
       [...el.querySelectorAll('app-product-tile')].map((tile) => [
-        own(tile.querySelector('.name')),
-        own(tile.querySelector('.code')),
-        own(tile.querySelector('.stock')),
+        textOf(tile.querySelector('.name')),
+        textOf(tile.querySelector('.code')),
+        textOf(tile.querySelector('.stock')),
         tile.querySelector('img')?.getAttribute('src'),
       ]);
-    const empty = () => own(el.querySelector('.empty'));
+    const empty = () => textOf(el.querySelector('.empty'));
     const events = TestBed.inject(AppEvents);
     return { el, nav, overlays, shown, empty, settle, events, fixture };
   }

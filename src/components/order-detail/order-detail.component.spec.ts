@@ -1,7 +1,7 @@
-import { TestBed } from '@angular/core/testing';
 import { Nav } from '../../platform/nav';
 import { FakeNav } from '../../platform/nav.fake';
 import { CategoryProvider } from '../../providers/category.provider';
+import { render, textOf } from '../../testing/rendering';
 import { testProviders } from '../../testing/test-providers';
 import { OrderDetailComponent } from './order-detail.component';
 
@@ -17,31 +17,19 @@ const counts = (n: number[]) => ({
 describe('OrderDetailComponent', () => {
   async function open(reply: () => Promise<unknown>) {
     const nav = new FakeNav();
-    TestBed.configureTestingModule({
-      imports: [OrderDetailComponent],
+    const { element: el } = await render(OrderDetailComponent, {
       providers: [
         ...testProviders(),
         { provide: Nav, useValue: nav },
         { provide: CategoryProvider, useValue: { getDashboardData: reply } },
       ],
     });
-    const fixture = TestBed.createComponent(OrderDetailComponent);
-    const el: HTMLElement = fixture.nativeElement;
-    const settle = async () => {
-      await new Promise((resolve) => setTimeout(resolve));
-      fixture.detectChanges();
-      await fixture.whenStable();
-    };
-    fixture.detectChanges();
-    await settle();
-    // Ionic patches textContent of its elements under jsdom; read the markup the template wrote.
-    const own = (e: Element | null) => e?.innerHTML.replace(/<!--.*?-->|<[^>]*>/g, '').trim() ?? null;
     const tiles = () =>
       [...el.querySelectorAll('button.tile')].map((tile) => [
-        own(tile.querySelector('.caption')),
-        tile.querySelector('ion-spinner') ? 'loading' : own(tile.querySelector('.count')),
+        textOf(tile.querySelector('.caption')),
+        tile.querySelector('ion-spinner') ? 'loading' : textOf(tile.querySelector('.count')),
       ]);
-    const badge = () => own(el.querySelector('ion-badge'));
+    const badge = () => textOf(el.querySelector('ion-badge'));
     return { el, nav, tiles, badge };
   }
 

@@ -1,6 +1,7 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { textOf } from '../../testing/rendering';
 import { testProviders } from '../../testing/test-providers';
 import { BackButtonComponent } from '../back-button/back-button.component';
 import { PageHeaderComponent } from './page-header.component';
@@ -38,7 +39,7 @@ describe('PageHeaderComponent', () => {
       expect(parts.map((part) => part.tagName)).toEqual(['ION-BUTTONS', 'ION-TITLE', 'ION-BUTTONS']);
       expect([...parts[0].children].map((button) => button.tagName)).toEqual(start);
       expect(parts[0].getAttribute('slot')).toBe('start');
-      expect(parts[1].innerHTML.replace(/<!--.*?-->/g, '').trim()).toBe('Cart');
+      expect(textOf(parts[1])).toBe('Cart');
       expect(parts[2].querySelector('#end-button')).not.toBeNull();
     },
   );

@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { textOf } from '../../testing/rendering';
 import { testProviders } from '../../testing/test-providers';
 import type { Loose } from '../../providers/records';
 import { ProductTileComponent, ProductTileRecord, ProductTileView } from './product-tile.component';
@@ -37,12 +38,7 @@ describe('ProductTileComponent', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
-    // Ionic patches textContent of its elements under jsdom; read the markup the templates wrote.
-    const text = () =>
-      el.innerHTML
-        .replace(/<!--.*?-->|<[^>]*>/g, ' ')
-        .replace(/\s+/g, ' ')
-        .trim();
+    const text = () => textOf(el);
     return { fixture, el, host: fixture.componentInstance, text };
   }
 
@@ -59,7 +55,7 @@ describe('ProductTileComponent', () => {
       host.madeToOrder.set(wording);
     });
     const label = el.querySelector('.stock');
-    expect(label?.innerHTML.trim() ?? null).toBe(expected);
+    expect(textOf(label)).toBe(expected);
   });
 
   it.each<[unknown, boolean]>([

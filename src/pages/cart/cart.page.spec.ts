@@ -7,6 +7,7 @@ import { FakeKeyValueStore } from '../../platform/key-value-store.fake';
 import { Overlays } from '../../platform/overlays';
 import { FakeOverlays } from '../../platform/overlays.fake';
 import { AppEvents } from '../../providers/app-events';
+import { textOf } from '../../testing/rendering';
 import { testProviders } from '../../testing/test-providers';
 import { CartPage } from './cart.page';
 
@@ -33,9 +34,9 @@ describe('CartPage', () => {
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     const footerButton = (text: string) =>
-      [...element.querySelectorAll('ion-footer ion-button')].find((button) => button.innerHTML.includes(text))!;
+      [...element.querySelectorAll('ion-footer ion-button')].find((button) => textOf(button)?.includes(text))!;
     const enabled = (text: string) => !(footerButton(text) as HTMLIonButtonElement).disabled;
-    const text = () => element.innerHTML.replace(/<!--.*?-->|<[^>]*>/g, ' ').replace(/\s+/g, ' ');
+    const text = () => textOf(element) ?? '';
     return { fixture, store, overlays, nav, published, footerButton, enabled, text };
   }
 

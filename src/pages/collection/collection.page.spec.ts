@@ -6,6 +6,7 @@ import { FakeNav } from '../../platform/nav.fake';
 import { Overlays } from '../../platform/overlays';
 import { FakeOverlays } from '../../platform/overlays.fake';
 import { AppEvents, AppTopics } from '../../providers/app-events';
+import { settle, textOf } from '../../testing/rendering';
 import { testProviders } from '../../testing/test-providers';
 import { CollectionPage } from './collection.page';
 
@@ -40,18 +41,10 @@ describe('CollectionPage', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
-    const render = async () => {
-      await new Promise((resolve) => setTimeout(resolve));
-      fixture.detectChanges();
-      await fixture.whenStable();
-    };
+    const render = () => settle(fixture);
     const footerButton = (name: string) =>
-      [...el.querySelectorAll<HTMLElement>('ion-footer ion-button')].find((b) => b.innerHTML.includes(name));
-    const title = () =>
-      el
-        .querySelector('ion-title')!
-        .innerHTML.replace(/<!--.*?-->/g, '')
-        .trim();
+      [...el.querySelectorAll<HTMLElement>('ion-footer ion-button')].find((b) => textOf(b)?.includes(name));
+    const title = () => textOf(el.querySelector('ion-title'));
     return { fixture, el, render, published, footerButton, title };
   }
 

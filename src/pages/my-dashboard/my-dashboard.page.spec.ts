@@ -8,6 +8,7 @@ import { FakeOverlays } from '../../platform/overlays.fake';
 import { AppEvents } from '../../providers/app-events';
 import { CategoryProvider } from '../../providers/category.provider';
 import type { Product } from '../../providers/records';
+import { settle as settleFixture, textOf } from '../../testing/rendering';
 import { testProviders } from '../../testing/test-providers';
 import { MyDashboardPage } from './my-dashboard.page';
 
@@ -60,19 +61,10 @@ describe('MyDashboardPage', () => {
     const page = fixture.componentInstance;
     const el: HTMLElement = fixture.nativeElement;
     // The designs arrive after the view is built: let the replies in, then render.
-    const settle = async () => {
-      await new Promise((resolve) => setTimeout(resolve));
-      fixture.detectChanges();
-      await fixture.whenStable();
-    };
+    const settle = () => settleFixture(fixture);
     fixture.detectChanges();
     await settle();
-    // Ionic patches textContent of its elements under jsdom; read the markup the templates wrote.
-    const text = () =>
-      el.innerHTML
-        .replace(/<!--.*?-->|<[^>]*>/g, ' ')
-        .replace(/\s+/g, ' ')
-        .trim();
+    const text = () => textOf(el);
     /** Ticks or unticks the nth design through its picture, as a finger would in quick-select mode. */
     const tap = async (index: number) => {
       el.querySelectorAll<HTMLImageElement>('app-product-tile img')[index].click();
@@ -89,7 +81,7 @@ describe('MyDashboardPage', () => {
     expect(text()).toContain('EXCLUSIVE DESIGNS FOR YOU');
     expect(
       [...el.querySelectorAll('app-product-tile')].map(
-        (tile) => tile.querySelector('.stock')?.innerHTML.trim() ?? null,
+        (tile) => textOf(tile.querySelector('.stock')),
       ),
     ).toEqual(['Instock', 'Out of stock', null]);
     expect(el.querySelector('ion-footer')).not.toBeNull();

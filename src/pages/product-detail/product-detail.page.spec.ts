@@ -11,6 +11,7 @@ import { FakeOverlays } from '../../platform/overlays.fake';
 import { AppEvents } from '../../providers/app-events';
 import { CategoryProvider } from '../../providers/category.provider';
 import type { Product, ServiceReply } from '../../providers/records';
+import { textOf } from '../../testing/rendering';
 import { testProviders } from '../../testing/test-providers';
 import { ProductDetailPage } from './product-detail.page';
 
@@ -84,7 +85,7 @@ describe('ProductDetailPage', () => {
     await vi.waitFor(() => expect(overlays.waiting).toBe(false));
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
-    const text = () => element.innerHTML.replace(/<!--.*?-->|<[^>]*>/g, ' ').replace(/\s+/g, ' ');
+    const text = () => textOf(element) ?? '';
     const add = () => fixture.componentInstance.addtocart();
     return { fixture, element, text, add };
   }

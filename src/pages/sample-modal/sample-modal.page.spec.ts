@@ -5,6 +5,7 @@ import { FakeNav } from '../../platform/nav.fake';
 import { Overlays } from '../../platform/overlays';
 import { FakeOverlays } from '../../platform/overlays.fake';
 import { AppEvents } from '../../providers/app-events';
+import { settle } from '../../testing/rendering';
 import { testProviders } from '../../testing/test-providers';
 import { SampleModalPage } from './sample-modal.page';
 
@@ -31,11 +32,7 @@ describe('SampleModalPage', () => {
     if (type !== undefined) fixture.componentRef.setInput('type', type);
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
-    const render = async () => {
-      await new Promise((resolve) => setTimeout(resolve));
-      fixture.detectChanges();
-      await fixture.whenStable();
-    };
+    const render = () => settle(fixture);
     const reply = async (url: string, body: string) => {
       await render();
       const request = http.expectOne(API + url);

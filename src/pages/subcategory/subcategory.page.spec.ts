@@ -10,6 +10,7 @@ import { AppEvents } from '../../providers/app-events';
 import type { Loose, Product, Subcategory } from '../../providers/records';
 import { FAILED_REPLIES, TestAnswer, answer, nextRequest, pathOf, replyWith } from '../../testing/service-requests';
 import { storedAsJson } from '../../testing/stored-values';
+import { textOf } from '../../testing/rendering';
 import { testProviders } from '../../testing/test-providers';
 import { SubcategoryPage } from './subcategory.page';
 
@@ -48,12 +49,7 @@ describe('SubcategoryPage', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
-    // Ionic patches textContent of its elements under jsdom; read the markup the template wrote.
-    const textOf = (selector: string) =>
-      el
-        .querySelector(selector)
-        ?.innerHTML.replace(/<!--.*?-->|<[^>]*>/g, '')
-        .trim() ?? null;
+    const textAt = (selector: string) => textOf(el.querySelector(selector));
     const shown = () => [...el.querySelectorAll('app-subcategory-tiles .name')].map((name) => name.textContent?.trim());
     const render = () => fixture.whenStable();
     /** Taps the tile of that id and returns the request it sends. */
@@ -69,22 +65,22 @@ describe('SubcategoryPage', () => {
       el.querySelector<HTMLElement>('ion-button.back-arrow')!.click();
       await render();
     };
-    return { el, textOf, shown, render, tap, back };
+    return { el, textAt, shown, render, tap, back };
   }
 
   afterEach(() => http.verify());
 
   it('titles itself after the stored collection and shows the tiles it was given', async () => {
-    const { textOf, shown } = await open();
-    expect(textOf('ion-title')).toBe('Rings Subcategory');
-    expect(textOf('h2')).toBe('Rings CATEGORIES');
+    const { textAt, shown } = await open();
+    expect(textAt('ion-title')).toBe('Rings Subcategory');
+    expect(textAt('h2')).toBe('Rings CATEGORIES');
     expect(shown()).toEqual(['Tile 57', 'Tile 58']);
   });
 
   it('without a stored name the title and heading are the words alone', async () => {
-    const { textOf } = await open({}, { parentid: '2', subcat: '12' });
-    expect(textOf('ion-title')).toBe('Subcategory');
-    expect(textOf('h2')).toBe('CATEGORIES');
+    const { textAt } = await open({}, { parentid: '2', subcat: '12' });
+    expect(textAt('ion-title')).toBe('Subcategory');
+    expect(textAt('h2')).toBe('CATEGORIES');
   });
 
   it.each<[Loose | null, Loose | null, boolean]>([
