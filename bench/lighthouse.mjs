@@ -121,3 +121,26 @@ for (const { label, runs: all } of measured) {
 console.log(`\nMedians (Lighthouse 12, mobile); first-download JS: entry script and its static imports, brotli:`);
 console.table(Object.fromEntries(measured.map(({ label, median }) => [label, median])));
 writeFileSync(path.join(resultsDir, 'lighthouse.json'), JSON.stringify(measured, null, 2));
+
+// What each trick gains: a variant's median less the app's, and the spread of the variant's own runs (lowest to
+// highest) beside the app's, since one busy spell can move a single run by more than a trick gains.
+const spreadKeys = ['performance', 'FCP ms', 'LCP ms', 'TBT ms'];
+const range = (all, key) => {
+  const values = all.map((run) => run[key]).sort((a, b) => a - b);
+  return `${values[0]}..${values.at(-1)}`;
+};
+if (measured.length > 2) {
+  const [app, ...others] = measured;
+  const gains = {};
+  for (const { label, runs: all, median } of [app, ...others.slice(0, -1)]) {
+    const row = {};
+    for (const key of spreadKeys) {
+      row[key] = label === app.label ? `${median[key]} (${range(all, key)})` : `${median[key] - app.median[key]} (${range(all, key)})`;
+    }
+    row['first-download KB'] =
+      label === app.label ? median['first-download JS KB'] : Math.round((median['first-download JS KB'] - app.median['first-download JS KB']) * 10) / 10;
+    gains[label] = row;
+  }
+  console.log('\nEach variant against the app: median difference (range of its runs); the app row: its median (range):');
+  console.table(gains);
+}

@@ -8,6 +8,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
+import { UNDONE } from '../environments/bench-undone';
 import { environment } from '../environments/environment';
 import { provideIonic } from '../platform/ionic-setup';
 import { APP_SETTINGS } from '../environments/app-settings';
@@ -27,7 +28,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // useSetInputAPI: ion-nav hands navigation parameters to signal inputs; hardwareBackButton: the
     // `backbutton` event drives the back-button handler in a browser too.
-    provideIonic({ useSetInputAPI: true, hardwareBackButton: true }),
+    (UNDONE.provideIonicAngular ?? provideIonic)({ useSetInputAPI: true, hardwareBackButton: true }),
     provideHttpClient(withFetch()),
     providePageLoaders(),
     { provide: APP_SETTINGS, useValue: environment },

@@ -14,6 +14,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
+import { UNDONE } from '../environments/bench-undone';
 import { AppEvents } from '../providers/app-events';
 import { BrowserHistory } from '../platform/browser-history';
 import { Device } from '../platform/device';
@@ -69,7 +70,7 @@ export class MyApp implements AfterViewInit {
   protected readonly totalcartitems = signal(0);
   protected readonly welcomeName = computed(() => titleWords(this.dispname()));
   /** Set once the first screen is shown and the browser idle, or as the menu starts to open: the menu is built. */
-  protected readonly menuWanted = signal(false);
+  protected readonly menuWanted = signal(UNDONE.menuAtOnce ?? false);
 
   /** The rows of the side menu, top to bottom, for the current sign-in state. */
   protected readonly menuRows = computed<MenuRow[]>(() => {

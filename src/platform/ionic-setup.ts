@@ -3,6 +3,7 @@ import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppIniti
 import type { IonicConfig } from '@ionic/core/components';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { initialize } from '@ionic/core/components';
+import { UNDONE } from '../environments/bench-undone';
 
 /**
  * What `provideIonicAngular` sets up, without its modal and popover controllers and router input binding:
@@ -13,6 +14,7 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     AngularDelegate,
+    UNDONE.modalController ?? [],
     provideAppInitializer(() => {
       // Ionic's custom-elements build needs no hydration step; this tells its styles so.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');

@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
+import { UNDONE } from '../environments/bench-undone';
 
 /**
  * The app's persistent string store. Reads are synchronous (screens read the cart and the customer record
@@ -21,7 +22,7 @@ export type DevicePreferences = Pick<PreferencesPlugin, 'keys' | 'get' | 'set'>;
 /** The phone's own store inside the installed app; none in a browser. */
 export const DEVICE_PREFERENCES = new InjectionToken<DevicePreferences | null>('DEVICE_PREFERENCES', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? Preferences : null),
+  factory: () => (Capacitor.isNativePlatform() || UNDONE.storeThroughPlugin ? Preferences : null),
 });
 
 /**

@@ -1,5 +1,6 @@
 import { EnvironmentInjector, Injectable, InjectionToken, Type, inject, runInInjectionContext } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
+import { UNDONE } from '../environments/bench-undone';
 
 /**
  * The navigation parameters of each screen, by screen name. Each screen adds its own entry next to its class
@@ -101,6 +102,7 @@ export class Nav {
 
   /** The app's one modal controller, made on first use: keeps its 11 KB (brotli) out of the first download; other modal views share it. */
   async modalController(): Promise<ModalController> {
+    if (UNDONE.modalController) return (this.modals ??= this.injector.get(UNDONE.modalController));
     if (!this.modals) {
       const { ModalController } = await import('@ionic/angular/modal-controller');
       this.modals = runInInjectionContext(this.injector, () => new ModalController());

@@ -4,6 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { actionSheetController, alertController, modalController, popoverController } from '@ionic/core/components';
+import { UNDONE } from '../environments/bench-undone';
 import { Device } from './device';
 import { NativeToast } from './native-toast';
 
@@ -49,7 +50,14 @@ export const CLOSABLE_OVERLAYS = new InjectionToken<{ dialogs: OverlayKind[]; pa
   'CLOSABLE_OVERLAYS',
   {
     providedIn: 'root',
-    factory: () => ({ dialogs: [alertController, actionSheetController, popoverController], panels: modalController }),
+    factory: () => {
+      const angular = UNDONE.overlayControllers;
+      if (angular) {
+        const dialogs = [inject(angular.alert), inject(angular.actionSheet), new angular.popover()];
+        return { dialogs, panels: new angular.modal() };
+      }
+      return { dialogs: [alertController, actionSheetController, popoverController], panels: modalController };
+    },
   },
 );
 

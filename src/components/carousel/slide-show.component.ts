@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import Swiper from 'swiper';
 import { Autoplay, Pagination, Zoom } from 'swiper/modules';
+import { UNDONE } from '../../environments/bench-undone';
 import { nextTask } from '../../platform/main-thread';
 
 /**
@@ -41,7 +42,7 @@ export class SlideShowComponent {
       });
       // In a task of its own, apart from the rendering: setting up the show is the heaviest piece of start-up
       // work on the home screen.
-      void nextTask().then(() => {
+      void (UNDONE.slideShowInRenderTask ? Promise.resolve() : nextTask()).then(() => {
         if (destroyed) return;
         swiper = new Swiper(this.container().nativeElement, {
           modules: [Autoplay, Pagination, Zoom],

@@ -1,6 +1,9 @@
-import { ChangeDetectionStrategy, Component, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, model } from '@angular/core';
+import { UNDONE } from '../../environments/bench-undone';
 
 export type ListView = 'grid' | 'list';
+
+UNDONE.toggleIcons?.();
 
 /**
  * The row above a list of tiles with the view switch at its right end. The symbol shows the view in use
@@ -15,6 +18,9 @@ export type ListView = 'grid' | 'list';
     [attr.aria-label]="view() === 'grid' ? 'Show as list' : 'Show as grid'"
     (click)="view.set(view() === 'grid' ? 'list' : 'grid')"
   >
+    @if (iconElement) {
+      <ion-icon [name]="view()" aria-hidden="true" />
+    } @else {
     <svg viewBox="0 0 512 512" width="24" height="24" aria-hidden="true" [attr.data-view]="view()">
       @if (view() === 'grid') {
         <path
@@ -34,6 +40,7 @@ export type ListView = 'grid' | 'list';
         <circle cx="80" cy="368" r="24" fill="currentColor" />
       }
     </svg>
+    }
   </button>`,
   styles: `
     :host {
@@ -55,7 +62,10 @@ export type ListView = 'grid' | 'list';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ViewToggleComponent {
   readonly view = model<ListView>('grid');
+  /** Only in a bench variant: the symbols drawn by ionicons' element. */
+  protected readonly iconElement = UNDONE.toggleIcons !== undefined;
 }
