@@ -15,6 +15,11 @@ export interface FaultRequest {
 }
 
 interface Fixtures {
+  /**
+   * Whether Ionic animates screens, menus and overlays (the app's own setting). Tables of many cells that check
+   * what a screen ends up showing, not how it moves there, turn it off with `test.use({ ionicAnimations: false })`.
+   */
+  ionicAnimations: boolean;
   /** Console errors matching one of these are expected by the test (a fault it provoked). */
   allowConsoleErrors: (pattern: RegExp) => void;
   /** Makes the next call(s) to a service path fail in the given way. */
@@ -34,6 +39,15 @@ export const test = base.extend<Fixtures, { service: RunningService }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ service }, use) => use(service.origin),
+  ionicAnimations: [true, { option: true }],
+  page: async ({ page, ionicAnimations }, use) => {
+    // The app offers its navigation to a page that asks before it starts (support/push-screen.ts).
+    await page.addInitScript(() => Object.assign(window, { orlavinTestNav: true }));
+    // Ionic reads window.Ionic.config as it starts, under the app's own settings.
+    if (!ionicAnimations)
+      await page.addInitScript(() => Object.assign(window, { Ionic: { config: { animated: false } } }));
+    await use(page);
+  },
   allowConsoleErrors: async ({ page }, use) => {
     const allowed: RegExp[] = [];
     const errors: string[] = [];
@@ -109,3 +123,23 @@ export async function closeMenu(page: Page): Promise<void> {
 }
 
 export const menu = (page: Page) => page.locator('ion-menu');
+
+/**
+ * The browser's Back or Forward. The browser learns of an entry the page pushes a moment after the page has it,
+ * and a move asked for in between starts from where the browser thinks the page is: a Back then lands where the
+ * page already is, and nothing happens. So the move waits until the browser's history holds the page's entries.
+ */
+export async function browserMove(page: Page, move: 'back' | 'forward'): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const pageEntries = await page.evaluate(() => history.length);
+    await expect
+      .poll(async () => (await cdp.send('Page.getNavigationHistory')).entries.length, { message: 'history entries' })
+      .toBe(pageEntries);
+  } finally {
+    await cdp.detach();
+  }
+  await (move === 'back' ? page.goBack() : page.goForward());
+}
+
+export const browserBack = (page: Page) => browserMove(page, 'back');

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, menu, openMenu, test } from './fixtures';
+import { browserBack, browserMove, expect, menu, openMenu, test } from './fixtures';
 import { pushScreen } from './support/push-screen';
 
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -14,17 +14,26 @@ const backButtonReady = (page: Page) =>
       page.evaluate(() => (document.querySelector('ion-app') as { focusVisible?: unknown })?.focusVisible != null),
     )
     .toBe(true);
+/** Resolves when the next `name` event reaches the document; made before the step that causes it. */
+const nextEvent = (page: Page, name: string) =>
+  page.evaluate(
+    (type) => new Promise<void>((resolve) => document.addEventListener(type, () => resolve(), { once: true })),
+    name,
+  );
 const closedScreen = (page: Page) => page.getByRole('alertdialog', { name: /has closed/ });
 const exitNotice = (page: Page) => page.locator('ion-toast').filter({ hasText: 'Press back again to exit' });
 
 test.describe('hardware back button', () => {
+  // The page's clock is moved on by hand past the times the rule counts, rather than waited out.
+  test.beforeEach(({ page }) => page.clock.install());
+
   test('at the root: the notice first, then a second press closes the app', async ({ page }) => {
     await page.goto('/');
     await backButtonReady(page);
     await pressBack(page);
     await expect(exitNotice(page)).toBeVisible();
     await expect(closedScreen(page)).toBeHidden();
-    await page.waitForTimeout(600); // past the 500 ms that counts as a double press
+    await page.clock.fastForward(600); // past the 500 ms that counts as a double press
     await pressBack(page);
     await expect(closedScreen(page)).toBeVisible();
   });
@@ -36,10 +45,10 @@ test.describe('hardware back button', () => {
     await backButtonReady(page);
     await pressBack(page);
     await expect(exitNotice(page)).toBeVisible();
-    await page.waitForTimeout(2500); // the notice has had its 2 s, though its toast may still be on its way out
+    await page.clock.fastForward(2500); // the notice has had its 2 s, though its toast may still be on its way out
     await pressBack(page);
     await expect(closedScreen(page)).toBeHidden();
-    await page.waitForTimeout(600);
+    await page.clock.fastForward(600);
     await pressBack(page);
     await expect(closedScreen(page)).toBeVisible();
   });
@@ -53,10 +62,13 @@ test.describe('hardware back button', () => {
     await context.setOffline(true);
     const alert = page.getByRole('alertdialog', { name: 'You are Offline' });
     await expect(alert).toBeVisible();
+    // Ionic takes no further press until the alert's own handler, its dismissal, has finished.
+    const dismissed = nextEvent(page, 'ionAlertDidDismiss');
     await pressBack(page);
+    await dismissed;
     await expect(alert).toBeHidden();
     await expect(page.locator('page-login')).toBeVisible();
-    await page.waitForTimeout(600);
+    await page.clock.fastForward(600);
     await pressBack(page);
     await expect(page.locator('page-login')).toHaveCount(0);
     await expect(page.locator('page-home')).toBeVisible();
@@ -85,23 +97,34 @@ test.describe('hardware back button', () => {
   });
 });
 
-test('losing the network shows the offline alert, whose "Ok" closes the app', async ({ page, context }) => {
-  await page.goto('/');
-  await expect(page.locator('page-home')).toBeVisible();
-  await context.setOffline(true);
-  const alert = page.getByRole('alertdialog', { name: 'You are Offline' });
-  await expect(alert).toContainText('Turn on Wi-Fi or mobile data.');
-  // A tap outside does not close it.
-  await page.mouse.click(10, 10);
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: 'Ok' }).click();
-  await expect(closedScreen(page)).toBeVisible();
+test.describe('offline', () => {
+  // The worker's own downloads are another test's subject (installable.e2e.ts).
+  test.use({ serviceWorkers: 'block' });
+
+  test('losing the network shows the offline alert, whose "Ok" closes the app', async ({ page, context }) => {
+    // The network goes once the start-up's own downloads are in, which would otherwise fail and say so.
+    const versionChecked = page.waitForResponse('**/Customer_api/getCusAppVersion');
+    await page.goto('/');
+    await expect(page.locator('page-home')).toBeVisible();
+    await versionChecked;
+    await expect(page.locator('ion-menu app-side-menu')).toBeAttached();
+    await expect(page.locator('page-home app-slide-show .swiper-initialized')).toBeAttached();
+    await context.setOffline(true);
+    const alert = page.getByRole('alertdialog', { name: 'You are Offline' });
+    await expect(alert).toContainText('Turn on Wi-Fi or mobile data.');
+    // A tap outside does not close it.
+    await page.mouse.click(10, 10);
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(closedScreen(page)).toBeVisible();
+  });
 });
 
 test.describe("the browser's Back", () => {
   test('acts as the back button: pops, then the exit rule, and never leaves the app; Forward reopens nothing', async ({
     page,
   }) => {
+    await page.clock.install();
     await page.goto('/');
     await backButtonReady(page);
     const origin = new URL(page.url()).origin;
@@ -109,17 +132,19 @@ test.describe("the browser's Back", () => {
     await menu(page).getByRole('button', { name: '(Sign In)' }).click();
     await expect(page.locator('page-login')).toBeVisible();
 
-    await page.goBack();
+    await browserBack(page);
     await expect(page.locator('page-login')).toHaveCount(0);
     await expect(page.locator('page-home')).toBeVisible();
-    await page.goForward();
+    await browserMove(page, 'forward');
     await expect(page.locator('page-login')).toHaveCount(0);
 
-    await page.waitForTimeout(600); // past the 500 ms that counts as a double press
-    await page.goBack();
+    await page.clock.fastForward(600); // past the 500 ms that counts as a double press
+    // The toolkit takes no further press during the notice's entrance.
+    const presented = nextEvent(page, 'ionToastDidPresent');
+    await browserBack(page);
     await expect(exitNotice(page)).toBeVisible();
-    await page.waitForTimeout(500); // the notice's entrance, during which the toolkit takes no further press
-    await page.goBack();
+    await presented;
+    await browserBack(page);
     await expect(closedScreen(page)).toBeVisible();
     expect(new URL(page.url()).origin).toBe(origin);
   });
@@ -134,7 +159,7 @@ test.describe("the browser's Back", () => {
         page.evaluate(() => (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> }).isOpen()),
       )
       .toBe(true);
-    await page.goBack();
+    await browserBack(page);
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     await expect(page.locator('page-home')).toBeVisible();
     await expect(exitNotice(page)).toHaveCount(0);

@@ -229,6 +229,8 @@ async function expectSettled(page: Page, screen: string) {
 }
 
 test.describe('bad stored data at start-up', () => {
+  test.use({ ionicAnimations: false });
+
   for (const row of ROWS) {
     test(`${row.key} holding ${row.value}`, async ({ page, request, service, signedInEarlier }) => {
       const signedIn = row.key === 'appcurrentUser' ? signedInBy(row.text) : row.key !== 'DeviceData';

@@ -34,6 +34,7 @@ import { returnFocusToMenuButton } from './menu-focus';
 import { DASHBOARD_ENTRY, HOME_ENTRY, LOGIN_ENTRY, MenuEntry, MenuRow, getpages, titleWords } from './menu-entries';
 import { PushRegistration } from './push-registration';
 import { SideMenuComponent } from './side-menu.component';
+import { offerNavigationToTests } from './test-navigation';
 import { VersionGate } from './version-gate';
 
 @Component({
@@ -136,7 +137,10 @@ export class MyApp implements AfterViewInit {
         void this.followDesignLinks();
         return root;
       })
-      .finally(() => this.document.getElementById('boot-splash')?.remove());
+      .finally(() => {
+        this.document.getElementById('boot-splash')?.remove();
+        offerNavigationToTests(this.nav);
+      });
   }
 
   /**
