@@ -17,34 +17,39 @@ const SIZES: { name: keyof ColumnsBySize; width: number; height: number }[] = [
 /** With SHOTS_DIR set, every state is also saved as pictures there, to be looked at. */
 const SHOTS_DIR = process.env['SHOTS_DIR'];
 
-for (const size of SIZES) {
-  test.describe(`${size.name} ${size.width} x ${size.height}`, () => {
-    test.use({ viewport: { width: size.width, height: size.height } });
+// Each state is built once, at the first size, and then looked at in every size as a phone or tablet turned or
+// a window resized would show it.
+for (const screen of SCREENS) {
+  test(`${screen.name}: axe, tap targets, nothing off the side or out of reach, at every size`, async ({
+    page,
+    request,
+    service,
+  }) => {
+    await seedStore(page, {
+      ...(screen.customer && { appcurrentUser: await customerRecord(request, service.origin, screen.customer) }),
+      ...(screen.cart && { appcartitems: await screen.cart(request, service.origin) }),
+    });
+    await page.setViewportSize({ width: SIZES[0].width, height: SIZES[0].height });
+    await screen.open(page, service.origin);
+    for (const size of SIZES) {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await settled(page);
+      if (SHOTS_DIR) await saveShots(page, `${size.name}-${screen.name.replace(/[^a-z0-9]+/gi, '-')}`);
 
-    for (const screen of SCREENS) {
-      test(`${screen.name}: axe, tap targets, nothing off the side or out of reach`, async ({
-        page,
-        request,
-        service,
-      }) => {
-        await seedStore(page, {
-          ...(screen.customer && { appcurrentUser: await customerRecord(request, service.origin, screen.customer) }),
-          ...(screen.cart && { appcartitems: await screen.cart(request, service.origin) }),
-        });
-        await screen.open(page, service.origin);
-        await settled(page);
-        if (SHOTS_DIR) await saveShots(page, `${size.name}-${screen.name.replace(/[^a-z0-9]+/gi, '-')}`);
-
-        expect.soft(await undersizedTapTargets(page), 'controls below their size').toEqual([]);
-        expect.soft(await horizontalOverflow(page), 'off the side').toEqual([]);
-        expect.soft(await unreachableFixedControls(page), 'out of reach').toEqual([]);
-        expect.soft(await statesWithoutWords(page), 'states told by colour alone').toEqual([]);
-        if (screen.columns) {
-          expect.soft(await columnCount(page, screen.columns.grid), 'tiles in a row').toBe(screen.columns[size.name]);
-        }
-        if (screen.readable) expect.soft(await widthAndOffCentre(page, screen.readable), 'readable width').toEqual([]);
-        expect.soft(await axeViolations(page, screen.skipAxeRules), 'axe').toEqual([]);
-      });
+      const at = `${size.name} ${size.width} x ${size.height}`;
+      expect.soft(await undersizedTapTargets(page), `${at}: controls below their size`).toEqual([]);
+      expect.soft(await horizontalOverflow(page), `${at}: off the side`).toEqual([]);
+      expect.soft(await unreachableFixedControls(page), `${at}: out of reach`).toEqual([]);
+      expect.soft(await statesWithoutWords(page), `${at}: states told by colour alone`).toEqual([]);
+      if (screen.columns) {
+        expect
+          .soft(await columnCount(page, screen.columns.grid), `${at}: tiles in a row`)
+          .toBe(screen.columns[size.name]);
+      }
+      if (screen.readable) {
+        expect.soft(await widthAndOffCentre(page, screen.readable), `${at}: readable width`).toEqual([]);
+      }
+      expect.soft(await axeViolations(page, screen.skipAxeRules), `${at}: axe`).toEqual([]);
     }
   });
 }
