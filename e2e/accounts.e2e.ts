@@ -69,26 +69,6 @@ test.describe('sign-in', () => {
     expect(await stored(page, 'appcurrentUser')).toBeUndefined();
   });
 
-  for (const kind of ['status', 'not-json', 'null'] as const) {
-    test(`a failed sign-in (${kind}) dismisses the overlay and re-enables Submit`, async ({
-      page,
-      fault,
-      allowConsoleErrors,
-    }) => {
-      allowConsoleErrors(/status of 500/);
-      await fault({ path: 'Customer_api/login_user', kind });
-      await openLogin(page);
-      await mobileField(page).fill(OPEN_ACCOUNT);
-      const answered = page.waitForResponse('**/Customer_api/login_user');
-      await submit(page).click();
-      await answered;
-      await expect(submit(page)).toBeEnabled();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(page.getByRole('status')).toHaveText('Logging in...');
-      await expect(page.locator('page-login')).toBeVisible();
-    });
-  }
-
   test('an ended validity signs the customer out a minute after sign-in', async ({ page }) => {
     await page.clock.install();
     await openLogin(page);
@@ -178,27 +158,6 @@ test.describe('registration', () => {
     await expect(page.locator('ion-toast').last()).toContainText(await refusal.innerText());
     await expect(submit(page)).toBeEnabled();
   });
-
-  for (const kind of ['status', 'not-json', 'null'] as const) {
-    test(`a failed registration (${kind}) dismisses the overlay and re-enables Submit`, async ({
-      page,
-      fault,
-      allowConsoleErrors,
-    }) => {
-      allowConsoleErrors(/status of 500/);
-      await fault({ path: 'Customer_api/create_appuser', kind });
-      await openRegister(page);
-      await fill(page, valid);
-      const answered = page.waitForResponse('**/Customer_api/create_appuser');
-      await submit(page).click();
-      await answered;
-      await expect(submit(page)).toBeEnabled();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(page.locator('page-register').getByRole('status')).toHaveText('Doing Register...');
-      await expect(page.locator('ion-toast')).toHaveCount(0);
-      await expect(page.getByLabel('Mobile *', { exact: true })).toHaveValue(valid['Mobile *']);
-    });
-  }
 
   test('without stored device data only the seven form keys are sent', async ({ page }) => {
     await openRegister(page);

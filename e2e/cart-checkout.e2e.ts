@@ -1,5 +1,16 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { API_AUTH, customerRecord, closeMenu, expect, menu, openMenu, seedStore, stored, test } from './fixtures';
+import {
+  API_AUTH,
+  browserBack,
+  customerRecord,
+  closeMenu,
+  expect,
+  menu,
+  openMenu,
+  seedStore,
+  stored,
+  test,
+} from './fixtures';
 import { expectNoAxeViolations } from './support/axe';
 import { Line, customLine, productLine } from './support/cart-lines';
 
@@ -305,7 +316,7 @@ test.describe('checkout', () => {
     await expect(page.locator('ion-loading')).toContainText('Please wait...');
     // While the question is still leaving, Back would close it rather than reach the screen.
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    await page.goBack();
+    await browserBack(page);
     await expect(page.locator('ion-nav > .ion-page:last-child')).toHaveJSProperty('tagName', 'PAGE-CART');
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     expect(answeredYet).toBe(false);
@@ -317,31 +328,6 @@ test.describe('checkout', () => {
     expect(await storedCart(page)).toEqual([]);
     expect(await badge(page)).toBe('0');
   });
-
-  for (const failure of [{ kind: 'status', status: 500 }, { kind: 'not-json' }, { kind: 'null' }] as const) {
-    test(`a failed order (${failure.kind}) goes silently and keeps the cart`, async ({
-      page,
-      request,
-      service,
-      fault,
-      allowConsoleErrors,
-    }) => {
-      allowConsoleErrors(/status of 500/);
-      const lines = [await productLine(request, service.origin, 3), customLine()];
-      await signedInWithCart(page, request, service.origin, lines);
-      await fault({ path: 'Customer_api/create_customer_order', ...failure });
-      await openCheckout(page);
-      const answered = page.waitForResponse('**/Customer_api/create_customer_order');
-      await agreeToOrder(page);
-      await answered;
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(page.locator('ion-toast')).toHaveCount(0);
-      await expect(page.locator('page-checkout')).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Confirm' })).toBeEnabled();
-      expect(await storedCart(page)).toEqual(lines);
-      expect(await badge(page)).toBe('2');
-    });
-  }
 });
 
 test('the cart, the checkout and its date picker pass axe', async ({ page, request, service }) => {

@@ -1,5 +1,5 @@
 import { Page, Request } from '@playwright/test';
-import { expect, openMenu, stored, test } from './fixtures';
+import { expect, stored, test } from './fixtures';
 import { expectNoAxeViolations } from './support/axe';
 
 const home = (page: Page) => page.locator('page-home');
@@ -170,97 +170,6 @@ test.describe('drill-down', () => {
     await expect(collectionScreen(page).locator('ion-back-button')).toBeHidden();
     expect(await stored(page, 'catname')).toBe('Bangles');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-  });
-});
-
-test.describe('failed calls', () => {
-  for (const kind of ['status', 'not-json', 'null'] as const) {
-    test(`failed slides (${kind}): no slide show and no gap, collections still shown`, async ({
-      page,
-      fault,
-      allowConsoleErrors,
-    }) => {
-      allowConsoleErrors(/status of 500/);
-      await fault({ path: 'customer_api/getSliders', kind });
-      await openHome(page);
-      await expect(home(page).locator('app-slide-show, .slide-space')).toHaveCount(0);
-      expect((await home(page).locator('app-carousel').boundingBox())?.height ?? 0).toBe(0);
-      await expect(home(page).locator('app-homecollection .tile')).toHaveCount(7);
-    });
-
-    test(`failed collections (${kind}): "Loading ...." stays, the menu still works`, async ({
-      page,
-      fault,
-      allowConsoleErrors,
-    }) => {
-      allowConsoleErrors(/status of 500/);
-      await fault({ path: 'Master_api/readactive_category', kind });
-      await page.goto('/');
-      await expect(home(page).locator('app-slide-show .swiper-slide img')).toHaveCount(4);
-      await expect(home(page).getByText('Loading ....')).toBeVisible();
-      await expect(home(page).getByRole('heading', { name: 'COLLECTIONS' })).toHaveCount(0);
-      await expect(home(page).locator('app-homecollection .tile')).toHaveCount(0);
-      await page.getByRole('button', { name: 'Show as list' }).click();
-      await expect(home(page).getByText('Loading ....')).toBeVisible();
-      await openMenu(page);
-      expect(await stored(page, 'appcartitems')).toBeUndefined();
-    });
-
-    test(`failed category tiles (${kind}): overlay gone, no tiles, back returns home`, async ({
-      page,
-      fault,
-      allowConsoleErrors,
-    }) => {
-      allowConsoleErrors(/status of 500/);
-      await openHome(page);
-      await fault({ path: 'Master_api/readall_subcategorybycatid', kind });
-      await collectionTile(page, 'Rings').click();
-      await expect(category(page).locator('ion-title')).toHaveText('Rings Categories');
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(tileNames(category(page))).toHaveCount(0);
-      await expect(collectionScreen(page)).toHaveCount(0);
-      await category(page).locator('ion-back-button').click();
-      await expect(home(page)).toBeVisible();
-      await expect(page.locator('page-category')).toHaveCount(0);
-      expect(await stored(page, 'appcartitems')).toBeUndefined();
-    });
-
-    test(`failed products (${kind}): overlay gone, the collection screen open, back to the tiles`, async ({
-      page,
-      fault,
-      allowConsoleErrors,
-    }) => {
-      allowConsoleErrors(/status of 500/);
-      await openHome(page);
-      await collectionTile(page, 'Rings').click();
-      await expect(tileNames(category(page))).toHaveText(['Ladies Rings', 'Gents Rings', 'Couple Bands']);
-      await fault({ path: 'Master_api/readall_app_filterproduct', kind });
-      await category(page).locator('app-subcategory-tiles button').filter({ hasText: 'Couple Bands' }).click();
-      await expect(collectionScreen(page)).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await collectionScreen(page).locator('ion-back-button').click();
-      await expect(tileNames(category(page))).toHaveText(['Ladies Rings', 'Gents Rings', 'Couple Bands']);
-      expect(await stored(page, 'appcartitems')).toBeUndefined();
-    });
-  }
-
-  test('a failed subcategory level leaves no tiles until the back arrow', async ({
-    page,
-    fault,
-    allowConsoleErrors,
-  }) => {
-    allowConsoleErrors(/status of 500/);
-    await openHome(page);
-    await collectionTile(page, 'Rings').click();
-    await tapTile(page, category(page), 'Ladies Rings');
-    await expect(tileNames(subcategory(page))).toHaveText(['Solitaire Rings', 'Cluster Rings']);
-    await fault({ path: 'Master_api/readall_subcategorybycatid', kind: 'status' });
-    await subcategory(page).locator('app-subcategory-tiles button').filter({ hasText: 'Solitaire Rings' }).click();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(tileNames(subcategory(page))).toHaveCount(0);
-    await expect(subcategory(page).getByRole('heading', { name: 'Rings CATEGORIES' })).toBeVisible();
-    await subcategory(page).getByRole('button', { name: 'Back' }).click();
-    await expect(page.locator('page-category')).toHaveCount(2);
   });
 });
 

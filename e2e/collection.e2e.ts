@@ -338,18 +338,6 @@ test.describe('failures', () => {
   });
 
   for (const kind of ['status', 'not-json', 'null'] as const) {
-    test(`a failed first batch (${kind}) leaves "Loading ...." and a usable screen`, async ({ page, fault }) => {
-      await fault({ path: 'Master_api/readall_appproduct', kind });
-      await openCollection(page);
-      await expect(screen(page).getByText('Loading ....')).toBeVisible();
-      await expect(tiles(page)).toHaveCount(0);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await footerButton(page, 'Quick').click();
-      await footerButton(page, 'Add').click();
-      await expect(page.locator('ion-toast').filter({ hasText: 'Select atleast one item to proceed' })).toBeVisible();
-      expect(await stored(page, 'appcartitems')).toBeUndefined();
-    });
-
     test(`a failed further batch (${kind}) keeps the list and the next scroll asks again`, async ({ page, fault }) => {
       await openCollection(page);
       await expect(tiles(page)).toHaveCount(20);
@@ -362,25 +350,6 @@ test.describe('failures', () => {
       await scrollToEnd(page);
       expect(productIdOf(await again)).toBe('20');
       await expect(tiles(page)).toHaveCount(40);
-    });
-
-    test(`a failed refresh (${kind}) lets the control go and keeps the list`, async ({ page, fault }) => {
-      await openCollection(page);
-      await expect(tiles(page)).toHaveCount(20);
-      await fault({ path: 'Master_api/readall_appproduct', kind });
-      const failed = page.waitForResponse('**/Master_api/readall_appproduct?*');
-      await pullToRefresh(page);
-      await failed;
-      await expect(screen(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
-      await expect(tiles(page)).toHaveCount(20);
-    });
-
-    test(`failed categories (${kind}) dismiss the overlay and leave the panel closable`, async ({ page, fault }) => {
-      await fault({ path: 'Master_api/readactive_category', kind });
-      await openSearchFromMenu(page);
-      await panel(page).getByRole('button', { name: 'Close' }).click();
-      await expect(panel(page)).toHaveCount(0);
-      await expect(screen(page)).toBeVisible();
     });
 
     test(`failed subcategories (${kind}) leave the panel usable`, async ({ page, fault }) => {

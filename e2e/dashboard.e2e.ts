@@ -1,5 +1,5 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { API_AUTH, FaultRequest, customerRecord, expect, menu, openMenu, seedStore, stored, test } from './fixtures';
+import { API_AUTH, customerRecord, expect, menu, openMenu, seedStore, test } from './fixtures';
 
 const OPEN_ACCOUNT = '9876543210';
 const SECOND_ACCOUNT = '9876543216';
@@ -175,58 +175,6 @@ test.describe('dashboard', () => {
     await expect(page.locator('page-product-detail ion-title')).toHaveText('Product Details');
     await expect(page.locator('page-product-detail').getByText(name).first()).toBeVisible();
   });
-
-  const failures: FaultRequest['kind'][] = ['status', 'not-json', 'null'];
-
-  for (const kind of failures) {
-    test(`a failed designs call (${kind}) leaves the counts, no designs and no footer`, async ({
-      page,
-      fault,
-      signedInEarlier,
-      allowConsoleErrors,
-    }) => {
-      allowConsoleErrors(/status of 500/);
-      await signedInEarlier(OPEN_ACCOUNT);
-      await seedStore(page, { appcartitems: [EARLIER_LINE] });
-      await fault({ path: 'Master_api/readCusSpecificProd', kind, status: 500 });
-      await page.goto('/');
-      await openFromMenu(page, 'Dashboard');
-      await expect(summaryTiles(page).first().locator('.count')).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(dashboard(page).getByText('EXCLUSIVE DESIGNS FOR YOU')).toHaveCount(0);
-      await expect(dashboard(page).locator('ion-footer')).toHaveCount(0);
-      await summaryTiles(page).filter({ hasText: 'Ready' }).click();
-      await expect(page.locator('page-orders ion-title')).toHaveText('Ready Orders');
-      expect(await stored(page, 'appcartitems')).toEqual([EARLIER_LINE]);
-    });
-
-    test(`a failed counts call (${kind}) keeps the indicators and a zero badge; the rest works`, async ({
-      page,
-      fault,
-      signedInEarlier,
-      allowConsoleErrors,
-    }) => {
-      allowConsoleErrors(/status of 500/);
-      await signedInEarlier(OPEN_ACCOUNT);
-      await seedStore(page, { appcartitems: [EARLIER_LINE] });
-      await fault({ path: 'Customer_api/branch_dashboarddetails', kind, status: 500 });
-      await page.goto('/');
-      await openFromMenu(page, 'Dashboard');
-      await expect(designTiles(page).first()).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(dashboard(page).locator('order-detail ion-spinner')).toHaveCount(6);
-      await expect(dashboard(page).locator('order-detail ion-badge')).toHaveText('0');
-      await dashboard(page).getByRole('button', { name: 'Quick' }).click();
-      await expect(designTiles(page).locator('ion-checkbox')).toHaveCount(await designTiles(page).count());
-      // "Add" with nothing ticked: the overlay comes and goes, the cart and the screen stay.
-      await dashboard(page).getByRole('button', { name: 'Add' }).click();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(dashboard(page)).toBeVisible();
-      expect(await stored(page, 'appcartitems')).toEqual([EARLIER_LINE]);
-      await summaryTiles(page).filter({ hasText: 'Pending' }).click();
-      await expect(page.locator('page-orders ion-title')).toHaveText('Pending Orders');
-    });
-  }
 });
 
 test.describe('new arrivals', () => {
@@ -289,27 +237,4 @@ test.describe('new arrivals', () => {
     expect(b.y).toBeGreaterThanOrEqual(a.y + a.height);
     expect(a.width).toBeGreaterThan(300);
   });
-
-  for (const kind of ['status', 'not-json', 'null'] as FaultRequest['kind'][]) {
-    test(`a failed new arrivals call (${kind}) says "No item to display" on a usable screen`, async ({
-      page,
-      fault,
-      signedInEarlier,
-      allowConsoleErrors,
-    }) => {
-      allowConsoleErrors(/status of 500/);
-      await signedInEarlier(OPEN_ACCOUNT);
-      await seedStore(page, { appcartitems: [EARLIER_LINE] });
-      await fault({ path: 'Customer_api/read_all_newarrival', kind, status: 500 });
-      await page.goto('/');
-      await openFromMenu(page, 'New Arrivals');
-      await expect(page.getByText('No item to display')).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await page.getByRole('button', { name: 'Show one in a row' }).click();
-      await expect(page.getByText('No item to display')).toBeVisible();
-      await openFromMenu(page, 'Dashboard');
-      await expect(dashboard(page)).toBeVisible();
-      expect(await stored(page, 'appcartitems')).toEqual([EARLIER_LINE]);
-    });
-  }
 });

@@ -64,7 +64,19 @@ interface Row {
    * in an alert of this title, which the customer reads and closes.
    */
   readonly mayHaveArrived?: { readonly kinds: Kind[]; readonly title: string };
+  /**
+   * What the screen's own design shows after a failure of one of `kinds` (status, not-json and null unless
+   * named), beyond what every cell checks: `check` on the screen the failure leaves (it may end on another
+   * screen the menu reaches), `afterBack` once its back control has been used.
+   */
+  readonly alsoAfter?: {
+    readonly kinds?: Kind[];
+    readonly check?: (page: Page) => Promise<void>;
+    readonly afterBack?: (page: Page) => Promise<void>;
+  };
 }
+
+const PLAIN_FAILURES: Kind[] = ['status', 'not-json', 'null'];
 
 async function start(page: Page) {
   await page.goto('/');
@@ -127,6 +139,10 @@ async function chooseAndWait(page: Page, label: string, option: string) {
 }
 
 const collectionTiles = (page: Page) => topPage(page).locator('app-product-tile');
+const tileNames = (page: Page) => topPage(page).locator('app-subcategory-tiles .name');
+const home = (page: Page) => page.locator('page-home');
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+const footerButton = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
 
 async function openCollection(page: Page) {
   await start(page);
@@ -144,13 +160,38 @@ async function pullToRefresh(page: Page) {
 }
 
 const CATALOGUE_ROWS: Row[] = [
-  { name: 'home (slides)', path: 'customer_api/getSliders', signedIn: true, open: start, screen: 'page-home' },
+  {
+    name: 'home (slides)',
+    path: 'customer_api/getSliders',
+    signedIn: true,
+    open: start,
+    screen: 'page-home',
+    alsoAfter: {
+      // No slide show and no gap where it would be; the collections still come.
+      check: async (page) => {
+        await expect(home(page).locator('app-slide-show, .slide-space')).toHaveCount(0);
+        expect((await home(page).locator('app-carousel').boundingBox())?.height ?? 0).toBe(0);
+        await expect(home(page).locator('app-homecollection .tile')).toHaveCount(7);
+      },
+    },
+  },
   {
     name: 'home (collections)',
     path: 'Master_api/readactive_category',
     signedIn: true,
     open: start,
     screen: 'page-home',
+    alsoAfter: {
+      // "Loading ...." stays, in either view; the slides still come.
+      check: async (page) => {
+        await expect(home(page).locator('app-slide-show .swiper-slide img')).toHaveCount(4);
+        await expect(home(page).getByText('Loading ....')).toBeVisible();
+        await expect(home(page).getByRole('heading', { name: 'COLLECTIONS' })).toHaveCount(0);
+        await expect(home(page).locator('app-homecollection .tile')).toHaveCount(0);
+        await page.getByRole('button', { name: 'Show as list' }).click();
+        await expect(home(page).getByText('Loading ....')).toBeVisible();
+      },
+    },
   },
   {
     name: 'category (tiles)',
@@ -163,6 +204,14 @@ const CATALOGUE_ROWS: Row[] = [
     },
     screen: 'page-category',
     back: { to: 'page-home' },
+    alsoAfter: {
+      check: async (page) => {
+        await expect(topPage(page).locator('ion-title')).toHaveText('Rings Categories');
+        await expect(tileNames(page)).toHaveCount(0);
+        await expect(page.locator('page-collection')).toHaveCount(0);
+      },
+      afterBack: (page) => expect(page.locator('page-category')).toHaveCount(0),
+    },
   },
   {
     name: "category (a tile's children)",
@@ -181,6 +230,9 @@ const CATALOGUE_ROWS: Row[] = [
     act: (page) => tapTile(page, 'Couple Bands'),
     screen: 'page-collection',
     back: { to: 'page-category', shows: (page) => subcategoryTile(page, 'Couple Bands') },
+    alsoAfter: {
+      afterBack: (page) => expect(tileNames(page)).toHaveText(['Ladies Rings', 'Gents Rings', 'Couple Bands']),
+    },
   },
   {
     name: 'category (products of a collection without subcategories)',
@@ -203,6 +255,15 @@ const CATALOGUE_ROWS: Row[] = [
       control: (page) => topPage(page).getByRole('button', { name: 'Back' }),
       shows: (page) => subcategoryTile(page, 'Ladies Rings'),
     },
+    alsoAfter: {
+      kinds: ['status'],
+      // No tiles until the back arrow; the level's heading stays.
+      check: async (page) => {
+        await expect(tileNames(page)).toHaveCount(0);
+        await expect(topPage(page).getByRole('heading', { name: 'Rings CATEGORIES' })).toBeVisible();
+      },
+      afterBack: (page) => expect(page.locator('page-category')).toHaveCount(2),
+    },
   },
   {
     name: 'subcategory (products of a leaf)',
@@ -224,6 +285,16 @@ const CATALOGUE_ROWS: Row[] = [
     open: openCollection,
     screen: 'page-collection',
     again: (page) => topPage(page).getByRole('button', { name: 'Quick', exact: true }),
+    alsoAfter: {
+      // "Loading ...." stays, and the quick add still answers.
+      check: async (page) => {
+        await expect(topPage(page).getByText('Loading ....')).toBeVisible();
+        await expect(collectionTiles(page)).toHaveCount(0);
+        await footerButton(page, 'Quick').click();
+        await footerButton(page, 'Add').click();
+        await expect(toast(page, 'Select atleast one item to proceed')).toBeVisible();
+      },
+    },
   },
   {
     name: 'collection (next batch)',
@@ -251,6 +322,13 @@ const CATALOGUE_ROWS: Row[] = [
     act: pullToRefresh,
     screen: 'page-collection',
     again: (page) => topPage(page).getByRole('button', { name: 'Quick', exact: true }),
+    alsoAfter: {
+      // The refresher lets go and the list stays.
+      check: async (page) => {
+        await expect(topPage(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+        await expect(collectionTiles(page)).toHaveCount(20);
+      },
+    },
   },
   {
     name: 'search panel (categories)',
@@ -345,6 +423,7 @@ const ROWS: Row[] = [
     screen: 'page-login',
     back: { to: 'page-home' },
     again: (page) => page.getByRole('button', { name: 'Submit' }),
+    alsoAfter: { check: (page) => expect(page.getByRole('status')).toHaveText('Logging in...') },
   },
   {
     name: 'registration',
@@ -365,6 +444,14 @@ const ROWS: Row[] = [
     screen: 'page-register',
     again: (page) => page.getByRole('button', { name: 'Submit' }),
     accepted: { kinds: ['no-responseData'], screen: 'page-home', cartText: CART_TEXT },
+    alsoAfter: {
+      // The form keeps what was typed, and no toast reports anything.
+      check: async (page) => {
+        await expect(page.locator('page-register').getByRole('status')).toHaveText('Doing Register...');
+        await expect(page.locator('ion-toast')).toHaveCount(0);
+        await expect(page.getByLabel('Mobile *', { exact: true })).toHaveValue('9123456780');
+      },
+    },
   },
   {
     name: 'dashboard (designs)',
@@ -375,6 +462,17 @@ const ROWS: Row[] = [
       await fromMenu(page, 'Dashboard', 'page-my-dashboard');
     },
     screen: 'page-my-dashboard',
+    alsoAfter: {
+      // The counts stay, with no designs and no footer; a count still opens its orders.
+      check: async (page) => {
+        const dashboard = page.locator('page-my-dashboard');
+        await expect(dashboard.locator('order-detail button.tile').first().locator('.count')).toBeVisible();
+        await expect(dashboard.getByText('EXCLUSIVE DESIGNS FOR YOU')).toHaveCount(0);
+        await expect(dashboard.locator('ion-footer')).toHaveCount(0);
+        await dashboard.locator('order-detail button.tile').filter({ hasText: 'Ready' }).click();
+        await expect(page.locator('page-orders ion-title')).toHaveText('Ready Orders');
+      },
+    },
   },
   {
     name: 'dashboard (order counts)',
@@ -385,6 +483,25 @@ const ROWS: Row[] = [
       await fromMenu(page, 'Dashboard', 'page-my-dashboard');
     },
     screen: 'page-my-dashboard',
+    alsoAfter: {
+      // The indicators stay, the badge says 0; the quick add and the count tiles still work.
+      check: async (page) => {
+        const dashboard = page.locator('page-my-dashboard');
+        const designTiles = dashboard.locator('app-product-tile');
+        await expect(designTiles.first()).toBeVisible();
+        await expect(dashboard.locator('order-detail ion-spinner')).toHaveCount(6);
+        await expect(dashboard.locator('order-detail ion-badge')).toHaveText('0');
+        await dashboard.getByRole('button', { name: 'Quick' }).click();
+        await expect(designTiles.locator('ion-checkbox')).toHaveCount(await designTiles.count());
+        // "Add" with nothing ticked: the overlay comes and goes, the cart and the screen stay.
+        await dashboard.getByRole('button', { name: 'Add' }).click();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(dashboard).toBeVisible();
+        expect(await storedText(page, 'appcartitems')).toBe(CART_TEXT);
+        await dashboard.locator('order-detail button.tile').filter({ hasText: 'Pending' }).click();
+        await expect(page.locator('page-orders ion-title')).toHaveText('Pending Orders');
+      },
+    },
   },
   {
     name: 'order list of a count',
@@ -407,6 +524,16 @@ const ROWS: Row[] = [
       await fromMenu(page, 'My Orders', 'page-my-orders');
     },
     screen: 'page-my-orders',
+    alsoAfter: {
+      kinds: ['status', 'not-json', 'null', 'refused', 'no-responseData'],
+      // The screen says so, and the menu still leads elsewhere.
+      check: async (page) => {
+        await expect(page.getByText('No result found')).toBeVisible();
+        await openMenu(page);
+        await menu(page).getByRole('button', { name: 'Customer Service' }).click();
+        await expect(page.locator('page-customer-service')).toBeVisible();
+      },
+    },
   },
   {
     name: 'new arrivals',
@@ -417,6 +544,15 @@ const ROWS: Row[] = [
       await fromMenu(page, 'New Arrivals', 'page-newarrivals');
     },
     screen: 'page-newarrivals',
+    alsoAfter: {
+      // The screen says so in either view; the menu still leads elsewhere.
+      check: async (page) => {
+        await expect(page.getByText('No item to display')).toBeVisible();
+        await page.getByRole('button', { name: 'Show one in a row' }).click();
+        await expect(page.getByText('No item to display')).toBeVisible();
+        await fromMenu(page, 'Dashboard', 'page-my-dashboard');
+      },
+    },
   },
   {
     name: 'product detail',
@@ -428,6 +564,18 @@ const ROWS: Row[] = [
     },
     screen: 'page-product-detail',
     back: { to: 'page-home' },
+    alsoAfter: {
+      kinds: ['status', 'not-json', 'null', 'refused', 'no-responseData'],
+      // The empty design: its labels without values, nothing similar, nothing to add.
+      check: async (page) => {
+        const screen = page.locator('page-product-detail:not(.ion-page-hidden)');
+        await expect(screen.getByText('Purity :')).toBeVisible();
+        await expect(screen.locator('h1')).toHaveText('');
+        await expect(screen.locator('.similar-card')).toHaveCount(0);
+        await expect(screen.getByRole('button', { name: '+ Add to Cart' })).toBeDisabled();
+      },
+      afterBack: (page) => expect(page.locator('page-product-detail')).toHaveCount(0),
+    },
   },
   {
     name: 'checkout (order)',
@@ -446,6 +594,15 @@ const ROWS: Row[] = [
     again: (page) => page.getByRole('button', { name: 'Confirm' }),
     accepted: { kinds: ['no-responseData'], screen: 'page-my-dashboard', cartText: '[]' },
     mayHaveArrived: { kinds: ['drop', 'delay'], title: 'Order not confirmed' },
+    alsoAfter: {
+      // The failure goes silently: no toast, and the menu still counts the cart's line.
+      check: async (page) => {
+        await expect(page.locator('ion-toast')).toHaveCount(0);
+        await openMenu(page);
+        await expect(menu(page).locator('ion-item', { hasText: 'Cart' }).locator('ion-badge')).toHaveText('1');
+        await closeMenu(page);
+      },
+    },
   },
   {
     name: 'custom order (purities)',
@@ -501,6 +658,8 @@ async function answered(page: Page, request: Request, kind: Kind) {
 }
 
 test.describe('every screen survives every kind of failed call', () => {
+  test.use({ ionicAnimations: false });
+
   for (const row of [...ROWS, ...CATALOGUE_ROWS]) {
     for (const kind of KINDS) {
       test(`${row.name}: ${kind}`, async ({ page, request, service, fault, signedInEarlier, allowConsoleErrors }) => {
@@ -540,6 +699,9 @@ test.describe('every screen survives every kind of failed call', () => {
         else await expectOnTop(page, accepted?.screen ?? row.screen);
         await expectNoOwnErrorText(page, row.ownWords);
         if (row.again && !accepted) await expect(row.again(page)).toBeEnabled();
+        const also =
+          row.alsoAfter && (row.alsoAfter.kinds ?? PLAIN_FAILURES).includes(kind) ? row.alsoAfter : undefined;
+        await also?.check?.(page);
 
         // The menu opens over the screen (screens of the drill-down have none: their back control is the way out).
         const menuButton = topPage(page).locator('ion-menu-button');
@@ -550,6 +712,7 @@ test.describe('every screen survives every kind of failed call', () => {
           if (row.inPanel) await expect(panel(page)).toHaveCount(0);
           await expectOnTop(page, row.back.to);
           if (row.back.shows) await expect(row.back.shows(page)).toBeVisible();
+          await also?.afterBack?.(page);
         }
         if (!row.signedIn) await fromMenu(page, 'Home', 'page-home');
         else if (await menuButton.isVisible()) await fromMenu(page, 'Cart', 'page-cart');

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { API_AUTH, FaultRequest, expect, menu, openMenu, test } from './fixtures';
+import { API_AUTH, expect, menu, openMenu, test } from './fixtures';
 
 async function openMyOrders(page: Page) {
   await page.goto('/');
@@ -97,23 +97,4 @@ test.describe('my orders', () => {
     await viewer.getByRole('button', { name: 'Close' }).click();
     await expect(viewer).toHaveCount(0);
   });
-
-  for (const kind of ['status', 'not-json', 'null', 'refused', 'no-responseData'] as FaultRequest['kind'][]) {
-    test(`a failed order list (${kind}) leaves "No result found" and a usable screen`, async ({
-      page,
-      fault,
-      signedInEarlier,
-      allowConsoleErrors,
-    }) => {
-      allowConsoleErrors(/status of 500/);
-      await signedInEarlier();
-      await fault({ path: 'Customer_api/branch_all_orders', kind, status: 500 });
-      await openMyOrders(page);
-      await expect(page.getByText('No result found')).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await openMenu(page);
-      await menu(page).getByRole('button', { name: 'Customer Service' }).click();
-      await expect(page.locator('page-customer-service')).toBeVisible();
-    });
-  }
 });

@@ -1,5 +1,5 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { API_AUTH, customerRecord, expect, menu, openMenu, seedStore, stored, test } from './fixtures';
+import { API_AUTH, expect, menu, openMenu, stored, test } from './fixtures';
 import { expectNoAxeViolations } from './support/axe';
 import { pushScreen } from './support/push-screen';
 import { SIGN_IN_FLAGS, withSignInFlag } from './support/sign-in-flags';
@@ -230,28 +230,4 @@ test.describe('product detail', () => {
     await expect(page.locator('ion-modal.image-viewer-modal')).toBeVisible();
     await expectNoAxeViolations(page);
   });
-
-  for (const kind of ['status', 'not-json', 'null', 'refused', 'no-responseData'] as const) {
-    test(`a failed product call (${kind}) leaves the empty product and a usable screen, and adds nothing`, async ({
-      page,
-      fault,
-      allowConsoleErrors,
-      request,
-      service,
-    }) => {
-      allowConsoleErrors(/status of 500/);
-      await seedStore(page, { appcurrentUser: await customerRecord(request, service.origin, OPEN_ACCOUNT) });
-      await fault({ path: 'Master_api/read_appproduct', kind });
-      await page.goto('/');
-      await openDesign(page, 1);
-      const screen = detail(page);
-      await expect(screen.getByText('Purity :')).toBeVisible();
-      await expect(screen.locator('h1')).toHaveText('');
-      await expect(screen.locator('.similar-card')).toHaveCount(0);
-      await expect(addButton(page)).toBeDisabled();
-      expect(await stored(page, 'appcartitems')).toBeUndefined();
-      await screen.locator('ion-back-button').click();
-      await expect(page.locator('page-product-detail')).toHaveCount(0);
-    });
-  }
 });
