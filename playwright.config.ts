@@ -6,9 +6,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : 6,
-  // CI runs on a machine shared with other work: a test that only ran out of time there gets one more try, and the
-  // list reporter names it as flaky.
-  retries: process.env['CI'] ? 1 : 0,
+  // No second tries: a test waits on what it checks (an element, a reply, an event, the page's clock), never on
+  // time alone, so one that fails once has found something.
+  retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],
