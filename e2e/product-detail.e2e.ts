@@ -1,5 +1,5 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { API_AUTH, expect, menu, openMenu, stored, test } from './fixtures';
+import { API_AUTH, customerRecord, expect, menu, openMenu, seedStore, stored, test } from './fixtures';
 import { expectNoAxeViolations } from './support/axe';
 import { pushScreen } from './support/push-screen';
 import { SIGN_IN_FLAGS, withSignInFlag } from './support/sign-in-flags';
