@@ -16,7 +16,11 @@ export interface UndoneTricks {
   readonly provideIonicAngular?: typeof provideIonicAngular;
   /** The modal controller in the first download, provided and injected as Ionic's own setup does. */
   readonly modalController?: typeof ModalController;
-  /** The side menu built with the shell rather than once the first screen is shown. */
+  /**
+   * The side menu built with the shell rather than once the first screen is shown. Its code stays a chunk of its
+   * own (a template's `@defer` cannot be switched at build time), so this measures when it is built, not its
+   * download.
+   */
   readonly menuAtOnce?: boolean;
   /**
    * Ionic's Angular wrapper of the back button, and the router it brings, in the first download, as importing it

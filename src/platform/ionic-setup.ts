@@ -7,8 +7,10 @@ import { UNDONE } from '../environments/bench-undone';
 
 /**
  * What `provideIonicAngular` sets up, without its modal and popover controllers and router input binding:
- * that keeps about 70 KB (brotli) of modal, popover and router code out of the first download. The app uses
- * no router, and creates the modal controller when it first opens a panel (see `Nav.openPanel`).
+ * that keeps their code out of the first download. The app uses no router, and creates the modal controller
+ * when it first opens a panel (see `Nav.openPanel`). Measured (bench variants, 5 interleaved rounds on a shared
+ * machine): first download 132.1 KB brotli against 221.7 KB; the Lighthouse timings differed by less than
+ * their runs' spread there (TBT 881 to 3535 ms).
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
   return makeEnvironmentProviders([

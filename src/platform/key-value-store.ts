@@ -28,7 +28,9 @@ export const DEVICE_PREFERENCES = new InjectionToken<DevicePreferences | null>('
 /**
  * Capacitor Preferences on a phone (native storage, which iOS does not evict as it may WebView storage).
  * In a browser Preferences is localStorage under "CapacitorStorage." keys; reading that directly spares
- * the start-up a round trip for the plugin's web code, and keeps the same stored form.
+ * the start-up a round trip for the plugin's web code (a chunk of its own, fetched before the first screen can be
+ * built), and keeps the same stored form. Bench variants (5 interleaved rounds on a shared machine): the
+ * difference in Lighthouse's FCP and TBT stayed within the runs' spread, so the gain is that round trip alone.
  */
 @Injectable()
 export class PreferencesStore extends KeyValueStore {

@@ -100,7 +100,10 @@ export class Nav {
     await this.modals?.dismiss(result);
   }
 
-  /** The app's one modal controller, made on first use: keeps its 11 KB (brotli) out of the first download; other modal views share it. */
+  /**
+   * The app's one modal controller, made on first use; other modal views share it. Keeps 8.3 KB (brotli) out of
+   * the first download (bench variants, 5 interleaved rounds on a shared machine; timings within their spread).
+   */
   async modalController(): Promise<ModalController> {
     if (UNDONE.modalController) return (this.modals ??= this.injector.get(UNDONE.modalController));
     if (!this.modals) {

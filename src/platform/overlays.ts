@@ -44,7 +44,9 @@ export function escapeCloses(buttons: AlertRequest['buttons']): boolean {
 /**
  * The overlays the back button closes: the dialog layer (alerts, action sheets, popovers; a selection list
  * is one of these), then modal panels. Ionic's core controllers answer `getTop()` as the Angular ones do,
- * without defining each overlay's element, so no action-sheet or popover code ships for them.
+ * without defining each overlay's element, so no action-sheet or popover code ships for them: the first
+ * download is 15.6 KB brotli lighter (bench variants, 5 interleaved rounds on a shared machine; timings within
+ * their spread).
  */
 export const CLOSABLE_OVERLAYS = new InjectionToken<{ dialogs: OverlayKind[]; panels: OverlayKind }>(
   'CLOSABLE_OVERLAYS',

@@ -6,7 +6,8 @@ defineCustomElement();
 /**
  * The toolbar's back arrow. Ionic's own element pops the `ion-nav` it sits in and shows only when there is a
  * screen to go back to. Its Angular wrapper is left out on purpose: that wrapper serves the Angular router,
- * which this app does not use, and would bring the router into the first download.
+ * which this app does not use, and would bring the router into the first download: 21.9 KB brotli more
+ * (bench variants, 5 interleaved rounds on a shared machine; timings within their spread).
  */
 @Component({
   selector: 'app-back-button',

@@ -40,7 +40,8 @@ export class SlideShowComponent {
         destroyed = true;
         swiper?.destroy(true, false);
       });
-      // In a task of its own, apart from the rendering: setting up the show is the heaviest piece of start-up
+      // In a task of its own, apart from the rendering (the bench variant without it differed by less than its
+      // runs' spread on a shared machine): setting up the show is the heaviest piece of start-up
       // work on the home screen.
       void (UNDONE.slideShowInRenderTask ? Promise.resolve() : nextTask()).then(() => {
         if (destroyed) return;

@@ -8,7 +8,9 @@ UNDONE.toggleIcons?.();
 /**
  * The row above a list of tiles with the view switch at its right end. The symbol shows the view in use
  * (a grid in grid view, a list in list view); a tap switches to the other view. The two symbols are drawn
- * inline (ionicons' "grid" and "list"), so the home screen does not wait for the icon element.
+ * inline (ionicons' "grid" and "list"), so the home screen does not wait for the icon element, and its first
+ * download is 9.5 KB brotli lighter (bench variants, 5 interleaved rounds on a shared machine; timings within
+ * their spread).
  */
 @Component({
   selector: 'app-view-toggle',
