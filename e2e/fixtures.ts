@@ -40,13 +40,14 @@ export const test = base.extend<Fixtures, { service: RunningService }>({
   ],
   baseURL: async ({ service }, use) => use(service.origin),
   ionicAnimations: [true, { option: true }],
-  page: async ({ page, ionicAnimations }, use) => {
+  // Set on the context, so that a second tab of a test gets them too.
+  context: async ({ context, ionicAnimations }, use) => {
     // The app offers its navigation to a page that asks before it starts (support/push-screen.ts).
-    await page.addInitScript(() => Object.assign(window, { orlavinTestNav: true }));
+    await context.addInitScript(() => Object.assign(window, { orlavinTestNav: true }));
     // Ionic reads window.Ionic.config as it starts, under the app's own settings.
     if (!ionicAnimations)
-      await page.addInitScript(() => Object.assign(window, { Ionic: { config: { animated: false } } }));
-    await use(page);
+      await context.addInitScript(() => Object.assign(window, { Ionic: { config: { animated: false } } }));
+    await use(context);
   },
   allowConsoleErrors: async ({ page }, use) => {
     const allowed: RegExp[] = [];
