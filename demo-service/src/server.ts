@@ -83,6 +83,9 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     ajv: ajvOptions,
   });
   app.server.on('connect', refuseConnect);
+  // Replies are written as the routes build them: a response schema documents a reply (and the tests hold replies to
+  // it) but never drops, reorders or retypes its keys, as a schema-driven serialiser would.
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
 

@@ -1,37 +1,34 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { Ajv } from 'ajv';
+import type { FastifySchema } from 'fastify';
+import { replies } from '../src/response-schemas.ts';
 import { jsonHeaders, startService, type Running } from './service.ts';
 
-// Every call the app makes, with the keys the app reads from its payload.
-const productList = ['id_product', 'name', 'code', 'weight', 'sizeorlen', 'purities', 'is_chain', 'isdiamond',
-  'weight_design', 'pieces_design', 'is_new', 'is_stock_avail', 'id_purity', 'hook_type', 'imgurl', 'qty'];
-const productDetail = ['id_product', 'name', 'code', 'weight', 'sizeorlen', 'purities', 'is_chain', 'isdiamond',
-  'weight_design', 'pieces_design', 'is_new', 'is_stock_avail', 'prodefaultimg', 'productimgdetails', 'minweight',
-  's_hook_type', 'm_hook_type', 'isurgent', 'deliverydate', 'description', 'id_item', 'gold_value', 'tax',
-  'stone_charges', 'making_charges', 'id_metal', 'allowed_order_qty', 'status', 'parent_data'];
-const order = ['orderno', 'productcode', 'productname', 'status', 'orderstatus', 'image', 'weight', 'totalitems', 'size',
-  'order_date', 'delivery_date', 'due_date', 'ref_no', 'description', 'sample_details'];
-const counts = ['deliveryready', 'workinprocess', 'pendingacceptence', 'rejected', 'overdue', 'todayorder'];
-const groups = ['allorders', 'urgentorders', 'catalogorders', 'customerorders', 'urgentcatalogorders', 'urgentcustomerorders'];
+// Every call the app makes, each held to its route's reply schema: the envelope, and the keys the app reads.
+const ajv = new Ajv({ allErrors: true });
+const matches = (schema: NonNullable<FastifySchema['response']>, reply: unknown) => {
+  const check = ajv.compile((schema as Record<number, object>)[200]);
+  assert.ok(check(reply), `${ajv.errorsText(check.errors)} in ${JSON.stringify(reply).slice(0, 300)}`);
+};
 
 type Shape = 'list' | 'object' | 'none';
-const calls: [string, 'GET' | 'POST', string, unknown, Shape, string[]][] = [
-  ['categories', 'GET', 'Master_api/readactive_category', null, 'list', ['id_category', 'name', 'imgurl', 'is_stock_avail', 'is_new']],
-  ['first subcategory level', 'GET', 'Master_api/readall_subcategorybycatid?id_category=2', null, 'list', ['id_subcategory', 'name', 'imgurl', 'weight', 'size']],
-  ['children by drill path', 'GET', 'Master_api/readall_subcategorybycatid?id_parent_subcategory=7', null, 'list', ['id_subcategory', 'name', 'imgurl', 'weight', 'size']],
-  ['product batch', 'GET', 'Master_api/readall_appproduct?id_customer=1&show_type=1&product_id=1', null, 'list', productList],
-  ['filtered products', 'POST', 'Master_api/readall_app_filterproduct', { id_category: '2', show_type: 1 }, 'list', productList],
-  ['product detail', 'GET', 'Master_api/read_appproduct?id_product=3', null, 'object', productDetail],
-  ['purities', 'GET', 'Master_api/readactive_purity', null, 'list', ['id_purity', 'purity']],
-  ['designs for the customer', 'GET', 'Master_api/readCusSpecificProd?id_customer=1&show_type=1', null, 'list', productList],
-  ['new arrivals', 'GET', 'Customer_api/read_all_newarrival?show_type=3&id_customer=1', null, 'list', productList],
-  ['dashboard counts', 'GET', 'Customer_api/branch_dashboarddetails?userid=1', null, 'object', groups],
-  ['all orders', 'POST', 'Customer_api/branch_all_orders', { userid: '1' }, 'list', order],
-  ['dash list', 'POST', 'Customer_api/read_dashListData', { userid: 1, listtype: 'PD' }, 'list', order],
-  ['slides', 'GET', 'customer_api/getSliders', null, 'list', ['img']],
-  ['app version', 'GET', 'Customer_api/getCusAppVersion', null, 'object',
-    ['android', 'newver_android', 'ios', 'newver_ios', 'title', 'aMsg', 'iMsg', 'playPackage', 'iPackage']],
-  ['device report', 'POST', 'Vendor_api/update_deviceinfo', { userId: 'os-1', pushToken: 'tok', deviceType: 1, acctype: 1 }, 'none', []],
+const calls: [string, 'GET' | 'POST', string, unknown, Shape, NonNullable<FastifySchema['response']>][] = [
+  ['categories', 'GET', 'Master_api/readactive_category', null, 'list', replies.categories],
+  ['first subcategory level', 'GET', 'Master_api/readall_subcategorybycatid?id_category=2', null, 'list', replies.subcategories],
+  ['children by drill path', 'GET', 'Master_api/readall_subcategorybycatid?id_parent_subcategory=7', null, 'list', replies.subcategories],
+  ['product batch', 'GET', 'Master_api/readall_appproduct?id_customer=1&show_type=1&product_id=1', null, 'list', replies.products],
+  ['filtered products', 'POST', 'Master_api/readall_app_filterproduct', { id_category: '2', show_type: 1 }, 'list', replies.products],
+  ['product detail', 'GET', 'Master_api/read_appproduct?id_product=3', null, 'object', replies.product],
+  ['purities', 'GET', 'Master_api/readactive_purity', null, 'list', replies.purities],
+  ['designs for the customer', 'GET', 'Master_api/readCusSpecificProd?id_customer=1&show_type=1', null, 'list', replies.products],
+  ['new arrivals', 'GET', 'Customer_api/read_all_newarrival?show_type=3&id_customer=1', null, 'list', replies.products],
+  ['dashboard counts', 'GET', 'Customer_api/branch_dashboarddetails?userid=1', null, 'object', replies.dashboard],
+  ['all orders', 'POST', 'Customer_api/branch_all_orders', { userid: '1' }, 'list', replies.orders],
+  ['dash list', 'POST', 'Customer_api/read_dashListData', { userid: 1, listtype: 'PD' }, 'list', replies.orders],
+  ['slides', 'GET', 'customer_api/getSliders', null, 'list', replies.slides],
+  ['app version', 'GET', 'Customer_api/getCusAppVersion', null, 'object', replies.appVersion],
+  ['device report', 'POST', 'Vendor_api/update_deviceinfo', { userId: 'os-1', pushToken: 'tok', deviceType: 1, acctype: 1 }, 'none', replies.plain],
 ];
 
 describe('every call answers the reply envelope with the keys the app reads', () => {
@@ -39,15 +36,13 @@ describe('every call answers the reply envelope with the keys the app reads', ()
   before(async () => (s = await startService()));
   after(() => s.close());
 
-  for (const [name, verb, path, body, shape, keys] of calls) {
+  for (const [name, verb, path, body, shape, schema] of calls) {
     it(name, async () => {
       const reply = verb === 'GET' ? await s.get(path) : await s.post(path, body);
       assert.equal(reply.success, true, reply.message);
-      assert.equal(typeof reply.message, 'string');
-      if (shape === 'none') return;
-      const data = reply.responseData;
-      const record = shape === 'list' ? (assert.ok(Array.isArray(data) && data.length > 0, 'a non-empty list'), data[0]) : data;
-      for (const key of keys) assert.ok(key in record, `${key} missing from ${JSON.stringify(record).slice(0, 200)}`);
+      matches(schema, reply);
+      if (shape === 'list') assert.ok(Array.isArray(reply.responseData) && reply.responseData.length > 0, 'a non-empty list');
+      if (shape === 'object') assert.equal(typeof reply.responseData, 'object');
     });
   }
 
@@ -55,17 +50,15 @@ describe('every call answers the reply envelope with the keys the app reads', ()
     const reply = await s.post('Customer_api/login_user', { username: '9876543210' });
     assert.equal(reply.success, true);
     assert.equal(reply.responseData, undefined);
-    for (const key of ['userid', 'userdisplayname', 'is_logged_in', 'validity', 'validity_period', 'designshow_expiry',
-      'show_type', 'default_show_type', 'id_branch', 'id_state', 'id_city', 'id_country', 'branchname']) {
-      assert.ok(key in reply.responsedata, key);
-    }
+    matches(replies.login, reply);
     assert.equal(reply.responsedata.is_logged_in, true);
   });
 
   it('dashboard groups each hold six whole-number counts', async () => {
-    const { responseData } = await s.get('Customer_api/branch_dashboarddetails?userid=1');
-    for (const g of groups) assert.deepEqual(Object.keys(responseData[g]).sort(), [...counts].sort());
-    assert.ok(Object.values(responseData.allorders).every((n) => Number.isInteger(n)));
+    // The schema's counts: exactly the six keys, each a whole number, in every group.
+    const reply = await s.get('Customer_api/branch_dashboarddetails?userid=1');
+    matches(replies.dashboard, reply);
+    assert.ok(Object.values(reply.responseData.allorders).every((n) => Number.isInteger(n)));
   });
 
   it('keeps the loose types of a real service: ids and flags both as numbers and as text, some pictures null', async () => {

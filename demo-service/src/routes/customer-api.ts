@@ -10,6 +10,7 @@ import { newArrivals, productListRecord, showTypeOf } from '../catalogue.ts';
 import { dashboardCounts, insertOrder, isListType, listOrders, orderRecord } from '../orders.ts';
 import { readOrderRequest } from '../order-request.ts';
 import { schemas } from '../request-schemas.ts';
+import { replies } from '../response-schemas.ts';
 import { idempotencyKeyOf, maxIdempotencyKeyLength, placeOnce } from '../order-keys.ts';
 
 type Query = Record<string, unknown>;
@@ -17,7 +18,7 @@ type Query = Record<string, unknown>;
 export const customerApi: FastifyPluginAsync<RouteContext> = async (app, { db, settings, baseUrl, signInRateLimit }) => {
   const limited = { config: { rateLimit: signInRateLimit } };
 
-  app.post('/Customer_api/login_user', { ...limited, schema: schemas.login }, async (request) => {
+  app.post('/Customer_api/login_user', { ...limited, schema: { ...schemas.login, response: replies.login } }, async (request) => {
     const body = requireObject(request.body);
     const mobile = requireText(body.username, 'The mobile number', 20);
     const customer = customerByMobile(db, mobile);
@@ -27,7 +28,7 @@ export const customerApi: FastifyPluginAsync<RouteContext> = async (app, { db, s
     return { success: true, message: 'Login successful.', responsedata: loginRecord(customer, settings.now()) };
   });
 
-  app.post('/Customer_api/create_appuser', { ...limited, schema: schemas.register }, async (request) => {
+  app.post('/Customer_api/create_appuser', { ...limited, schema: { ...schemas.register, response: replies.plain } }, async (request) => {
     const body = requireObject(request.body);
     const mobile = requireText(body.contactno1, 'The mobile number', 15, 10);
     if (!/^\+?\d{10,14}$/.test(mobile)) refuse('The mobile number may hold digits only.');
@@ -52,7 +53,7 @@ export const customerApi: FastifyPluginAsync<RouteContext> = async (app, { db, s
     );
   });
 
-  app.get('/Customer_api/getCusAppVersion', async () => ok('App version details.', { ...settings.appVersion }));
+  app.get('/Customer_api/getCusAppVersion', { schema: { response: replies.appVersion } }, async () => ok('App version details.', { ...settings.appVersion }));
 
   app.post('/Customer_api/create_customer_order', async (request, reply) => {
     const key = idempotencyKeyOf(request.headers['idempotency-key']);
@@ -70,13 +71,13 @@ export const customerApi: FastifyPluginAsync<RouteContext> = async (app, { db, s
     return key === undefined ? place().reply : placeOnce(db, key, place);
   });
 
-  app.post('/Customer_api/branch_all_orders', { schema: schemas.ordersOfCustomer }, async (request) => {
+  app.post('/Customer_api/branch_all_orders', { schema: { ...schemas.ordersOfCustomer, response: replies.orders } }, async (request) => {
     const customer = requireCustomer(db, requireObject(request.body).userid);
     const rows = listOrders(db, customer.id_customer, localDate(settings.now()));
     return ok(rows.length ? 'Orders found.' : 'No orders found.', rows.map((r) => orderRecord(r, baseUrl(request))));
   });
 
-  app.post('/Customer_api/read_dashListData', { schema: schemas.ordersOfCustomer }, async (request) => {
+  app.post('/Customer_api/read_dashListData', { schema: { ...schemas.ordersOfCustomer, response: replies.orders } }, async (request) => {
     const body = requireObject(request.body);
     const customer = requireCustomer(db, body.userid);
     let listtype: string | undefined;
@@ -89,12 +90,12 @@ export const customerApi: FastifyPluginAsync<RouteContext> = async (app, { db, s
     return ok(rows.length ? 'Orders found.' : 'No orders found.', rows.map((r) => orderRecord(r, baseUrl(request))));
   });
 
-  app.get('/Customer_api/branch_dashboarddetails', { schema: schemas.dashboard }, async (request) => {
+  app.get('/Customer_api/branch_dashboarddetails', { schema: { ...schemas.dashboard, response: replies.dashboard } }, async (request) => {
     const customer = requireCustomer(db, (request.query as Query).userid);
     return ok('Dashboard details.', dashboardCounts(db, customer.id_customer, localDate(settings.now())));
   });
 
-  app.get('/Customer_api/read_all_newarrival', { schema: schemas.newArrivals }, async (request) => {
+  app.get('/Customer_api/read_all_newarrival', { schema: { ...schemas.newArrivals, response: replies.products } }, async (request) => {
     const query = request.query as Query;
     const showType = showTypeOf(query.show_type);
     requireCustomer(db, query.id_customer, 'id_customer');
@@ -104,7 +105,7 @@ export const customerApi: FastifyPluginAsync<RouteContext> = async (app, { db, s
   });
 
   // Lower-case "customer_api", exactly as the app asks for the slides.
-  app.get('/customer_api/getSliders', async (request) => {
+  app.get('/customer_api/getSliders', { schema: { response: replies.slides } }, async (request) => {
     const rows = prepared(db, 'SELECT img FROM sliders ORDER BY sort').all() as { img: string }[];
     return ok('Sliders.', rows.map((r) => ({ img: assetUrl(baseUrl(request), r.img) })));
   });

@@ -6,6 +6,7 @@ import { idOf, requireId, requireObject, textOf } from '../input-checks.ts';
 import { requireCustomer } from '../customers.ts';
 import { assetUrl } from '../assets.ts';
 import { schemas } from '../request-schemas.ts';
+import { replies } from '../response-schemas.ts';
 import {
   customerDesigns,
   filterProducts,
@@ -58,7 +59,7 @@ function choiceIds(value: unknown, what: string): number[] {
 export const masterApi: FastifyPluginAsync<RouteContext> = async (app, ctx) => {
   const { db, baseUrl } = ctx;
 
-  app.get('/Master_api/readactive_category', async (request) => {
+  app.get('/Master_api/readactive_category', { schema: { response: replies.categories } }, async (request) => {
     const rows = prepared(db, 'SELECT id_category, name, img, is_stock_avail, is_new FROM categories WHERE active = 1 ORDER BY sort')
       .all() as { id_category: number; name: string; img: string | null; is_stock_avail: number | null; is_new: number }[];
     return ok(
@@ -74,7 +75,7 @@ export const masterApi: FastifyPluginAsync<RouteContext> = async (app, ctx) => {
     );
   });
 
-  app.get('/Master_api/readall_subcategorybycatid', async (request) => {
+  app.get('/Master_api/readall_subcategorybycatid', { schema: { response: replies.subcategories } }, async (request) => {
     const query = request.query as Query;
     let rows: SubcategoryRow[];
     if (query.id_category !== undefined) {
@@ -106,7 +107,7 @@ export const masterApi: FastifyPluginAsync<RouteContext> = async (app, ctx) => {
     );
   });
 
-  app.post('/Master_api/readall_app_filterproduct', { schema: schemas.filterProducts }, async (request) => {
+  app.post('/Master_api/readall_app_filterproduct', { schema: { ...schemas.filterProducts, response: replies.products } }, async (request) => {
     const body = requireObject(request.body);
     const idCategory = body.id_category === undefined || body.id_category === '' ? null : requireId(body.id_category, 'id_category');
     const subtrees: number[][] = [];
@@ -126,7 +127,7 @@ export const masterApi: FastifyPluginAsync<RouteContext> = async (app, ctx) => {
     return ok(rows.length ? 'Products.' : 'No products found.', rows.map((p) => productListRecord(db, p, baseUrl(request))));
   });
 
-  app.get('/Master_api/readall_appproduct', { schema: schemas.productBatch }, async (request) => {
+  app.get('/Master_api/readall_appproduct', { schema: { ...schemas.productBatch, response: replies.products } }, async (request) => {
     const query = request.query as Query;
     // A guest's pull to refresh may come without a customer: it gets the general catalogue.
     if (query.id_customer !== undefined && query.id_customer !== '') requireCustomer(db, query.id_customer, 'id_customer');
@@ -135,7 +136,7 @@ export const masterApi: FastifyPluginAsync<RouteContext> = async (app, ctx) => {
     return ok(rows.length ? 'Products.' : 'No more products.', rows.map((p) => productListRecord(db, p, baseUrl(request))));
   });
 
-  app.get('/Master_api/read_appproduct', { schema: schemas.product }, async (request) => {
+  app.get('/Master_api/read_appproduct', { schema: { ...schemas.product, response: replies.product } }, async (request) => {
     const query = request.query as Query;
     const product = productById(db, requireId(query.id_product, 'id_product'));
     if (!product) refuse('Unknown design.');
@@ -143,7 +144,7 @@ export const masterApi: FastifyPluginAsync<RouteContext> = async (app, ctx) => {
     return ok('Product details.', productDetailRecord(db, product, baseUrl(request), 1));
   });
 
-  app.get('/Master_api/readactive_purity', async () => {
+  app.get('/Master_api/readactive_purity', { schema: { response: replies.purities } }, async () => {
     const rows = prepared(db, 'SELECT id_purity, purity FROM purities WHERE active = 1 ORDER BY id_purity').all() as {
       id_purity: number;
       purity: string;
@@ -151,7 +152,7 @@ export const masterApi: FastifyPluginAsync<RouteContext> = async (app, ctx) => {
     return ok('Purities.', rows.map((r) => ({ id_purity: String(r.id_purity), purity: r.purity })));
   });
 
-  app.get('/Master_api/readCusSpecificProd', { schema: schemas.customerDesigns }, async (request) => {
+  app.get('/Master_api/readCusSpecificProd', { schema: { ...schemas.customerDesigns, response: replies.products } }, async (request) => {
     const query = request.query as Query;
     const customer = requireCustomer(db, query.id_customer, 'id_customer');
     const rows = customerDesigns(db, customer.id_customer, showTypeOf(query.show_type));

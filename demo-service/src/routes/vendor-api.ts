@@ -5,10 +5,11 @@ import { ok } from '../service-reply.ts';
 import { requireId, requireObject, requireText } from '../input-checks.ts';
 import { localDateTime } from '../local-time.ts';
 import { schemas } from '../request-schemas.ts';
+import { replies } from '../response-schemas.ts';
 
 export const vendorApi: FastifyPluginAsync<RouteContext> = async (app, { db, settings }) => {
   // The push identifiers of one installation; the next report from it replaces them.
-  app.post('/Vendor_api/update_deviceinfo', { schema: schemas.deviceReport }, async (request) => {
+  app.post('/Vendor_api/update_deviceinfo', { schema: { ...schemas.deviceReport, response: replies.plain } }, async (request) => {
     const body = requireObject(request.body);
     const userId = requireText(body.userId, 'userId', 200);
     const pushToken = requireText(body.pushToken, 'pushToken', 500);
