@@ -456,6 +456,15 @@ export const SCREENS: ScreenState[] = [
     columns: { grid: 'page-selections .designs', ...TILE_GRID },
   },
   {
+    name: 'saved selection, line sheet choices',
+    customer: OPEN_ACCOUNT,
+    open: async (page) => {
+      await oneSelection(page);
+      await page.getByRole('button', { name: 'Line sheet' }).click();
+      await expect(page.locator('ion-action-sheet')).toContainText('With weights');
+    },
+  },
+  {
     name: 'saved selection, delete question',
     customer: OPEN_ACCOUNT,
     open: async (page) => {

@@ -5,6 +5,14 @@ export class FakeDesignShare extends DesignShare {
   readonly shared: SharedDesign[] = [];
   outcome: ShareOutcome | Error = 'shared';
 
+  readonly files: { file: File; title: string }[] = [];
+
+  async shareFile(file: File, title: string): Promise<ShareOutcome> {
+    this.files.push({ file, title });
+    if (this.outcome instanceof Error) throw this.outcome;
+    return this.outcome;
+  }
+
   async share(design: SharedDesign): Promise<ShareOutcome> {
     this.shared.push(design);
     if (this.outcome instanceof Error) throw this.outcome;

@@ -11,8 +11,11 @@ export interface SharedDesign {
   readonly fileName: string;
 }
 
-/** How a share ended: handed to the system's share sheet, copied to the clipboard, or cancelled by the customer. */
-export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
+/**
+ * How a share ended: handed to the system's share sheet, copied to the clipboard, saved as a download (a file in
+ * a browser without file sharing), or cancelled by the customer.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'saved' | 'cancelled';
 
 /**
  * The system's share sheet: on a phone the Capacitor Share plugin with the picture written to the cache folder; in
@@ -22,12 +25,59 @@ export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorDesignShare() })
 export abstract class DesignShare {
   abstract share(design: SharedDesign): Promise<ShareOutcome>;
+  /** A made file (a line sheet, a sheet of tags) to share or keep; a browser that cannot share files downloads it. */
+  abstract shareFile(file: File, title: string): Promise<ShareOutcome>;
 }
 
 export class CapacitorDesignShare extends DesignShare {
   async share(design: SharedDesign): Promise<ShareOutcome> {
     return Capacitor.isNativePlatform() ? shareOnPhone(design) : shareInBrowser(design);
   }
+
+  async shareFile(file: File, title: string): Promise<ShareOutcome> {
+    if (Capacitor.isNativePlatform()) return shareFileOnPhone(file, title);
+    if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [file] })) {
+      try {
+        await navigator.share({ title, files: [file] });
+        return 'shared';
+      } catch (error) {
+        if (wasCancelled(error)) return 'cancelled';
+      }
+    }
+    download(file);
+    return 'saved';
+  }
+}
+
+async function shareFileOnPhone(file: File, title: string): Promise<ShareOutcome> {
+  const [{ Share }, { Directory, Filesystem }] = await Promise.all([
+    import('@capacitor/share'),
+    import('@capacitor/filesystem'),
+  ]);
+  const { uri } = await Filesystem.writeFile({
+    path: `shared/${file.name}`,
+    data: await base64Of(file),
+    directory: Directory.Cache,
+    recursive: true,
+  });
+  try {
+    await Share.share({ title, files: [uri], dialogTitle: title });
+    return 'shared';
+  } catch (error) {
+    if (wasCancelled(error)) return 'cancelled';
+    throw error;
+  }
+}
+
+/** Saves a file through the browser's own download. */
+function download(file: File): void {
+  const address = URL.createObjectURL(file);
+  const link = Object.assign(document.createElement('a'), { href: address, download: file.name });
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The download has its copy once the click has been handled.
+  setTimeout(() => URL.revokeObjectURL(address), 60_000);
 }
 
 async function shareOnPhone(design: SharedDesign): Promise<ShareOutcome> {

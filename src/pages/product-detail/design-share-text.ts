@@ -21,14 +21,12 @@ function purityNames(entry: CartItem): string | undefined {
 }
 
 /**
- * What sharing a design sends, in the screen's own words: its name and code, the weights, purity and size when
- * asked for, and the design's link last, so that a tap in the receiving chat opens it. The picture is the one the
- * screen shows; the placeholder of a design without one is not sent.
+ * A design in the screen's own words, line by line: its name and code, and the weights, purity and size when
+ * asked for. Lines without a value are left out.
  */
-export function sharedDesign(entry: CartItem, kind: ShareKind, link: string): SharedDesign {
-  const name = shown(entry.name) ?? 'Design';
+export function designLines(entry: CartItem, kind: ShareKind): string[] {
   const code = shown(entry.code);
-  const lines = [name, code && `Code: ${code}`];
+  const lines = [shown(entry.name) ?? 'Design', code && `Code: ${code}`];
   if (kind === 'with-weights') {
     const gross = shown(entry.weight);
     const diamond = looseEquals(entry.isdiamond, 1) ? shown(entry.weight_design) : undefined;
@@ -41,11 +39,19 @@ export function sharedDesign(entry: CartItem, kind: ShareKind, link: string): Sh
       size && `Size/Length: ${size}`,
     );
   }
-  lines.push(link);
+  return lines.filter((line): line is string => !!line);
+}
+
+/**
+ * What sharing a design sends: its lines, and the design's link last, so that a tap in the receiving chat opens
+ * it. The picture is the one the screen shows; the placeholder of a design without one is not sent.
+ */
+export function sharedDesign(entry: CartItem, kind: ShareKind, link: string): SharedDesign {
+  const code = shown(entry.code);
   const picture = shown(entry.prodefaultimg);
   return {
-    title: name,
-    text: lines.filter((line) => line).join('\n'),
+    title: shown(entry.name) ?? 'Design',
+    text: [...designLines(entry, kind), link].join('\n'),
     fileName: code ?? `design-${shown(entry.id_product) ?? ''}`,
     ...(picture && { picture }),
   };

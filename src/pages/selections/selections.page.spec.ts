@@ -1,4 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { PDFDocument } from 'pdf-lib';
+import { DesignShare } from '../../platform/design-share';
+import { FakeDesignShare } from '../../platform/design-share.fake';
 import { provideIonic } from '../../platform/ionic-setup';
 import { FakeKeyValueStore } from '../../platform/key-value-store.fake';
 import { Nav } from '../../platform/nav';
@@ -37,23 +40,28 @@ describe('SelectionsPage', () => {
   let overlays: FakeOverlays;
   let nav: FakeNav;
   let published: unknown[];
+  let designShare: FakeDesignShare;
+  let requested: Loose[];
 
   async function open(selection: string | undefined, seed: Record<string, unknown>, failing: Loose[] = []) {
     store = new FakeKeyValueStore({ appcurrentUser: ASHA, ...seed });
     overlays = new FakeOverlays();
     nav = new FakeNav();
     published = [];
+    designShare = new FakeDesignShare();
+    requested = [];
     TestBed.configureTestingModule({
       providers: [
         ...testProviders({ store }),
         provideIonic({ useSetInputAPI: true }),
         { provide: Overlays, useValue: overlays },
         { provide: Nav, useValue: nav },
+        { provide: DesignShare, useValue: designShare },
         {
           provide: CategoryProvider,
           useValue: {
             getProductById: async (id: Loose) =>
-              failing.includes(id)
+              (requested.push(id), failing).includes(id)
                 ? Promise.reject(new Error('offline'))
                 : { success: true, responseData: product(id) },
           },
@@ -165,5 +173,39 @@ describe('SelectionsPage', () => {
       'Remove "Design 1" from "All"?',
       'Remove "Design 1" from "All"?',
     ]);
+  });
+
+  describe('line sheet and tags', () => {
+    const diwali = { appsavedselections_31: [{ id: 'a', name: 'Diwali', designs: [saved(1), saved(2, '18')] }] };
+    const pages = async (file: File) => (await PDFDocument.load(await file.arrayBuffer())).getPageCount();
+
+    it.each([
+      ['saved', [{ message: 'Saved Diwali-tags.pdf', durationMs: 3000 }]],
+      ['shared', []],
+      ['cancelled', []],
+    ] as const)('"Tags" hands over a PDF of one page, made without the service; %s shows %j', async (outcome, toasts) => {
+      const { page } = await open('a', diwali);
+      designShare.outcome = outcome;
+      await page['makeTags']();
+      const [{ file, title }] = designShare.files;
+      expect([file.name, file.type, title]).toEqual(['Diwali-tags.pdf', 'application/pdf', 'Diwali: tags']);
+      expect(await pages(file)).toBe(1);
+      expect(requested).toEqual([]);
+      expect(overlays.waits).toEqual(['Please wait...']);
+      expect(overlays.toasts).toEqual(toasts);
+    });
+
+    it.each([
+      ['picture, name and code', [0], [], 1],
+      ['with weights', [1], [1, 2], 1],
+      ['nothing, the sheet of choices closed', [], [], 0],
+    ])('"Line sheet" %s asks the service for %j', async (_, answers, asked, made) => {
+      const { page } = await open('a', diwali);
+      overlays.chooseAnswers = [...answers];
+      await page['makeLineSheet']();
+      expect(overlays.choices).toEqual([{ header: 'Line sheet', texts: ['Picture, name and code', 'With weights'] }]);
+      expect(requested).toEqual(asked);
+      expect(designShare.files.map(({ file }) => file.name)).toEqual(made ? ['Diwali-line-sheet.pdf'] : []);
+    });
   });
 });

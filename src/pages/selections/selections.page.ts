@@ -7,12 +7,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
-import { add, cart, createOutline, trashOutline } from 'ionicons/icons';
+import { add, cart, createOutline, documentTextOutline, qrCodeOutline, trashOutline } from 'ionicons/icons';
+import { APP_SETTINGS } from '../../environments/app-settings';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ProductTileComponent } from '../../components/product-tile/product-tile.component';
 import { pictureOf } from '../../components/product-picture';
 import { RecentlySeenComponent } from '../../components/recently-seen/recently-seen.component';
+import { DesignShare, safeFileName } from '../../platform/design-share';
 import { Device } from '../../platform/device';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
@@ -20,10 +22,15 @@ import { AppEvents } from '../../providers/app-events';
 import { CartStore, mergeCartLine } from '../../providers/cart-store';
 import { CategoryProvider } from '../../providers/category.provider';
 import { CommonProvider } from '../../providers/common.provider';
+import { designLink } from '../../providers/design-link';
 import { isClearedFlag } from '../../providers/loose-equals';
-import type { Loose } from '../../providers/records';
-import { SavedSelections } from '../../providers/saved-selections';
+import type { CartItem, Loose, Product } from '../../providers/records';
+import { SavedSelection, SavedSelections } from '../../providers/saved-selections';
+import { ShareKind, designLines } from '../product-detail/design-share-text';
+import { setProductentry } from '../product-detail/product-entry';
 import { selectionLines } from './selection-lines';
+
+export const SAVED_MS = 3000;
 
 /** Tiles drawn at a time: a selection of hundreds opens as fast as one of a few, the rest come as it scrolls. */
 export const TILES_AT_ONCE = 24;
@@ -59,6 +66,8 @@ export class SelectionsPage {
   private readonly overlays = inject(Overlays);
   private readonly device = inject(Device);
   private readonly nav = inject(Nav);
+  private readonly designShare = inject(DesignShare);
+  private readonly settings = inject(APP_SETTINGS);
 
   /** The id of the selection to show; none for the list of selections. */
   readonly selection = input<string>();
@@ -81,7 +90,7 @@ export class SelectionsPage {
   protected readonly more = computed(() => (this.shown()?.designs.length ?? 0) > this.limit());
 
   constructor() {
-    addIcons({ add, cart, createOutline, trashOutline });
+    addIcons({ add, cart, createOutline, trashOutline, documentTextOutline, qrCodeOutline });
     this.saved.sync();
   }
 
@@ -173,6 +182,62 @@ export class SelectionsPage {
     }
     if (!this.device.isNativeApp) void this.overlays.toast('Item added to cart', 3000);
     await this.nav.setRoot('cart');
+  }
+
+  /**
+   * A PDF of the selection's designs to share or save, each with its picture, name and code, and with its
+   * weights, purity and size when asked for (those are read from the service; a design it cannot give keeps its
+   * name and code). The PDF is made on the device; its library loads on the first sheet.
+   */
+  protected async makeLineSheet(): Promise<void> {
+    const selection = this.shown();
+    if (!selection || selection.designs.length === 0) return;
+    const kind = await this.overlays.choose<ShareKind>('Line sheet', [
+      { text: 'Picture, name and code', value: 'picture-and-code' },
+      { text: 'With weights', value: 'with-weights' },
+    ]);
+    if (!kind) return;
+    await this.handOver(`${selection.name}: line sheet`, async () => {
+      const loaded = kind === 'with-weights' ? await this.loadedProducts(selection) : new Map<string, Product>();
+      const designs = selection.designs.map((design) => {
+        const product = loaded.get(String(design.id_product));
+        const entry = product ? setProductentry(product) : (design as unknown as CartItem);
+        return { lines: designLines(entry, kind), picture: design.imgurl ?? (product?.prodefaultimg as string) ?? null };
+      });
+      const { lineSheet } = await import('./line-sheet');
+      return lineSheet(selection.name, designs, `${safeFileName(selection.name)}-line-sheet.pdf`);
+    });
+  }
+
+  /** A PDF of QR tags for a common sheet of labels, one per design: its link, with its name and code under it. */
+  protected async makeTags(): Promise<void> {
+    const selection = this.shown();
+    if (!selection || selection.designs.length === 0) return;
+    await this.handOver(`${selection.name}: tags`, async () => {
+      const tags = selection.designs.map((design) => ({
+        link: designLink(this.settings.appAddress, design.id_product),
+        name: design.name,
+        code: design.code,
+      }));
+      const { tagSheet } = await import('./tag-sheet');
+      return tagSheet(`${selection.name}: tags`, tags, `${safeFileName(selection.name)}-tags.pdf`);
+    });
+  }
+
+  /** Makes the file under "Please wait...", then hands it to the share sheet, or saves it where there is none. */
+  private async handOver(title: string, make: () => Promise<File>): Promise<void> {
+    const file = await this.overlays.whileWaiting(make).catch(() => undefined);
+    if (!file) {
+      await this.overlays.alert({ header: title, message: 'The file could not be made. Please try again.', buttons: ['Ok'] });
+      return;
+    }
+    const outcome = await this.designShare.shareFile(file, title).catch(() => 'cancelled' as const);
+    if (outcome === 'saved') void this.overlays.timedToast(`Saved ${file.name}`, SAVED_MS);
+  }
+
+  private async loadedProducts(selection: SavedSelection): Promise<Map<string, Product>> {
+    const { products } = await selectionLines(selection.designs, (id) => this.catalogue.getProductById(id));
+    return new Map(products.map((product) => [String(product.id_product), product]));
   }
 }
 
