@@ -12,6 +12,7 @@ import {
   people,
   personAdd,
   search,
+  speedometer,
 } from 'ionicons/icons';
 
 /** Only the icons the side menu uses are bundled, with the menu; screens register their own. */
@@ -29,5 +30,6 @@ export function registerShellIcons(): void {
     people,
     personAdd,
     search,
+    speedometer,
   });
 }

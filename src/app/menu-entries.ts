@@ -17,7 +17,7 @@ export interface MenuRow {
 }
 
 export const HOME_ENTRY: MenuEntry = { title: 'Home', icon: 'home', component: 'home' };
-export const DASHBOARD_ENTRY: MenuEntry = { title: 'Dashboard', icon: 'person-add', component: 'my-dashboard' };
+export const DASHBOARD_ENTRY: MenuEntry = { title: 'Dashboard', icon: 'speedometer', component: 'my-dashboard' };
 export const LOGIN_ENTRY: MenuEntry = { title: 'Login', icon: 'lock-closed', component: 'login' };
 
 /** The entries a signed-in customer sees after the fixed ones, in this order. */

@@ -19,7 +19,7 @@ import { cartLinePicture } from './cart-line-picture';
       height: 88px;
       overflow: hidden;
       border-radius: 8px;
-      background: var(--ion-color-light, #f4f5f8);
+      background: var(--orl-picture-ground);
     }
     img {
       display: block;

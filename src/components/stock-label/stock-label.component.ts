@@ -11,7 +11,7 @@ import { looseEquals } from '../../providers/loose-equals';
   template: `@if (inStock()) {
       <span class="stock in">Instock</span>
     } @else if (notInStock()) {
-      <span class="stock out">{{ madeToOrder() }}</span>
+      <span class="stock out" [class.made-to-order]="madeToOrder() === 'make to order'">{{ madeToOrder() }}</span>
     }`,
   styles: `
     .stock {
@@ -19,10 +19,14 @@ import { looseEquals } from '../../providers/loose-equals';
       font-weight: 600;
     }
     .in {
-      color: #1a56b0;
+      color: var(--orl-state-ok);
     }
     .out {
-      color: var(--ion-color-danger);
+      color: var(--orl-state-stop);
+    }
+    /* Made when ordered: a wait, not a refusal. */
+    .made-to-order {
+      color: var(--orl-state-wait);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

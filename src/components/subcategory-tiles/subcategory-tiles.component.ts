@@ -7,8 +7,9 @@ import { pictureOf } from '../product-picture';
   selector: 'app-subcategory-tiles',
   template: `<div class="grid tile-grid">
     @for (tile of tiles(); track tile.id_subcategory) {
-      <button type="button" class="tile" (click)="opened.emit(tile)">
+      <button type="button" class="jewel-tile tile" (click)="opened.emit(tile)">
         <img
+          class="jewel-picture"
           [src]="pictureOf(tile.imgurl)"
           [alt]="tile.name"
           width="240"
@@ -16,47 +17,19 @@ import { pictureOf } from '../product-picture';
           loading="lazy"
           decoding="async"
         />
-        <span class="name" aria-hidden="true">{{ tile.name }}</span>
+        <span class="name tile-name" aria-hidden="true">{{ tile.name }}</span>
       </button>
     }
   </div>`,
+  // The card, picture and name are the shared tile styles (tiles.scss).
   styles: `
     :host {
       display: block;
-      padding: 12px;
+      padding: var(--orl-space-3);
     }
-    .grid {
-      gap: 12px;
-    }
-    .tile {
-      display: flex;
-      flex-direction: column;
-      min-width: 0;
-      padding: 6px;
-      border: 1px solid #e3dccd;
-      border-radius: 8px;
-      background: #fff;
-      box-shadow: 0 1px 3px rgb(0 0 0 / 8%);
-      color: inherit;
-      font: inherit;
-      cursor: pointer;
-    }
-    img {
-      display: block;
-      width: 100%;
-      height: auto;
-      aspect-ratio: 1;
-      object-fit: cover;
-      border-radius: 6px;
-      background: #f6f3ee;
-    }
-    .name {
-      margin-top: 6px;
-      overflow: hidden;
-      white-space: nowrap;
-      text-overflow: ellipsis;
+    .tile-name {
+      min-height: 0;
       text-align: center;
-      font-size: 0.95rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

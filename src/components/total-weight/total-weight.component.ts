@@ -20,7 +20,7 @@ import { formatWeight } from '../weight-format';
       gap: 12px;
       margin: 12px;
       padding: 12px 16px;
-      color: var(--ion-text-color, #000);
+      color: var(--ion-text-color);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
