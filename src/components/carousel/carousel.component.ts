@@ -27,8 +27,8 @@ import { SlideShowComponent } from './slide-show.component';
           <img
             [src]="pictures[0]"
             [alt]="'Promotion 1 of ' + pictures.length"
-            width="640"
-            height="280"
+            width="1200"
+            height="500"
             fetchpriority="high"
             decoding="async"
             elementtiming="first-slide"
@@ -43,15 +43,21 @@ import { SlideShowComponent } from './slide-show.component';
     :host {
       display: block;
     }
+    /* The slide show's own room: a banner at the banners' shape and the strip of page dots under it. */
     .slide-space {
-      height: 33vh;
-      background: #f6f3ee;
+      padding-bottom: var(--orl-slide-dots);
+      background: var(--orl-picture-ground);
     }
     .slide-space img {
       display: block;
       width: 100%;
-      height: 100%;
-      object-fit: cover;
+      height: auto;
+      aspect-ratio: var(--orl-slide-ratio);
+      object-fit: contain;
+    }
+    div.slide-space:empty {
+      aspect-ratio: var(--orl-slide-ratio);
+      box-sizing: content-box;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -46,7 +46,8 @@ export class ImageViewerComponent {
       this.swiper = new Swiper(this.container().nativeElement, {
         modules: [Zoom],
         initialSlide: this.startIndex(),
-        zoom: { maxRatio: 4, toggle: true },
+        // A picture is never enlarged past its own pixels, where it would only blur.
+        zoom: { maxRatio: 4, toggle: true, limitToOriginalSize: true },
         on: {
           slideChange: (swiper) => this.shown.set(swiper.activeIndex),
           zoomChange: (_swiper, scale) => this.zoomed.set(scale > 1),

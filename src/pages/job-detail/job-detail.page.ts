@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { beaker, cart, enter, exit } from 'ionicons/icons';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
+import { viewerPictures } from '../../components/image-viewer/viewer-pictures';
 import { pictureOf } from '../../components/product-picture';
 import type { Order } from '../../providers/records';
 import { jobThumbnails } from './job-thumbnails';
@@ -39,7 +40,9 @@ export class JobDetailPage {
 
   protected openViewer(): void {
     const image = this.shown().image;
-    if (typeof image === 'string' && image !== '') void this.viewer.open([image]);
+    if (typeof image !== 'string' || image === '') return;
+    const { images, start } = viewerPictures(image, this.thumbnails().images);
+    void this.viewer.open(images, start);
   }
 }
 

@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { bookmarkOutline, cart, shareSocial } from 'ionicons/icons';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
 import { pictureOf } from '../../components/product-picture';
+import { viewerPictures } from '../../components/image-viewer/viewer-pictures';
 import { PurityChoiceComponent } from '../../components/purity-choice/purity-choice.component';
 import { SelectionChooser } from '../../components/selection-chooser/selection-chooser';
 import { StockLabelComponent } from '../../components/stock-label/stock-label.component';
@@ -156,7 +157,8 @@ export class ProductDetailPage implements AfterViewInit {
   }
 
   protected openImage(): void {
-    void this.imageViewer.open([this.mainPicture()]);
+    const { images, start } = viewerPictures(this.mainPicture(), this.thumbnails());
+    void this.imageViewer.open(images, start);
   }
 
   async addtocart(): Promise<void> {
