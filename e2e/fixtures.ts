@@ -108,9 +108,16 @@ export const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.io
 
 /** Opens the menu from the screen on top: during a transition the screen beneath still shows its own button. */
 export async function openMenu(page: Page): Promise<void> {
+  if (await menuBeside(page)) {
+    await expect(page.locator('ion-split-pane')).toHaveClass(/split-pane-visible/);
+    return;
+  }
   await topPage(page).locator('ion-menu-button').click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }
+
+/** Whether the side menu stands open beside the screens: from 992 px wide, a tablet held across. */
+export const menuBeside = (page: Page) => page.evaluate(() => matchMedia('(min-width: 992px)').matches);
 
 /** Closes the open menu by a tap on its backdrop. */
 export async function closeMenu(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import path from 'node:path';
-import { API_AUTH, expect, menu, openMenu } from '../fixtures';
+import { API_AUTH, expect, menu, menuBeside, openMenu } from '../fixtures';
 import { Line, customLine, productLine } from './cart-lines';
 import { cameraFilming } from './fake-camera';
 import { pushScreen } from './push-screen';
@@ -92,6 +92,7 @@ export async function settled(page: Page): Promise<void> {
 async function menuOpened(page: Page): Promise<void> {
   await page.goto('/');
   await openMenu(page);
+  if (await menuBeside(page)) return;
   await expect
     .poll(() => menu(page).evaluate((m: HTMLElement & { isOpen(): Promise<boolean> }) => m.isOpen()))
     .toBe(true);

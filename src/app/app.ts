@@ -12,6 +12,7 @@ import {
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { UNDONE } from '../environments/bench-undone';
@@ -42,7 +43,7 @@ import { VersionGate } from './version-gate';
   templateUrl: './app.html',
   styleUrl: './app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonNav, SideMenuComponent],
+  imports: [IonApp, IonSplitPane, IonMenu, IonNav, SideMenuComponent],
   providers: [AccountWatch],
 })
 export class MyApp implements AfterViewInit {
@@ -239,6 +240,11 @@ export class MyApp implements AfterViewInit {
     if (user) this.common.writeCurrentUser({ ...user, is_logged_in: false });
     this.events.publish('username:changed', 'Guest', false);
     await this.nav.setRoot('home');
+  }
+
+  /** Standing open beside the screens, the menu is seen at once: it is built now. */
+  protected paneShown(event: CustomEvent<{ visible: boolean }>): void {
+    if (event.detail.visible) this.menuWanted.set(true);
   }
 
   protected menuClosed(): void {
