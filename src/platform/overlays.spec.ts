@@ -165,6 +165,22 @@ describe('Overlays', () => {
       );
     });
 
+    it('a confirmation waits until "Please wait..." has gone, then goes at the next touch', async () => {
+      const overlays = overlaysOn(new FakeDevice('web'));
+      let finish = () => {};
+      const call = overlays.whileWaiting(() => new Promise<void>((done) => (finish = done)));
+      const toast = overlays.toast('Item added to cart', 3000);
+      await settle();
+      expect(toasts.made).toEqual([]);
+
+      finish();
+      await call;
+      await toast;
+      expect(toasts.made.map((t) => t.state)).toEqual(['shown']);
+      document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      expect(toasts.made.map((t) => t.state)).toEqual(['dismissed']);
+    });
+
     it.each([new FakeDevice('android'), new FakeDevice('web')])(
       'a timed toast is the toolkit one for its time on $platform, and can be taken away early',
       async (device) => {

@@ -78,6 +78,8 @@ export class Overlays {
   private readonly loadings = inject(LoadingController);
   private readonly closable = inject(CLOSABLE_OVERLAYS);
   private callsWaiting = 0;
+  /** Those waiting for the last call under the loading overlay to end. */
+  private whenAllDone: (() => void)[] = [];
 
   /** Whether a call runs under the loading overlay now. */
   get waiting(): boolean {
@@ -97,20 +99,32 @@ export class Overlays {
     } finally {
       settled = true;
       this.callsWaiting--;
+      if (this.callsWaiting === 0) this.whenAllDone.splice(0).forEach((resume) => resume());
       void shown.then((loading) => loading?.dismiss()).catch(() => undefined);
     }
   }
 
   /**
    * A confirmation such as "Item added to cart": the phone's native short toast at the centre in the
-   * installed app, else the toolkit's toast in the middle for `webDurationMs`.
+   * installed app, else the toolkit's toast in the middle for `webDurationMs`. The toolkit's toast never shows
+   * over "Please wait...": it waits until the calls under it are done. It goes early at the customer's next touch
+   * or key, so it does not stand over the screen they have moved on to.
    */
   async toast(message: string, webDurationMs: number): Promise<void> {
     if (this.device.isNativeApp) {
       await this.nativeToast.showShortCenter(message).catch(() => undefined);
       return;
     }
-    await this.timedToast(message, webDurationMs);
+    if (this.waiting) await new Promise<void>((resume) => this.whenAllDone.push(resume));
+    let dismiss: (() => Promise<unknown>) | undefined;
+    const early = () => void dismiss?.().catch(() => undefined);
+    const stopListening = () => {
+      document.removeEventListener('pointerdown', early, true);
+      document.removeEventListener('keydown', early, true);
+    };
+    dismiss = await this.timedToast(message, webDurationMs, stopListening);
+    document.addEventListener('pointerdown', early, true);
+    document.addEventListener('keydown', early, true);
   }
 
   /** The toolkit's toast in the middle for `durationMs`, on every platform: the native toast knows no time. */

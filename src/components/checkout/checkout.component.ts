@@ -2,14 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { CartStore } from '../../providers/cart-store';
 import { isSet, looseEquals } from '../../providers/loose-equals';
 import type { CartItem } from '../../providers/records';
 import { CartLinePictureComponent } from '../cart-line-picture/cart-line-picture.component';
 import { totalWeight } from '../cart-weight';
 import { ShownTextPipe, shownText } from '../shown-text.pipe';
+import { DayPickerComponent } from '../day-picker/day-picker.component';
 import { PurityWeightsComponent } from '../purity-weights/purity-weights.component';
 import { TotalWeightComponent } from '../total-weight/total-weight.component';
 import { calendarDate, deliveryDateText } from './delivery-date';
@@ -24,8 +23,7 @@ import { calendarDate, deliveryDateText } from './delivery-date';
     IonCard,
     IonBadge,
     IonButton,
-    IonModal,
-    IonDatetime,
+    DayPickerComponent,
     CartLinePictureComponent,
     TotalWeightComponent,
     PurityWeightsComponent,
@@ -52,10 +50,9 @@ export class CheckoutComponent {
     this.picking.set(undefined);
   }
 
-  protected datePicked(value: unknown): void {
+  protected datePicked(date: string): void {
     const line = this.picking();
-    const date = calendarDate(Array.isArray(value) ? value[0] : value);
-    if (line && date) this.changeDate(line, date);
+    if (line) this.changeDate(line, date);
   }
 
   /** Writes the date into every stored line of the picked line's design and shows the lines as stored. */

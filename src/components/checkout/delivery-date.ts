@@ -18,3 +18,9 @@ export function calendarDate(value: unknown): string | undefined {
   const real = check.getUTCFullYear() === Number(year) && check.getUTCMonth() === Number(month) - 1;
   return real && check.getUTCDate() === Number(day) ? date : undefined;
 }
+
+/** The day of `moment` on the phone's own calendar, as year-month-day. */
+export function localDay(moment: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
+}

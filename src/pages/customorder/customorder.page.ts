@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -11,7 +11,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { camera, cart, trash } from 'ionicons/icons';
+import { calendar, camera, cart, trash } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../environments/app-settings';
 import { FileUpload } from '../../platform/file-upload';
 import type { NoParams } from '../../platform/nav';
@@ -27,6 +27,8 @@ import { isSetFlag } from '../../providers/loose-equals';
 import { isAccepted } from '../../providers/reply-outcome';
 import type { CartItem } from '../../providers/records';
 import { newCustomOrderLine, numberEntry, photoFileName } from './custom-order-line';
+import { deliveryDateText } from '../../components/checkout/delivery-date';
+import { DayPickerComponent } from '../../components/day-picker/day-picker.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 /** A photo attached to the order: its copy in the data folder, where the screen shows it from, and its name. */
@@ -62,6 +64,7 @@ const NOTICE_MS = 3000;
     IonButton,
     IonIcon,
     IonFooter,
+    DayPickerComponent,
   ],
 })
 export class CustomorderPage implements OnInit {
@@ -80,12 +83,14 @@ export class CustomorderPage implements OnInit {
   protected readonly photos = signal<readonly AttachedPhoto[]>([]);
   /** The picked date as the entry shows it; empty until the customer picks one. */
   protected readonly pickedDate = signal('');
+  protected readonly shownDate = computed(() => deliveryDateText(this.pickedDate()));
+  protected readonly pickingDate = signal(false);
   protected readonly maxWithPicker = MAX_SHOWN_WITH_PICKER;
   /** From the first successful upload on, the line's photos follow the attached list. */
   private uploaded = false;
 
   constructor() {
-    addIcons({ camera, cart, trash });
+    addIcons({ calendar, camera, cart, trash });
   }
 
   async ngOnInit(): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -29,6 +29,11 @@ export class MyOrdersPage implements OnInit {
   protected readonly orders = signal<Order[]>([]);
   protected readonly myorders = signal<Order[]>([]);
   protected readonly filterOpen = signal(false);
+  /** The status the list is filtered by, shown on the filter itself. */
+  protected readonly chosen = signal<StatusFilterCode>('ALL');
+  protected readonly chosenCaption = computed(
+    () => STATUS_FILTERS.find((filter) => filter.code === this.chosen())?.caption ?? 'All',
+  );
 
   async ngOnInit(): Promise<void> {
     const orders = await this.overlays.whileWaiting(() => this.common.getOrders()).then(ordersOf, () => []);
@@ -38,6 +43,7 @@ export class MyOrdersPage implements OnInit {
 
   protected filterbyStatus(code: StatusFilterCode): void {
     this.filterOpen.set(false);
+    this.chosen.set(code);
     this.myorders.set(filterbyStatus(this.orders(), code));
   }
 
