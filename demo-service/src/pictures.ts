@@ -1,107 +1,74 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import { Canvas, type Rgb } from './png.ts';
+import sharp from 'sharp';
 
-// Small generated pictures, one look per kind of jewellery, tinted per design so lists look varied.
+// The demo's pictures are drawings (jewel-art.ts). Seeding writes each one's SVG beside the address the catalogue
+// names (catalog/ch-1001-1.png -> catalog/ch-1001-1.svg), which is quick; a picture is rendered when it is first
+// asked for, at the width asked for (?w=), as WebP to a browser that accepts it and PNG otherwise.
 
 export type PictureKind = 'chain' | 'ring' | 'necklace' | 'bangle' | 'earring' | 'pendant' | 'mangalsutra' | 'slide' | 'custom';
 
-const gold: Rgb[] = [
-  [212, 175, 55],
-  [230, 190, 90],
-  [196, 150, 40],
-  [218, 165, 110],
-  [200, 200, 205],
-];
-const backgrounds: Rgb[] = [
-  [250, 244, 232],
-  [238, 232, 250],
-  [232, 246, 240],
-  [250, 236, 236],
-  [236, 242, 250],
-  [245, 245, 238],
-];
-const gem: Rgb[] = [
-  [235, 245, 255],
-  [200, 30, 60],
-  [20, 130, 80],
-  [40, 70, 180],
-];
+/** The widths a picture is rendered at; a request is served at the next one up, never above the drawing's own. */
+export const PICTURE_WIDTHS = [160, 320, 480, 640, 800, 1200] as const;
 
-export function paint(kind: PictureKind, variant: number): Buffer {
-  const metal = gold[variant % gold.length];
-  const bg = backgrounds[(variant >> 1) % backgrounds.length];
-  const stone = gem[(variant >> 2) % gem.length];
-  if (kind === 'slide') {
-    const c = new Canvas(640, 280, backgrounds[variant % backgrounds.length]);
-    c.rect(0, 220, 640, 60, metal);
-    for (let i = 0; i < 5; i++) c.disc(90 + i * 115, 120, 38 + ((variant + i) % 3) * 8, gold[(variant + i) % gold.length], 22);
-    return c.toPng();
-  }
-  const c = new Canvas(240, 240, bg);
-  switch (kind) {
-    case 'ring':
-      c.disc(120, 135, 70, metal, 52);
-      c.disc(120, 62, 20 + (variant % 3) * 3, stone);
-      break;
-    case 'bangle':
-      c.disc(120, 120, 92, metal, 76);
-      c.disc(120, 120, 66, gold[(variant + 2) % gold.length], 58);
-      break;
-    case 'chain':
-      for (let i = 0; i < 9; i++) c.disc(30 + i * 22, 60 + Math.round(Math.sin(i / 2 + variant) * 40 + 60), 13, metal, 7);
-      break;
-    case 'necklace':
-      for (let i = 0; i < 13; i++) {
-        const a = Math.PI * (0.1 + (0.8 * i) / 12);
-        c.disc(120 + Math.cos(a) * 90, 40 + Math.sin(a) * 120, 11, i % 3 === 0 ? stone : metal);
-      }
-      c.disc(120, 190, 22, stone);
-      break;
-    case 'earring':
-      for (const x of [75, 165]) {
-        c.disc(x, 60, 14, metal, 8);
-        c.line(x, 74, x, 130, 4, metal);
-        c.disc(x, 155, 26 + (variant % 2) * 6, variant % 3 ? metal : stone);
-      }
-      break;
-    case 'pendant':
-      c.line(40, 30, 120, 120, 3, metal);
-      c.line(200, 30, 120, 120, 3, metal);
-      c.disc(120, 155, 42, metal);
-      c.disc(120, 155, 22, stone);
-      break;
-    case 'mangalsutra':
-      for (let i = 0; i < 15; i++) {
-        const a = Math.PI * (0.05 + (0.9 * i) / 14);
-        c.disc(120 + Math.cos(a) * 95, 30 + Math.sin(a) * 130, 7, i % 2 ? [30, 30, 30] : metal);
-      }
-      c.disc(100, 180, 18, metal);
-      c.disc(140, 180, 18, metal);
-      break;
-    case 'custom':
-      c.rect(40, 40, 160, 160, metal);
-      c.disc(120, 120, 50, stone);
-      break;
-  }
-  return c.toPng();
+/** Rendered pictures are kept by what they show, so every data folder and test run shares them. */
+const renderedDir = path.join(os.tmpdir(), 'orlavin-demo-pictures');
+
+/** The SVG that stands for a picture address. */
+function drawingOf(file: string): string {
+  return file.replace(/\.(png|jpe?g|webp)$/i, '') + '.svg';
 }
 
-/** The service's own placeholder, `assets/images/no-image.png`. */
-export function paintNoImage(): Buffer {
-  const c = new Canvas(240, 240, [236, 236, 236]);
-  c.rect(60, 70, 120, 100, [190, 190, 190]);
-  c.rect(70, 80, 100, 80, [236, 236, 236]);
-  c.disc(100, 105, 10, [190, 190, 190]);
-  c.line(75, 155, 115, 120, 4, [190, 190, 190]);
-  c.line(115, 120, 165, 155, 4, [190, 190, 190]);
-  return c.toPng();
-}
-
-/** Writes a picture under the service's assets folder unless it is already there. */
-export function writePicture(assetsRoot: string, relative: string, make: () => Buffer): void {
+/** Writes the drawing of a picture under the service's assets folder unless the picture is already there. */
+export function writePicture(assetsRoot: string, relative: string, draw: () => string): void {
   const file = path.join(assetsRoot, relative);
-  if (fs.existsSync(file)) return;
+  const drawing = drawingOf(file);
+  if (fs.existsSync(file) || fs.existsSync(drawing)) return;
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, make());
+  fs.writeFileSync(drawing, draw());
+}
+
+export interface RenderedPicture {
+  readonly body: Buffer;
+  readonly type: 'image/png' | 'image/webp';
+}
+
+const rendering = new Map<string, Promise<Buffer>>();
+
+/**
+ * The picture at `file` rendered from its drawing at `askedWidth` (the drawing's own width when none is asked),
+ * or nothing when the file has no drawing (a customer's upload, say): that is served as it is.
+ */
+export async function renderedPicture(file: string, askedWidth: number | undefined, webp: boolean): Promise<RenderedPicture | undefined> {
+  const svg = await fs.promises.readFile(drawingOf(file)).catch(() => undefined);
+  if (!svg) return undefined;
+  const own = Number(/width="(\d+)"/.exec(svg.toString('utf8', 0, 300))?.[1] ?? 800);
+  const width = Math.min(own, PICTURE_WIDTHS.find((w) => w >= (askedWidth ?? own)) ?? own);
+  const type = webp ? 'image/webp' : 'image/png';
+  const key = createHash('sha1').update(svg).update(`${width}:${type}`).digest('hex');
+  let body = rendering.get(key);
+  if (!body) {
+    body = cachedRender(key, type, () => {
+      const image = sharp(svg).resize(width);
+      return (webp ? image.webp({ quality: 82 }) : image.png({ compressionLevel: 9 })).toBuffer();
+    });
+    rendering.set(key, body);
+    void body.finally(() => rendering.delete(key)).catch(() => undefined);
+  }
+  return { body: await body, type };
+}
+
+async function cachedRender(key: string, type: string, render: () => Promise<Buffer>): Promise<Buffer> {
+  const file = path.join(renderedDir, `${key}.${type === 'image/webp' ? 'webp' : 'png'}`);
+  const kept = await fs.promises.readFile(file).catch(() => undefined);
+  if (kept) return kept;
+  const body = await render();
+  // Written under a name of its own and then moved into place, so two services never read a half-written file.
+  await fs.promises.mkdir(renderedDir, { recursive: true });
+  const partial = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}`;
+  await fs.promises.writeFile(partial, body);
+  await fs.promises.rename(partial, file).catch(() => fs.promises.rm(partial, { force: true }));
+  return body;
 }

@@ -1,6 +1,8 @@
 import type { Db } from './db.ts';
 import { addDays, localDate, localDateTime } from './local-time.ts';
-import { paint, paintNoImage, writePicture, type PictureKind } from './pictures.ts';
+import { writePicture, type PictureKind } from './pictures.ts';
+import { bannerSvg, jewelSvg, placeholderSvg, type JewelKind } from './jewel-art.ts';
+import { describe, jewelOf, metalOf, stoneOf } from './design-look.ts';
 import { customOrderFolder, noImage, serviceFilesDir } from './assets.ts';
 import { insertOrder, type NewOrderLine } from './orders.ts';
 import { recordSeedDating } from './seed-dating.ts';
@@ -57,6 +59,8 @@ interface Collection {
   is_stock_avail: number | null;
   is_new: number;
   hasPicture: boolean;
+  /** The range its collection picture shows. */
+  showcase: string;
   weight: [number, number];
   sizes?: 'ring' | 'length' | 'bangle';
   tree: TreeNode[];
@@ -64,14 +68,14 @@ interface Collection {
 
 const collections: Collection[] = [
   {
-    id: 1, name: 'Chains', kind: 'chain', prefix: 'CH', is_stock_avail: 1, is_new: 0, hasPicture: true, weight: [6, 38], sizes: 'length',
+    id: 1, name: 'Chains', kind: 'chain', prefix: 'CH', is_stock_avail: 1, is_new: 0, hasPicture: true, showcase: 'Rope Chains', weight: [6, 38], sizes: 'length',
     tree: [
       { name: 'Rope Chains' }, { name: 'Box Chains' }, { name: 'Curb Chains' },
       { name: 'Fancy Chains', children: [{ name: 'Singapore Chains' }, { name: 'Figaro Chains' }] },
     ],
   },
   {
-    id: 2, name: 'Rings', kind: 'ring', prefix: 'RG', is_stock_avail: 1, is_new: 1, hasPicture: true, weight: [2, 9], sizes: 'ring',
+    id: 2, name: 'Rings', kind: 'ring', prefix: 'RG', is_stock_avail: 1, is_new: 1, hasPicture: true, showcase: 'Halo Solitaire', weight: [2, 9], sizes: 'ring',
     tree: [
       {
         name: 'Ladies Rings',
@@ -85,15 +89,15 @@ const collections: Collection[] = [
     ],
   },
   {
-    id: 3, name: 'Necklaces', kind: 'necklace', prefix: 'NK', is_stock_avail: 0, is_new: 0, hasPicture: true, weight: [18, 64],
+    id: 3, name: 'Necklaces', kind: 'necklace', prefix: 'NK', is_stock_avail: 0, is_new: 0, hasPicture: true, showcase: 'Temple Sets', weight: [18, 64],
     tree: [
       { name: 'Chokers' }, { name: 'Long Harams' },
       { name: 'Bridal Sets', children: [{ name: 'Temple Sets' }, { name: 'Kundan Sets', diamond: true }] },
     ],
   },
-  { id: 4, name: 'Bangles', kind: 'bangle', prefix: 'BG', is_stock_avail: 1, is_new: 0, hasPicture: true, weight: [9, 34], sizes: 'bangle', tree: [] },
+  { id: 4, name: 'Bangles', kind: 'bangle', prefix: 'BG', is_stock_avail: 1, is_new: 0, hasPicture: true, showcase: 'Bangles', weight: [9, 34], sizes: 'bangle', tree: [] },
   {
-    id: 5, name: 'Earrings', kind: 'earring', prefix: 'ER', is_stock_avail: null, is_new: 1, hasPicture: true, weight: [2.5, 12],
+    id: 5, name: 'Earrings', kind: 'earring', prefix: 'ER', is_stock_avail: null, is_new: 1, hasPicture: true, showcase: 'Antique Jhumkas', weight: [2.5, 12],
     tree: [
       { name: 'Studs', diamond: true },
       {
@@ -107,9 +111,9 @@ const collections: Collection[] = [
     ],
   },
   // No picture and a stock value other than 0 or 1: the app shows its placeholder and no stock label.
-  { id: 6, name: 'Pendants', kind: 'pendant', prefix: 'PD', is_stock_avail: 2, is_new: 0, hasPicture: false, weight: [1.8, 8], tree: [] },
+  { id: 6, name: 'Pendants', kind: 'pendant', prefix: 'PD', is_stock_avail: 2, is_new: 0, hasPicture: false, showcase: 'Pendants', weight: [1.8, 8], tree: [] },
   {
-    id: 7, name: 'Mangalsutra', kind: 'mangalsutra', prefix: 'MS', is_stock_avail: 0, is_new: 0, hasPicture: true, weight: [9, 26], sizes: 'length',
+    id: 7, name: 'Mangalsutra', kind: 'mangalsutra', prefix: 'MS', is_stock_avail: 0, is_new: 0, hasPicture: true, showcase: 'Short Mangalsutra', weight: [9, 26], sizes: 'length',
     tree: [{ name: 'Short Mangalsutra' }, { name: 'Long Mangalsutra' }],
   },
 ];
@@ -147,7 +151,7 @@ export function seed(db: Db, dataDir: string, now: Date): void {
   const rnd = prng(20240611);
   const ts = (d: Date) => localDateTime(d);
 
-  writePicture(files, noImage, paintNoImage);
+  writePicture(files, noImage, placeholderSvg);
 
   db.transaction(() => {
     const branch = db.prepare('INSERT INTO branches VALUES (?, ?, ?, ?, ?)');
@@ -170,7 +174,7 @@ export function seed(db: Db, dataDir: string, now: Date): void {
 
     for (let i = 1; i <= 4; i++) {
       const rel = `assets/images/slides/slide-${i}.png`;
-      writePicture(files, rel, () => paint('slide', i));
+      writePicture(files, rel, () => bannerSvg(i));
       db.prepare('INSERT INTO sliders VALUES (?, ?, ?)').run(i, rel, i);
     }
 
@@ -190,6 +194,14 @@ export function seed(db: Db, dataDir: string, now: Date): void {
 
     let codeNo = 1001;
     let picture = 0;
+    // The one chain seeded below its minimum order weight, so the app's refusal can be seen (named in the README).
+    let refusalSeeded = false;
+    const chainMinimum = (weight: number) => {
+      // Drawn for every chain, so the rest of the catalogue comes out as it always has.
+      const below = rnd.chance(1 / 6) && !refusalSeeded;
+      if (below) refusalSeeded = true;
+      return below ? Math.ceil(weight + 5) : Math.floor(weight * 0.8);
+    };
     const byCategory = new Map<number, number[]>();
 
     const addProducts = (c: Collection, idSub: number | null, leafName: string, diamond: boolean) => {
@@ -204,19 +216,21 @@ export function seed(db: Db, dataDir: string, now: Date): void {
         const images: string[] = [];
         for (let n = 1; n <= nImages; n++) images.push(`assets/images/catalog/${code.toLowerCase()}-${n}.png`);
         const stock = rnd.next();
+        const designNo = codeNo - 1;
+        const stone = stoneOf(leafName, diamond);
         const info = insertProduct.run({
           id_item: `ITM${codeNo + 4000}`,
           code,
           name: `${singular(leafName)} ${rnd.pick(designWords)}`,
-          description: `${singular(leafName)} in hallmarked gold, ${diamond ? 'set with certified diamonds, ' : ''}hand finished.`,
+          description: describe(singular(leafName), metalOf(designNo, stone), stone),
           id_category: c.id,
           id_subcategory: idSub,
           weight,
           id_weight: weightClassOf(weight),
           id_size: size ? size[0] : null,
           is_chain: isChain,
-          // One chain in six needs more than its catalogue weight, so the app's minimum-weight refusal can be seen.
-          minweight: isChain ? (rnd.chance(1 / 6) ? Math.ceil(weight + 5) : Math.floor(weight * 0.8)) : null,
+          // Chains can be ordered at their catalogue weight, all but the one that shows the refusal.
+          minweight: isChain ? chainMinimum(weight) : null,
           s_hook_type: isChain ? 1 : 0,
           m_hook_type: isChain && rnd.chance(0.6) ? 1 : 0,
           isdiamond: diamond ? 1 : 0,
@@ -235,8 +249,8 @@ export function seed(db: Db, dataDir: string, now: Date): void {
         });
         const id = Number(info.lastInsertRowid);
         images.forEach((rel, n) => {
-          const variant = picture++;
-          writePicture(files, rel, () => paint(c.kind, variant));
+          picture++;
+          writePicture(files, rel, () => jewelSvg(jewelOf(c.kind as JewelKind, leafName, designNo, diamond, n)));
           insertImage.run(id, rel, n);
         });
         const shuffled = [1, 2, 3, 4].sort(() => rnd.next() - 0.5);
@@ -247,7 +261,7 @@ export function seed(db: Db, dataDir: string, now: Date): void {
 
     for (const c of collections) {
       const rel = c.hasPicture ? `assets/images/collections/${c.kind}.png` : null;
-      if (rel) writePicture(files, rel, () => paint(c.kind, c.id * 3));
+      if (rel) writePicture(files, rel, () => jewelSvg(jewelOf(c.kind as JewelKind, c.showcase, c.id, c.kind === 'ring', 0)));
       insertCategory.run(c.id, c.name, rel, c.is_stock_avail, c.is_new, c.id);
       if (c.tree.length === 0) {
         addProducts(c, null, c.name, false);
@@ -259,7 +273,9 @@ export function seed(db: Db, dataDir: string, now: Date): void {
           const img = `assets/images/subcategories/${c.kind}-${variant}.png`;
           // A few tiles without a picture, so the app's placeholder shows.
           const hasImg = variant % 7 !== 3;
-          if (hasImg) writePicture(files, img, () => paint(c.kind, variant));
+          if (hasImg) {
+            writePicture(files, img, () => jewelSvg(jewelOf(c.kind as JewelKind, node.name, variant, node.diamond ?? false, 0)));
+          }
           const id = Number(insertSub.run(c.id, parent, node.name, hasImg ? img : null, sort).lastInsertRowid);
           if (node.children) walk(node.children, id);
           else addProducts(c, id, node.name, node.diamond ?? false);
@@ -318,7 +334,7 @@ function seedOrders(db: Db, files: string, now: Date, products: number[], int: (
   const product = db.prepare('SELECT code, name, weight, img, id_size FROM products WHERE id_product = ?');
   const sizeLabel = db.prepare('SELECT label FROM sizes WHERE id_size = ?');
   const photo = (name: string, variant: number) => {
-    writePicture(files, `${customOrderFolder}/${name}`, () => paint('custom', variant));
+    writePicture(files, `${customOrderFolder}/${name}`, () => jewelSvg(jewelOf('custom', 'Pendant', variant, false, 0)));
     return name;
   };
   const catalogueLine = (status: number, extra: Partial<NewOrderLine> = {}): NewOrderLine => {

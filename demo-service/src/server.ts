@@ -12,7 +12,9 @@ import { seed } from './seed.ts';
 import { moveSeedDatesOn } from './seed-dating.ts';
 import { seedBulkDesigns } from './seed-bulk.ts';
 import { noImage, serviceFilesDir } from './assets.ts';
-import { paintNoImage, writePicture } from './pictures.ts';
+import { writePicture } from './pictures.ts';
+import { placeholderSvg } from './jewel-art.ts';
+import { servePictures } from './picture-route.ts';
 import { applyFault, FaultSwitch, registerFaultRoutes } from './faults.ts';
 import { Refusal, StatusRefusal } from './service-reply.ts';
 import { clientErrorReply, frameworkErrorReply, refuseConnect } from './http-layer.ts';
@@ -61,7 +63,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   else moveSeedDatesOn(db, startedAt);
   seedBulkDesigns(db, settings.demoDesigns, startedAt);
   const files = serviceFilesDir(settings.dataDir);
-  writePicture(files, noImage, paintNoImage);
+  writePicture(files, noImage, placeholderSvg);
   removeUnfinishedPhotos(settings.dataDir);
 
   const app = Fastify({
@@ -170,6 +172,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   );
 
   // Pictures are served without authorisation: an <img> tag cannot send the Basic header.
+  servePictures(app, path.join(files, 'assets'));
   await app.register(fastifyStatic, {
     root: path.join(files, 'assets'),
     prefix: '/service/assets/',
