@@ -63,11 +63,14 @@ async function columnCount(page: Page, grid: string): Promise<number> {
   return columns === 'none' ? 1 : columns.split(' ').length;
 }
 
-/** What is wrong with a column that should be at most 720 px wide and centred: nothing, on a phone. */
+/**
+ * What is wrong with a column that should be at most 720 px wide and centred in the screens' room (the whole width,
+ * or beside the menu where it stands open): nothing, on a phone.
+ */
 async function widthAndOffCentre(page: Page, column: string): Promise<string[]> {
   const box = (await page.locator(column).first().boundingBox())!;
-  const viewport = page.viewportSize()!;
-  const offCentre = Math.abs(box.x - (viewport.width - box.x - box.width));
+  const room = (await page.locator('ion-nav#ion-view-container-root').boundingBox())!;
+  const offCentre = Math.abs(box.x - room.x - (room.x + room.width - box.x - box.width));
   return [
     ...(box.width > 720 ? [`${box.width} px wide`] : []),
     ...(offCentre > 2 ? [`${offCentre} px off centre`] : []),

@@ -5,3 +5,18 @@ export const NO_IMAGE = 'assets/images/no-img.png';
 export function pictureOf(imgurl: unknown): string {
   return typeof imgurl === 'string' && imgurl.trim() !== '' ? imgurl : NO_IMAGE;
 }
+
+/** The widths the service renders its pictures at. */
+export const PICTURE_WIDTHS = [160, 320, 480, 800] as const;
+/** The widths a banner is asked for at: a phone's width to a tablet's column at twice the pixels. */
+export const BANNER_WIDTHS = [640, 800, 1200] as const;
+
+/**
+ * A `srcset` asking the service for a picture at the widths it renders (`?w=`), so a phone fetches a tile's picture
+ * at the tile's size rather than whole; none for the app's own placeholder or an address not on a web server.
+ */
+export function pictureSrcset(url: string, widths: readonly number[] = PICTURE_WIDTHS): string | null {
+  if (!/^https?:\/\//i.test(url)) return null;
+  const joiner = url.includes('?') ? '&' : '?';
+  return widths.map((width) => `${url}${joiner}w=${width} ${width}w`).join(', ');
+}

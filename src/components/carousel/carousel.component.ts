@@ -3,7 +3,7 @@ import { FirstScreen } from '../../platform/first-screen';
 import { whenPainted } from '../../platform/main-thread';
 import { HomeScreenCalls } from '../../providers/home-screen-calls';
 import { isJsonObject } from '../../providers/json-object';
-import { pictureOf } from '../product-picture';
+import { BANNER_WIDTHS, pictureOf, pictureSrcset } from '../product-picture';
 import { SlideShowComponent } from './slide-show.component';
 
 /**
@@ -26,6 +26,8 @@ import { SlideShowComponent } from './slide-show.component';
         <div class="slide-space">
           <img
             [src]="pictures[0]"
+            [attr.srcset]="bannerSrcset(pictures[0])"
+            sizes="(min-width: 992px) 720px, 100vw"
             [alt]="'Promotion 1 of ' + pictures.length"
             width="1200"
             height="500"
@@ -71,6 +73,9 @@ export class CarouselComponent {
   protected readonly slides = signal<string[] | undefined>(undefined);
   /** Set once the first picture is on screen and the browser is idle: the slide show's code is fetched then. */
   protected readonly showWanted = signal(false);
+  protected bannerSrcset(url: string): string | null {
+    return pictureSrcset(url, BANNER_WIDTHS);
+  }
 
   constructor() {
     // Asked for as the panel is made, beside the collections, so the first picture is known as early as can be.

@@ -13,6 +13,7 @@ import Swiper from 'swiper';
 import { Autoplay, Pagination, Zoom } from 'swiper/modules';
 import { UNDONE } from '../../environments/bench-undone';
 import { nextTask } from '../../platform/main-thread';
+import { BANNER_WIDTHS, pictureSrcset } from '../product-picture';
 
 /**
  * The slide show: advances every 4 s with a half-second slide, loops without end, shows a row of page dots and
@@ -28,6 +29,9 @@ import { nextTask } from '../../platform/main-thread';
 })
 export class SlideShowComponent {
   readonly pictures = input.required<string[]>();
+  protected bannerSrcset(url: string): string | null {
+    return pictureSrcset(url, BANNER_WIDTHS);
+  }
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('show');
   private readonly dots = viewChild.required<ElementRef<HTMLElement>>('dots');
 

@@ -4,7 +4,7 @@ import { BrowseContext } from '../../providers/browse-context';
 import { HomeScreenCalls } from '../../providers/home-screen-calls';
 import { looseEquals } from '../../providers/loose-equals';
 import type { Category } from '../../providers/records';
-import { pictureOf } from '../product-picture';
+import { pictureOf, pictureSrcset } from '../product-picture';
 import { StockLabelComponent } from '../stock-label/stock-label.component';
 import { ListView, ViewToggleComponent } from '../view-toggle/view-toggle.component';
 
@@ -30,6 +30,9 @@ export class HomecollectionComponent {
     return collections.length === 0 ? 'No item to display..' : '';
   });
   protected readonly pictureOf = pictureOf;
+  protected srcsetOf(imgurl: unknown): string | null {
+    return pictureSrcset(pictureOf(imgurl));
+  }
 
   constructor() {
     // Asked for as the panel is made, beside the slides, not once the screen has been laid out.

@@ -3,7 +3,7 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { looseEquals } from '../../providers/loose-equals';
 import type { Loose } from '../../providers/records';
-import { pictureOf } from '../product-picture';
+import { pictureOf, pictureSrcset } from '../product-picture';
 import { StockLabelComponent } from '../stock-label/stock-label.component';
 
 /** What a design tile reads: a list `Product` or a cart-ready entry built from one. */
@@ -49,6 +49,9 @@ export class ProductTileComponent {
   readonly openProduct = output<Loose>();
 
   protected readonly picture = computed(() => pictureOf(this.product().imgurl));
+  protected readonly srcset = computed(() => pictureSrcset(this.picture()));
+  /** How wide the picture stands: a column of the grid, or the list row's picture. */
+  protected readonly sizes = computed(() => (this.view() === 'list' ? '112px' : '(min-width: 1024px) 190px, (min-width: 768px) 240px, 50vw'));
   protected readonly isNew = computed(() => this.showNewBadge() && looseEquals(this.product().is_new, 1));
   protected readonly name = computed(() => this.product().name ?? '');
   protected readonly opensFromTile = computed(() => this.openFrom() === 'tile' && !this.quickSelect());

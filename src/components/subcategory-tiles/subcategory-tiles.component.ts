@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { Subcategory } from '../../providers/records';
-import { pictureOf } from '../product-picture';
+import { pictureOf, pictureSrcset } from '../product-picture';
 
 /** Subcategory tiles, two to a row: the picture and the name under it. A tap hands the tile to the screen. */
 @Component({
@@ -11,6 +11,8 @@ import { pictureOf } from '../product-picture';
         <img
           class="jewel-picture"
           [src]="pictureOf(tile.imgurl)"
+          [attr.srcset]="srcsetOf(tile.imgurl)"
+          sizes="(min-width: 1024px) 190px, (min-width: 768px) 240px, 50vw"
           [alt]="tile.name"
           width="240"
           height="240"
@@ -38,4 +40,7 @@ export class SubcategoryTilesComponent {
   readonly tiles = input.required<Subcategory[]>();
   readonly opened = output<Subcategory>();
   protected readonly pictureOf = pictureOf;
+  protected srcsetOf(imgurl: unknown): string | null {
+    return pictureSrcset(pictureOf(imgurl));
+  }
 }

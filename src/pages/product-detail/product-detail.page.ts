@@ -15,7 +15,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, cart, shareSocial } from 'ionicons/icons';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
-import { pictureOf } from '../../components/product-picture';
+import { pictureOf, pictureSrcset } from '../../components/product-picture';
 import { viewerPictures } from '../../components/image-viewer/viewer-pictures';
 import { PurityChoiceComponent } from '../../components/purity-choice/purity-choice.component';
 import { SelectionChooser } from '../../components/selection-chooser/selection-chooser';
@@ -116,6 +116,7 @@ export class ProductDetailPage implements AfterViewInit {
   protected readonly canSave = this.saved.available;
   protected readonly isOne = (value: unknown) => looseEquals(value, 1);
   protected readonly pictureOf = pictureOf;
+  protected readonly srcsetOf = (url: string) => pictureSrcset(url);
 
   async ngAfterViewInit(): Promise<void> {
     // A failed call, a refusal or a reply without a design leaves the empty product, with no message.
