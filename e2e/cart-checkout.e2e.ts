@@ -199,19 +199,21 @@ test.describe('checkout', () => {
       )} g`,
     );
 
-    // The 15th of the month the calendar opens on (this month: the line has no date yet).
+    // Today, in the month the calendar opens on (this month: the line has no date yet); the day before is not
+    // offered, since nothing is delivered in the past.
     const now = new Date();
-    const [year, month] = [now.getFullYear(), now.getMonth() + 1];
-    const iso = `${year}-${String(month).padStart(2, '0')}-15`;
+    const [year, month, day] = [now.getFullYear(), now.getMonth() + 1, now.getDate()];
+    const [mm, dd] = [String(month).padStart(2, '0'), String(day).padStart(2, '0')];
+    const iso = `${year}-${mm}-${dd}`;
     await cards.nth(0).getByRole('button', { name: 'Delivery Date' }).click();
     const picker = page.locator('ion-modal ion-datetime');
     await expect(picker).toHaveClass(/datetime-ready/);
-    await picker.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="15"]`).click();
+    const calendarDay = (d: number) => picker.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${d}"]`);
+    if (day > 1) await expect(calendarDay(day - 1)).toBeDisabled();
+    await calendarDay(day).click();
     await picker.getByRole('button', { name: 'Done' }).click();
     await expect(page.locator('ion-modal')).toBeHidden();
-    await expect(cards.nth(0).locator('.delivery ion-button')).toHaveText(
-      `15-${String(month).padStart(2, '0')}-${year}`,
-    );
+    await expect(cards.nth(0).locator('.delivery ion-button')).toHaveText(`${dd}-${mm}-${year}`);
     const dated = await storedCart(page);
     expect(dated?.map((line) => line['deliverydate'])).toEqual([iso, iso, '']);
 
