@@ -9,17 +9,50 @@ export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
 /** `npm ci` in a package folder unless its installed tree is newer than its lockfile. */
-function ensurePackages(folder) {
+function ensurePackages(folder, before = () => undefined) {
   const lock = path.join(folder, 'package-lock.json');
   const installed = path.join(folder, 'node_modules', '.package-lock.json');
   if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return;
+  before();
   console.log(`Installing npm packages in ${path.relative(repoRoot, folder) || '.'} ...`);
   execFileSync(npm, ['ci', '--no-audit', '--no-fund'], { cwd: folder, stdio: 'inherit' });
 }
 
+/** Whether a command is on the PATH. */
+export function onPath(command) {
+  try {
+    execFileSync('which', [command], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Installs Debian packages with apt-get when run as root; otherwise tells what to install, and returns false. */
+export function aptInstall(packages, why) {
+  if (process.getuid?.() !== 0 || !onPath('apt-get')) {
+    console.error(`${why} Install the Debian packages ${packages.join(', ')} (apt-get install ${packages.join(' ')}).`);
+    return false;
+  }
+  console.log(`Installing ${packages.join(', ')} with apt-get ...`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  run('apt-get', ['update'], { env });
+  run('apt-get', ['install', '-y', '--no-install-recommends', ...packages], { env });
+  return true;
+}
+
+/**
+ * The demo service's SQLite module (better-sqlite3) is compiled from source where no prebuilt copy can be fetched,
+ * which needs Python 3, make and a C++ compiler.
+ */
+function ensureBuildTools() {
+  if (['python3', 'make', 'g++'].every(onPath)) return;
+  aptInstall(['python3', 'make', 'g++'], 'The demo service compiles its SQLite module and needs Python 3, make and g++.');
+}
+
 export function ensureInstalled() {
   ensurePackages(repoRoot);
-  ensurePackages(path.join(repoRoot, 'demo-service'));
+  ensurePackages(path.join(repoRoot, 'demo-service'), ensureBuildTools);
 }
 
 export function run(command, args, options = {}) {

@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { nativeProjectDifferences } from './native-check.mjs';
-import { buildApp, ensureInstalled, repoRoot, run } from './setup.mjs';
+import { aptInstall, buildApp, ensureInstalled, repoRoot, run } from './setup.mjs';
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -19,18 +19,8 @@ function findChromium() {
 
 function ensureChromium() {
   if (findChromium()) return;
-  if (process.getuid?.() !== 0) {
-    console.error(
-      'The browser tests need Chromium. Install the Debian package "chromium" (apt-get install chromium), ' +
-        'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
-    );
-    process.exit(1);
-  }
-  console.log('Installing chromium with apt-get ...');
-  run('apt-get', ['update'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
-  run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
-    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-  });
+  const why = 'The browser tests need Chromium (or set CHROMIUM_PATH to a Chromium or Chrome executable).';
+  if (!aptInstall(['chromium'], why)) process.exit(1);
 }
 
 ensureInstalled();

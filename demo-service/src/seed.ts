@@ -196,12 +196,13 @@ export function seed(db: Db, dataDir: string, now: Date): void {
     let picture = 0;
     // The one chain seeded below its minimum order weight, so the app's refusal can be seen (named in the README).
     let refusalSeeded = false;
+    let refusalDrawn = false;
     const chainMinimum = (weight: number) => {
-      // Drawn for every chain, so the rest of the catalogue comes out as it always has.
-      const below = rnd.chance(1 / 6) && !refusalSeeded;
-      if (below) refusalSeeded = true;
-      return below ? Math.ceil(weight + 5) : Math.floor(weight * 0.8);
+      // Drawn for every chain as it always was, so the rest of the catalogue comes out as it always has.
+      refusalDrawn = rnd.chance(1 / 6);
+      return Math.floor(weight * 0.8);
     };
+    const setMinimum = db.prepare('UPDATE products SET minweight = ? WHERE id_product = ?');
     const byCategory = new Map<number, number[]>();
 
     const addProducts = (c: Collection, idSub: number | null, leafName: string, diamond: boolean) => {
@@ -218,7 +219,7 @@ export function seed(db: Db, dataDir: string, now: Date): void {
         const stock = rnd.next();
         const designNo = codeNo - 1;
         const stone = stoneOf(leafName, diamond);
-        const info = insertProduct.run({
+        const row = {
           id_item: `ITM${codeNo + 4000}`,
           code,
           name: `${singular(leafName)} ${rnd.pick(designWords)}`,
@@ -246,8 +247,13 @@ export function seed(db: Db, dataDir: string, now: Date): void {
           isurgent: rnd.chance(0.1) ? 1 : 0,
           img: rnd.chance(0.05) ? null : images[0],
           created_at: ts(addDays(now, isNew ? -rnd.int(0, 10) : -rnd.int(30, 300))),
-        });
-        const id = Number(info.lastInsertRowid);
+        };
+        const id = Number(insertProduct.run(row).lastInsertRowid);
+        // The first such chain that every customer sees needs more than its catalogue weight.
+        if (isChain && refusalDrawn && row.show_type === 1 && !refusalSeeded) {
+          refusalSeeded = true;
+          setMinimum.run(Math.ceil(weight + 5), id);
+        }
         images.forEach((rel, n) => {
           picture++;
           writePicture(files, rel, () => jewelSvg(jewelOf(c.kind as JewelKind, leafName, designNo, diamond, n)));

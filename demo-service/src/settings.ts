@@ -78,8 +78,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${env.PORT}"`);
   return {
     port,
-    // Loopback only: the demo holds no real customer data but must not be reachable from the network.
-    host: '127.0.0.1',
+    // Loopback unless asked otherwise (HOST=0.0.0.0 to try the app from a phone on the same network): the demo
+    // holds no real customer data, but its sign-in needs no password.
+    host: env.HOST || '127.0.0.1',
     dataDir: path.resolve(env.DEMO_DATA_DIR || defaultDataDir),
     apiUser: env.API_USER || 'orlavin-demo',
     apiPassword: env.API_PASSWORD || 'orlavin-demo-secret',

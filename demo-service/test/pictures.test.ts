@@ -69,6 +69,6 @@ describe('the demo catalogue', () => {
     }
     assert.ok(chains.length > 10, `${chains.length} chains`);
     // The README names it.
-    assert.deepEqual(below, ['CH-1002']);
+    assert.deepEqual(below, ['CH-1004']);
   });
 });
