@@ -210,7 +210,11 @@ test.describe('checkout', () => {
     await expect(picker).toHaveClass(/datetime-ready/);
     const calendarDay = (d: number) => picker.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${d}"]`);
     if (day > 1) await expect(calendarDay(day - 1)).toBeDisabled();
-    await calendarDay(day).click();
+    // The calendar may still be sliding to this month as it opens: tap again until the day is the chosen one.
+    await expect(async () => {
+      await calendarDay(day).click();
+      await expect(calendarDay(day)).toHaveClass(/calendar-day-active/, { timeout: 1000 });
+    }).toPass();
     await picker.getByRole('button', { name: 'Done' }).click();
     await expect(page.locator('ion-modal')).toBeHidden();
     await expect(cards.nth(0).locator('.delivery ion-button')).toHaveText(`${dd}-${mm}-${year}`);

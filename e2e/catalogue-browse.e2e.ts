@@ -45,9 +45,12 @@ test.describe('home screen', () => {
     await expect(dots.nth(0)).toHaveClass(/swiper-pagination-bullet-active/);
     // The show advances by itself every 4 s.
     await expect(dots.nth(1)).toHaveClass(/swiper-pagination-bullet-active/, { timeout: 8_000 });
-    const height = (await show.boundingBox())!.height;
-    expect(height).toBeGreaterThan(844 / 3 - 20);
-    expect(height).toBeLessThan(844 / 3 + 20);
+    // Each banner stands whole at its own shape (12:5 here), the page dots in a strip of 22 px beneath it.
+    const box = (await show.boundingBox())!;
+    expect(box.height).toBeCloseTo((box.width * 5) / 12 + 22, 0);
+    const banner = show.locator('.swiper-slide-active img');
+    const shape = await banner.evaluate((img: HTMLImageElement) => img.naturalWidth / img.naturalHeight);
+    expect(shape).toBeCloseTo(12 / 5, 1);
 
     const panel = home(page).locator('app-homecollection');
     await expect(panel.locator('.tile .name')).toHaveText([

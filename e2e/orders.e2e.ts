@@ -92,7 +92,10 @@ test.describe('my orders', () => {
     await expect(detail.locator('.main-picture img')).toHaveAttribute('src', photos[1]);
     await detail.getByRole('button', { name: 'Open the picture full-screen' }).click();
     const viewer = page.locator('ion-modal app-image-viewer');
-    await expect(viewer.locator('.swiper-zoom-container img')).toHaveAttribute('src', photos[1]);
+    // The viewer holds every photo of the line and opens at the one chosen, with its place among them.
+    await expect(viewer.locator('.swiper-zoom-container img')).toHaveCount(photos.length);
+    await expect(viewer.locator('.swiper-slide-active img')).toHaveAttribute('src', photos[1]);
+    await expect(viewer.locator('.image-viewer-count')).toHaveText(`2 / ${photos.length}`);
     // Escape and back are tried on the product detail's viewer, the same component.
     await viewer.getByRole('button', { name: 'Close' }).click();
     await expect(viewer).toHaveCount(0);
