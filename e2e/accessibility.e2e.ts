@@ -140,6 +140,12 @@ const FOCUS_CASES: FocusCase[] = [
     overlay: (page) => page.locator('ion-modal.date-picker'),
   },
   {
+    name: 'custom order date picker',
+    from: 'custom order',
+    opener: (page) => page.locator('page-customorder').getByRole('button', { name: 'Date' }),
+    overlay: (page) => page.locator('ion-modal.date-picker'),
+  },
+  {
     name: 'sign-in alert',
     from: 'product detail, guest',
     opener: (page) => page.getByRole('button', { name: '+ Add to Cart' }),

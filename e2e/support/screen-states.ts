@@ -385,6 +385,17 @@ export const SCREENS: ScreenState[] = [
     },
   },
   {
+    name: 'register, a mobile number too short',
+    open: async (page) => {
+      await signIn(page);
+      await page.locator('page-login').getByRole('button', { name: 'Register' }).click();
+      const screen = page.locator('page-register');
+      await screen.getByLabel('Mobile *').fill('98765');
+      await screen.getByLabel('Company *').focus();
+      await expect(screen.getByText('Enter a mobile number of at least 10 digits')).toBeVisible();
+    },
+  },
+  {
     name: 'my account',
     readable: 'page-my-account ion-card',
     customer: OPEN_ACCOUNT,
@@ -492,6 +503,18 @@ export const SCREENS: ScreenState[] = [
       await myOrders(page);
       await page.getByRole('button', { name: 'Filter' }).click();
       await expect(page.locator('ion-fab-list')).toHaveClass(/fab-list-active/);
+    },
+  },
+  {
+    name: 'my orders, filtered by a status',
+    customer: OPEN_ACCOUNT,
+    open: async (page) => {
+      await myOrders(page);
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await expect(page.locator('ion-fab-list')).toHaveClass(/fab-list-active/);
+      await page.locator('ion-fab-list').getByRole('button', { name: 'Ready', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Filter, showing Ready' })).toBeVisible();
+      await expect(page.locator('ion-fab-list')).not.toHaveClass(/fab-list-active/);
     },
   },
   {
@@ -648,6 +671,17 @@ export const SCREENS: ScreenState[] = [
     },
   },
   { name: 'custom order', customer: OPEN_ACCOUNT, open: customOrder, readable: 'page-customorder ion-card' },
+  {
+    name: 'custom order, date picker',
+    customer: OPEN_ACCOUNT,
+    open: async (page) => {
+      await customOrder(page);
+      await page.locator('page-customorder').getByRole('button', { name: 'Date' }).click();
+      await expect(page.locator('ion-modal ion-datetime')).toHaveClass(/datetime-ready/);
+    },
+    // Ionic's calendar marks its chosen day with aria-selected on a plain button, inside its own shadow root.
+    skipAxeRules: ['aria-allowed-attr'],
+  },
   {
     name: 'custom order, picture source sheet',
     customer: OPEN_ACCOUNT,
