@@ -108,19 +108,19 @@ function drape(count: number, x0: number, x1: number, y0: number, depth: number)
 }
 
 function chain(j: Jewel): string {
-  const links = drape(j.style.includes('Box') ? 30 : 38, 110, 690, 170, 430);
+  const links = drape(j.style.includes('Box') ? 26 : 30, 100, 700, 150, 470);
   const link = ([x, y, angle]: [number, number, number], i: number) => {
     if (j.style.includes('Box')) {
-      return `<rect x="${x - 11}" y="${y - 11}" width="22" height="22" rx="3" transform="rotate(${angle} ${x} ${y})"
+      return `<rect x="${x - 15}" y="${y - 15}" width="30" height="30" rx="4" transform="rotate(${angle} ${x} ${y})"
         fill="url(#metal)" stroke="${METALS[j.metal][3]}" stroke-width="2"/>`;
     }
     const upright = i % 2 === 0 || j.style.includes('Rope');
-    const [rx, ry] = j.style.includes('Figaro') && i % 4 === 0 ? [20, 9] : upright ? [15, 9] : [9, 5];
+    const [rx, ry] = j.style.includes('Figaro') && i % 4 === 0 ? [30, 13] : upright ? [22, 13] : [14, 8];
     return `<ellipse cx="${x}" cy="${y}" rx="${rx}" ry="${ry}" transform="rotate(${angle + (j.style.includes('Rope') ? 35 : 0)} ${x} ${y})"
-      fill="none" stroke="url(#metal)" stroke-width="${upright ? 6 : 5}"/>`;
+      fill="none" stroke="url(#metal)" stroke-width="${upright ? 9 : 7}"/>`;
   };
-  const clasp = `<circle cx="110" cy="170" r="14" fill="none" stroke="url(#metal)" stroke-width="6"/>
-    <rect x="676" y="160" width="30" height="20" rx="6" fill="url(#metal)"/>`;
+  const clasp = `<circle cx="100" cy="150" r="18" fill="none" stroke="url(#metal)" stroke-width="8"/>
+    <rect x="684" y="138" width="34" height="24" rx="7" fill="url(#metal)"/>`;
   return `<g filter="url(#shadow)">${links.map(link).join('')}${clasp}</g>`;
 }
 
