@@ -59,6 +59,8 @@ test.describe('my orders', () => {
     const fab = page.locator('page-my-orders ion-fab');
     await fab.getByRole('button', { name: 'Filter' }).click();
     await fab.getByRole('button', { name: 'Rejected', exact: true }).click();
+    // The filter names the status it shows once the list is filtered.
+    await expect(fab.getByRole('button', { name: /^Filter\W+showing Rejected$/ })).toBeVisible();
     const shown = await cards(page).count();
     expect(shown).toBeGreaterThan(0);
 

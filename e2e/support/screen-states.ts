@@ -513,7 +513,7 @@ export const SCREENS: ScreenState[] = [
       await page.getByRole('button', { name: 'Filter' }).click();
       await expect(page.locator('ion-fab-list')).toHaveClass(/fab-list-active/);
       await page.locator('ion-fab-list').getByRole('button', { name: 'Ready', exact: true }).click();
-      await expect(page.getByRole('button', { name: 'Filter, showing Ready' })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Filter\W+showing Ready$/ })).toBeVisible();
       await expect(page.locator('ion-fab-list')).not.toHaveClass(/fab-list-active/);
     },
   },
