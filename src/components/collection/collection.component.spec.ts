@@ -225,6 +225,29 @@ describe('CollectionComponent', () => {
       expect(overlays.toasts).toEqual([{ message: 'Item added to cart', durationMs: 3000 }]);
     });
 
+    it('"Order in" on a line sets the purity that design goes into the cart in; one purity offers no choice', async () => {
+      const twoPurities = [
+        { id_purity: '1', purity: '22K (916)' },
+        { id_purity: 2, purity: '18K (750)' },
+      ];
+      const list = [design(1, { purities: twoPurities }), design(2), design(3, { purities: twoPurities })];
+      const { events, el, render, fixture } = await ticked([0, 1, 2], list);
+      expect(el.querySelectorAll('app-purity-choice fieldset')).toHaveLength(2);
+      const radios = [...el.querySelectorAll<HTMLInputElement>('app-purity-choice input[type=radio]')];
+      expect(radios.map((r) => [r.value, r.checked])).toEqual([
+        ['1', true],
+        ['2', false],
+        ['1', true],
+        ['2', false],
+      ]);
+      radios[1].dispatchEvent(new Event('change'));
+      await render();
+      expect(fixture.componentInstance.selectedEntries().map((e) => e.id_purity)).toEqual([2, 1, 1]);
+      events.publish('addqcart:clicked', true);
+      await vi.waitFor(() => expect(nav.root).toBe('cart'));
+      expect((store.json('appcartitems') as Record<string, unknown>[]).map((l) => l['id_purity'])).toEqual([2, 1, 1]);
+    });
+
     it('shows no confirmation of its own in the installed app', async () => {
       const { events } = await ticked([0], [design(1)], {}, new FakeDevice('android'));
       events.publish('addqcart:clicked', true);

@@ -145,6 +145,29 @@ describe('ProductDetailPage', () => {
     }
   });
 
+  it('"Order in" offers each purity, the first chosen, and the line carries the one the customer picks', async () => {
+    const { add, element, fixture } = await open(async () => ({ success: true, responseData: chain() }), {
+      appcurrentUser: SIGNED_IN,
+    });
+    const radios = [...element.querySelectorAll<HTMLInputElement>('app-purity-choice input[type=radio]')];
+    expect(radios.map((r) => [r.value, r.checked])).toEqual([
+      ['22', true],
+      ['18', false],
+    ]);
+    radios[1].dispatchEvent(new Event('change'));
+    await fixture.whenStable();
+    await add();
+    expect(cart()).toEqual([expect.objectContaining({ id_product: 1, id_purity: '18' })]);
+  });
+
+  it('offers no purity choice for a design in one purity', async () => {
+    const { element } = await open(async () => ({
+      success: true,
+      responseData: chain({ purities: [{ id_purity: '22', purity: '22 KT' }] }),
+    }));
+    expect(element.querySelector('app-purity-choice fieldset')).toBeNull();
+  });
+
   it('adds the line as the customer left it, merges a second add, and sets the cart as root', async () => {
     const { add, fixture, element } = await open(async () => ({ success: true, responseData: chain() }), {
       appcurrentUser: SIGNED_IN,
