@@ -12,7 +12,7 @@ import { AppEvents } from '../../providers/app-events';
 import { CategoryProvider } from '../../providers/category.provider';
 import type { Loose, Product } from '../../providers/records';
 import { testProviders } from '../../testing/test-providers';
-import { SelectionsPage, TILES_AT_ONCE } from './selections.page';
+import { SelectionsPage, TILES_AT_ONCE, TILES_PER_TASK } from './selections.page';
 
 const ASHA = { userid: 31, userdisplayname: 'Asha', is_logged_in: true, show_type: 1, default_show_type: 1 };
 const saved = (id: number, id_purity?: string) => ({
@@ -158,9 +158,17 @@ describe('SelectionsPage', () => {
     const { element, button, fixture } = await open('a', {
       appsavedselections_31: [{ id: 'a', name: 'All', designs }],
     });
+    // A few at first, then the rest of a screenful a few at a time; no more until the customer scrolls.
+    expect(element.querySelectorAll('app-product-tile')).toHaveLength(TILES_PER_TASK);
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(element.querySelectorAll('app-product-tile')).toHaveLength(TILES_AT_ONCE);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await fixture.whenStable();
     expect(element.querySelectorAll('app-product-tile')).toHaveLength(TILES_AT_ONCE);
     overlays.confirmAnswers = [false, true];
-    const remove = () => element.querySelector<HTMLElement>('.design ion-button.remove')!;
+    const remove = () => element.querySelector<HTMLElement>('.design button.remove')!;
     remove().click();
     await fixture.whenStable();
     remove().click();

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,8 +42,10 @@ import { selectionLines } from './selection-lines';
 
 export const SAVED_MS = 3000;
 
-/** Tiles drawn at a time: a selection of hundreds opens as fast as one of a few, the rest come as it scrolls. */
-export const TILES_AT_ONCE = 24;
+/** Tiles a screenful wants: a selection of hundreds opens as fast as one of a few, the rest come as it scrolls. */
+export const TILES_AT_ONCE = 12;
+/** Tiles drawn in one task: a screenful in one go would hold a cheap phone's main thread too long. */
+export const TILES_PER_TASK = 4;
 
 /**
  * The customer's saved selections: without `selection`, every selection with its count and first pictures;
@@ -68,6 +80,7 @@ export class SelectionsPage {
   private readonly nav = inject(Nav);
   private readonly designShare = inject(DesignShare);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly injector = inject(Injector);
 
   /** The id of the selection to show; none for the list of selections. */
   readonly selection = input<string>();
@@ -85,13 +98,27 @@ export class SelectionsPage {
     return id === undefined ? undefined : (this.saved.find(id) ?? null);
   });
   protected readonly title = computed(() => this.shown()?.name ?? 'Saved');
-  private readonly limit = signal(TILES_AT_ONCE);
-  protected readonly tiles = computed(() => (this.shown()?.designs ?? []).slice(0, this.limit()));
-  protected readonly more = computed(() => (this.shown()?.designs.length ?? 0) > this.limit());
+  /** How many tiles are wanted, and how many are drawn so far on the way there. */
+  private readonly wanted = signal(TILES_AT_ONCE);
+  private readonly drawn = signal(TILES_PER_TASK);
+  protected readonly tiles = computed(() => (this.shown()?.designs ?? []).slice(0, this.drawn()));
+  protected readonly more = computed(() => (this.shown()?.designs.length ?? 0) > this.wanted());
+  private drawing: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     addIcons({ add, cart, createOutline, trashOutline, documentTextOutline, qrCodeOutline });
     this.saved.sync();
+    afterNextRender(() => this.drawMore());
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.drawing));
+  }
+
+  /** Draws the next few tiles in a task of their own, until the wanted ones are all there. */
+  private drawMore(): void {
+    if (this.drawn() >= Math.min(this.wanted(), this.shown()?.designs.length ?? 0)) return;
+    this.drawing = setTimeout(() => {
+      this.drawn.update((drawn) => drawn + TILES_PER_TASK);
+      afterNextRender(() => this.drawMore(), { injector: this.injector });
+    });
   }
 
   protected openSelection(id: string): void {
@@ -103,7 +130,8 @@ export class SelectionsPage {
   }
 
   protected async showMore(event: InfiniteScrollCustomEvent): Promise<void> {
-    this.limit.update((limit) => limit + TILES_AT_ONCE);
+    this.wanted.update((wanted) => wanted + TILES_AT_ONCE);
+    this.drawMore();
     await event.target.complete();
   }
 
@@ -202,7 +230,10 @@ export class SelectionsPage {
       const designs = selection.designs.map((design) => {
         const product = loaded.get(String(design.id_product));
         const entry = product ? setProductentry(product) : (design as unknown as CartItem);
-        return { lines: designLines(entry, kind), picture: design.imgurl ?? (product?.prodefaultimg as string) ?? null };
+        return {
+          lines: designLines(entry, kind),
+          picture: design.imgurl ?? (product?.prodefaultimg as string) ?? null,
+        };
       });
       const { lineSheet } = await import('./line-sheet');
       return lineSheet(selection.name, designs, `${safeFileName(selection.name)}-line-sheet.pdf`);
@@ -228,7 +259,11 @@ export class SelectionsPage {
   private async handOver(title: string, make: () => Promise<File>): Promise<void> {
     const file = await this.overlays.whileWaiting(make).catch(() => undefined);
     if (!file) {
-      await this.overlays.alert({ header: title, message: 'The file could not be made. Please try again.', buttons: ['Ok'] });
+      await this.overlays.alert({
+        header: title,
+        message: 'The file could not be made. Please try again.',
+        buttons: ['Ok'],
+      });
       return;
     }
     const outcome = await this.designShare.shareFile(file, title).catch(() => 'cancelled' as const);
