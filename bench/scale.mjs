@@ -1,0 +1,412 @@
+// `npm run bench` (after start-up): the app at a jeweller's scale, in headless Chromium at a phone's size against
+// the demo service seeded with DEMO_DESIGNS designs. Each case is measured beside its reference in the same run,
+// round by round, so a busy spell of the machine falls on all of them alike:
+//   - one more batch appended to the collection list holding 20, 200, 1,000 and 10,000 designs (trigger to painted,
+//     longest task, and the page's DOM nodes and JS heap before the batch);
+//   - opening the cart and the checkout with 5 and 200 lines, at 1x and 4x, and "+" on a line at 4x;
+//   - screen pushes at 4x (collection, product) beside opening the menu;
+//   - the layout shift of the menu -> collection -> product flow beside the category flow.
+// `--app=DIR` measures a build other than dist/app; `--compare=DIR` measures another build (a folder holding index.html) beside the app, each in its own service, e.g.
+// the build of an earlier commit; `BENCH_RUNS` sets the rounds (3), `--cases=cart,push` picks cases by their label.
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { appDir, buildApp, ensureInstalled, repoRoot } from '../scripts/setup.mjs';
+
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const designs = Number(process.env.DEMO_DESIGNS ?? 10000);
+const chromePath =
+  process.env.CHROMIUM_PATH ??
+  process.env.CHROME_PATH ??
+  execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const resultsDir = path.join(repoRoot, 'bench', 'results');
+const argValue = (name) => process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1];
+const CUSTOMER = '9876543210';
+const AUTH = `Basic ${Buffer.from('orlavin-demo:orlavin-demo-secret').toString('base64')}`;
+
+ensureInstalled();
+if (!process.env.BENCH_SKIP_BUILD && !process.argv.includes('--skip-build')) buildApp();
+
+/** The demo service with the large catalogue, serving `servedDir`; `stop` ends it and removes its data. */
+async function startService(servedDir) {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'orlavin-scale-'));
+  const service = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: path.join(repoRoot, 'demo-service'),
+    env: { ...process.env, PORT: '0', DEMO_DATA_DIR: dataDir, APP_DIR: servedDir, DEMO_DESIGNS: String(designs) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const stop = () => {
+    service.kill();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    const origin = await new Promise((resolve, reject) => {
+      let output = '';
+      service.stdout.on('data', (chunk) => {
+        output += chunk;
+        const match = /listening on (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
+        if (match) resolve(match[1]);
+      });
+      service.once('exit', (code) => reject(new Error(`demo service exited with ${code}`)));
+    });
+    return { origin, stop };
+  } catch (error) {
+    stop();
+    throw error;
+  }
+}
+
+async function call(origin, pathAndQuery, body) {
+  const response = await fetch(`${origin}/service/index.php/${pathAndQuery}`, {
+    method: body ? 'POST' : 'GET',
+    headers: { Authorization: AUTH, 'Content-Type': 'application/json' },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return response.json();
+}
+
+/** A cart line as the collection's quick select stores it, from a list record. */
+const cartLine = (p, n) => ({
+  deliverydate: '',
+  isurgent: n % 10 === 0 ? 1 : 0,
+  is_customeitem: 0,
+  sizeorlen: p.sizeorlen,
+  id_product: p.id_product,
+  name: p.name,
+  is_chain: p.is_chain,
+  hook_type: p.hook_type,
+  reqweight: p.weight,
+  id_purity: p.id_purity,
+  imgurl: p.imgurl,
+  code: p.code,
+  customimages: [],
+  prodefaultimg: p.imgurl,
+  productimgdetails: [],
+  qty: 1 + (n % 3),
+  is_new: p.is_new,
+  is_quickorder: 1,
+  remarks: 'Quick order',
+  is_stock_avail: p.is_stock_avail,
+  isdiamond: p.isdiamond,
+  purities: p.purities,
+  weight_design: p.weight_design,
+  pieces_design: p.pieces_design,
+});
+
+/** In the page before the app: long tasks, layout shifts and slow interactions, kept for the bench to read. */
+const observe = () => {
+  const seen = (window.__bench = { tasks: [], shifts: [], events: [] });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) seen.tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) seen.shifts.push({ start: e.startTime, value: e.value });
+  }).observe({ type: 'layout-shift', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.interactionId) seen.events.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
+};
+
+/** Waits in the page until `selector` matches (and `text`, when given, is in one match), then for the next paint. */
+const shownAfter = async ({ selector, text }) => {
+  const ready = () =>
+    [...document.querySelectorAll(selector)].some((el) => text === undefined || el.textContent.includes(text));
+  while (!ready()) await new Promise((resolve) => requestAnimationFrame(resolve));
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return performance.now();
+};
+
+const topPage = 'ion-nav > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)';
+const quietFor = (page, ms) => page.waitForTimeout(ms);
+
+/** The longest task and the total layout shift seen in the page between two of its moments. */
+const windowOf = (page, from, to) =>
+  page.evaluate(
+    ({ from, to }) => {
+      const inside = (e) => e.start >= from && e.start <= to;
+      return {
+        longest: Math.max(0, ...window.__bench.tasks.filter(inside).map((t) => t.duration)),
+        shift: window.__bench.shifts.filter(inside).reduce((sum, s) => sum + s.value, 0),
+        interaction: Math.max(0, ...window.__bench.events.filter(inside).map((e) => e.duration)),
+      };
+    },
+    { from, to },
+  );
+
+async function newPage(browser, origin, store) {
+  // No service worker: requests it handled would escape the routes below, and its cache is not what is measured.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(observe);
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, Object.fromEntries(Object.entries(store).map(([key, value]) => [key, JSON.stringify(value)])));
+  const page = await context.newPage();
+  if (process.env.BENCH_DEBUG) {
+    page.on('request', (r) => r.url().includes('index.php') && console.log('  request', r.url().split('index.php/')[1]));
+    page.on('console', (m) => console.log('  console', m.text()));
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  page.cpu = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  page.memory = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const metric = (name) => metrics.find((m) => m.name === name)?.value;
+    return { nodes: metric('Nodes'), heapMB: metric('JSHeapUsedSize') / 2 ** 20 };
+  };
+  page.close = () => context.close();
+  await page.goto(`${origin}/`);
+  await page.locator(`${topPage} ion-title`).first().waitFor();
+  await quietFor(page, 1500);
+  return page;
+}
+
+async function openMenu(page) {
+  await page.locator(`${topPage} ion-menu-button`).last().click();
+  await page.locator('ion-menu.show-menu').waitFor();
+  await quietFor(page, 600);
+}
+
+/** Taps `selector` in the page's own clock and returns the moment of the tap. */
+const tap = (page, selector, text) =>
+  page.evaluate(
+    ({ selector, text }) => {
+      const at = performance.now();
+      const target = [...document.querySelectorAll(selector)].find((el) => !text || el.textContent.includes(text));
+      target.click();
+      return at;
+    },
+    { selector, text },
+  );
+
+/** One measured action: `act` returns its start in the page's clock, `shown` what must appear; then it settles. */
+async function measure(page, act, shown, { settleMs = 1000 } = {}) {
+  const from = await act();
+  const to = await page.evaluate(shownAfter, shown);
+  await quietFor(page, settleMs);
+  const end = await page.evaluate(() => performance.now());
+  return { ms: to - from, ...(await windowOf(page, from, end)) };
+}
+
+function appendCase(listed) {
+  return {
+    label: `append at ${listed.toLocaleString('en')}`,
+    async run(browser, { origin, user, general }) {
+      const page = await newPage(browser, origin, { appcurrentUser: user });
+      try {
+        // The first batch brings `listed` designs at once (the list as far as the customer has scrolled); every
+        // later batch is the service's own, its names marked so its arrival on screen can be seen.
+        await page.route((url) => url.pathname.endsWith('/Master_api/readall_appproduct'), async (route) => {
+          const position = Number(new URL(route.request().url()).searchParams.get('product_id'));
+          if (position <= 1) {
+            const responseData = general.slice(0, listed);
+            return route.fulfill({ json: { success: true, message: 'Products.', responseData } });
+          }
+          const { pathname, search } = new URL(route.request().url());
+          const reply = await call(origin, pathname.split('/index.php/')[1] + search);
+          reply.responseData.forEach((p, n) => (p.name = `Bench design ${position + n}`));
+          return route.fulfill({ json: reply });
+        });
+        await openMenu(page);
+        await tap(page, 'ion-menu ion-item', 'Collection');
+        await page.evaluate(shownAfter, { selector: `${topPage} app-product-tile`, text: general[0].name });
+        await quietFor(page, listed > 1000 ? 4000 : 1500);
+        const memory = await page.memory();
+        const result = await measure(
+          page,
+          () =>
+            page.evaluate(async () => {
+              const at = performance.now();
+              await document.querySelector('page-collection ion-content').scrollToBottom(0);
+              return at;
+            }),
+          { selector: 'page-collection', text: `Bench design ${listed}` },
+        );
+        return { ms: result.ms, longest: result.longest, ...memory };
+      } finally {
+        await page.close();
+      }
+    },
+  };
+}
+
+function cartCase(lines, rate) {
+  return {
+    label: `cart ${lines} lines ${rate}x`,
+    async run(browser, { origin, user, general }) {
+      const cart = general.slice(0, lines).map(cartLine);
+      const page = await newPage(browser, origin, { appcurrentUser: user, appcartitems: cart });
+      try {
+        await openMenu(page);
+        await page.cpu(rate);
+        const open = await measure(page, () => tap(page, 'ion-menu ion-item', 'Cart'), {
+          selector: `${topPage}.ion-page app-cart`,
+          text: cart[0].name,
+        });
+        const plus = page.locator('page-cart').getByRole('button', { name: 'Increase quantity' }).first();
+        const beforePlus = await page.evaluate(() => performance.now());
+        await plus.click();
+        await quietFor(page, 1000);
+        const afterPlus = await page.evaluate(() => performance.now());
+        const { interaction } = await windowOf(page, beforePlus, afterPlus);
+        const checkout = await measure(page, () => tap(page, `${topPage} ion-footer ion-button`, 'Checkout'), {
+          selector: `${topPage}.ion-page app-checkout`,
+          text: 'Total weight',
+        });
+        return {
+          'open ms': open.ms,
+          'open longest': open.longest,
+          '+ ms': interaction,
+          'checkout ms': checkout.ms,
+          'checkout longest': checkout.longest,
+        };
+      } finally {
+        await page.close();
+      }
+    },
+  };
+}
+
+const pushCases = [
+  {
+    label: 'push: open the menu 4x',
+    async run(browser, { origin, user }) {
+      const page = await newPage(browser, origin, { appcurrentUser: user });
+      try {
+        await page.cpu(4);
+        const { longest } = await measure(page, () => tap(page, `${topPage} ion-menu-button`), {
+          selector: 'ion-menu.show-menu',
+        });
+        return { longest };
+      } finally {
+        await page.close();
+      }
+    },
+  },
+  {
+    label: 'push: collection and product 4x, flow CLS',
+    async run(browser, { origin, user, general }) {
+      const page = await newPage(browser, origin, { appcurrentUser: user });
+      try {
+        await openMenu(page);
+        await page.cpu(4);
+        const collection = await measure(page, () => tap(page, 'ion-menu ion-item', 'Collection'), {
+          selector: `${topPage} app-product-tile`,
+          text: general[0].name,
+        });
+        const product = await measure(
+          page,
+          () => tap(page, `${topPage} app-product-tile button.picture, ${topPage} app-product-tile .picture`),
+          { selector: `${topPage} ion-title`, text: 'Product Details' },
+          { settleMs: 1500 },
+        );
+        return {
+          'collection longest': collection.longest,
+          'product longest': product.longest,
+          'flow CLS': collection.shift + product.shift,
+        };
+      } finally {
+        await page.close();
+      }
+    },
+  },
+  {
+    label: 'flow: home -> collection -> subcategory results, CLS',
+    async run(browser, { origin, user }) {
+      const page = await newPage(browser, origin, { appcurrentUser: user });
+      try {
+        await openMenu(page);
+        await tap(page, 'ion-menu ion-item', 'Home');
+        await page.locator('page-home app-homecollection .name').first().waitFor();
+        await quietFor(page, 1000);
+        const from = await page.evaluate(() => performance.now());
+        await page.locator('page-home app-homecollection .name', { hasText: 'Chains' }).first().click();
+        await page.locator('page-category app-subcategory-tiles button', { hasText: 'Rope Chains' }).click();
+        await page.locator(`${topPage} app-product-tile`).first().waitFor();
+        await quietFor(page, 1500);
+        const to = await page.evaluate(() => performance.now());
+        return { 'flow CLS': (await windowOf(page, from, to)).shift };
+      } finally {
+        await page.close();
+      }
+    },
+  },
+];
+
+const allCases = [
+  ...[20, 200, 1000, 10000].map(appendCase),
+  ...[5, 200].flatMap((lines) => [1, 4].map((rate) => cartCase(lines, rate))),
+  ...pushCases,
+];
+const caseWords = argValue('cases')?.split(',').filter(Boolean) ?? [];
+const cases = allCases.filter(({ label }) => caseWords.length === 0 || caseWords.some((w) => label.includes(w)));
+const compareDir = argValue('compare');
+const builds = [{ label: 'app', dir: argValue('app') ? path.resolve(argValue('app')) : appDir }];
+if (compareDir) builds.push({ label: path.basename(path.dirname(path.resolve(compareDir))), dir: path.resolve(compareDir) });
+
+const browser = await chromium.launch({
+  executablePath: chromePath,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+});
+const targets = [];
+try {
+  for (const build of builds) {
+    const service = await startService(build.dir);
+    const user = (await call(service.origin, 'Customer_api/login_user', { username: CUSTOMER })).responsedata;
+    const general = (await call(service.origin, 'Master_api/readall_app_filterproduct', { show_type: user.show_type }))
+      .responseData;
+    targets.push({ ...build, service, context: { origin: service.origin, user, general }, results: {} });
+    console.log(`${build.label}: ${build.dir} served on ${service.origin}, ${general.length} designs listed`);
+  }
+  for (let round = 0; round < runs; round++) {
+    for (const benchCase of cases) {
+      for (const target of targets) {
+        const result = await benchCase.run(browser, target.context);
+        (target.results[benchCase.label] ??= []).push(result);
+        console.log(`round ${round + 1} ${target.label} ${benchCase.label}: ${JSON.stringify(rounded(result))}`);
+      }
+    }
+  }
+} finally {
+  await browser.close();
+  for (const { service } of targets) service?.stop();
+}
+
+function rounded(row) {
+  return Object.fromEntries(
+    Object.entries(row).map(([key, value]) => [key, key.includes('CLS') || key === 'shift' ? +value.toFixed(4) : Math.round(value)]),
+  );
+}
+
+/** "median (min-max)" of one figure over the rounds. */
+function spread(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  const f = (v) => (Math.abs(median) < 1 && median !== 0 ? v.toFixed(4) : Math.round(v).toLocaleString('en'));
+  return sorted.length > 1 ? `${f(median)} (${f(sorted[0])}-${f(sorted.at(-1))})` : f(median);
+}
+
+const summary = {};
+for (const benchCase of cases) {
+  for (const target of targets) {
+    const rows = target.results[benchCase.label] ?? [];
+    if (!rows.length) continue;
+    summary[`${benchCase.label} [${target.label}]`] = Object.fromEntries(
+      Object.keys(rows[0]).map((key) => [key, spread(rows.map((row) => row[key]))]),
+    );
+  }
+}
+console.log(`\nAt ${designs.toLocaleString('en')} designs, medians (min-max) of ${runs} rounds, 390x844:`);
+for (const [label, row] of Object.entries(summary)) console.log(`${label}: ${JSON.stringify(row)}`);
+mkdirSync(resultsDir, { recursive: true });
+writeFileSync(
+  path.join(resultsDir, 'scale.json'),
+  JSON.stringify({ designs, runs, results: targets.map(({ label, results }) => ({ label, results })), summary }, null, 2),
+);
