@@ -14,11 +14,12 @@ import { BrowseContext } from '../../providers/browse-context';
 import { CartStore } from '../../providers/cart-store';
 import { CategoryProvider } from '../../providers/category.provider';
 import { isJsonObject } from '../../providers/json-object';
-import { looseEquals } from '../../providers/loose-equals';
 import { quickOrderLine } from '../../providers/quick-order-line';
 import type { CartItem, Loose, Product } from '../../providers/records';
 import { ProductTileComponent, ProductTileView } from '../product-tile/product-tile.component';
 import { PurityChoiceComponent } from '../purity-choice/purity-choice.component';
+import { VirtualTilesComponent } from '../virtual-tiles/virtual-tiles.component';
+import { QuickLinesPipe } from './quick-lines.pipe';
 
 addIcons({ grid, list });
 
@@ -47,6 +48,8 @@ export const NO_ITEMS = 'No item to display';
     IonInfiniteScrollContent,
     ProductTileComponent,
     PurityChoiceComponent,
+    VirtualTilesComponent,
+    QuickLinesPipe,
   ],
 })
 export class CollectionComponent {
@@ -139,17 +142,7 @@ export class CollectionComponent {
     void this.nav.push('product-detail', { proid });
   }
 
-  protected purityOf(entry: CartItem): string {
-    return (entry.purities ?? [])
-      .filter((purity) => looseEquals(purity?.id_purity, entry.id_purity))
-      .map((purity) => purity.purity)
-      .join(', ');
-  }
-
-  /** Flags compare loosely: 1 or "1"; 0, "0" or empty text. */
-  protected is(value: unknown, flag: 0 | 1): boolean {
-    return looseEquals(value, flag);
-  }
+  protected readonly keyOf = (product: ListedProduct) => product.key;
 
   private replaceList(products: Product[] | null | undefined): void {
     // Ticks belong to the designs shown; a design that is no longer listed is not added behind the customer's back.

@@ -9,6 +9,7 @@ import { AppEvents } from '../../providers/app-events';
 import { CategoryProvider } from '../../providers/category.provider';
 import type { Loose, Product } from '../../providers/records';
 import { ProductTileComponent } from '../product-tile/product-tile.component';
+import { VirtualTilesComponent } from '../virtual-tiles/virtual-tiles.component';
 
 /** The newest designs this customer may see, as tiles two in a row or cards one in a row. */
 @Component({
@@ -16,7 +17,7 @@ import { ProductTileComponent } from '../product-tile/product-tile.component';
   templateUrl: './newarrivals.component.html',
   styleUrl: './newarrivals.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, ProductTileComponent],
+  imports: [IonButton, IonIcon, ProductTileComponent, VirtualTilesComponent],
 })
 export class NewarrivalsComponent implements AfterViewInit {
   private readonly catalogue = inject(CategoryProvider);
@@ -38,6 +39,8 @@ export class NewarrivalsComponent implements AfterViewInit {
     const products = await this.overlays.whileWaiting(() => this.catalogue.getNewArrivalsData()).catch(() => null);
     if (Array.isArray(products)) this.productItems.update((shown) => [...shown, ...products]);
   }
+
+  protected readonly idOf = (product: Product) => product.id_product;
 
   grid(): void {
     this.checkStatus.set(true);

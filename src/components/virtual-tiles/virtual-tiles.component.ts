@@ -1,0 +1,165 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  TemplateRef,
+  afterNextRender,
+  computed,
+  contentChild,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+  VIRTUAL_SCROLLABLE,
+} from '@angular/cdk/scrolling';
+import { IonContentScrollable } from './ion-content-scrollable';
+
+export type TileLayout = 'grid' | 'list';
+
+/** What the item template receives: the item, and its place in the whole list. */
+export interface TileContext<T> {
+  readonly $implicit: T;
+  readonly index: number;
+}
+
+/** Design tiles in a row at a window width, as `.tile-grid` lays them out: two on a phone, three and four on tablets. */
+export function gridColumnsAt(width: number): number {
+  return width >= 1024 ? 4 : width >= 768 ? 3 : 2;
+}
+
+/**
+ * A long list of same-sized tiles in rows, of which only the rows near the screen exist: the DOM stays the same size
+ * whatever the length of the list. The screen's `ion-content` scrolls it, so pull to refresh and the end-of-list
+ * loader work as on any screen. Every row takes the height of the tallest tile seen in the layout, so tiles should be
+ * of one size per layout (a taller one makes every row taller). Each tile is a list item that knows its place and the list's size, for screen readers; the focus, when
+ * its tile scrolls away, waits on the list and comes back to the tile when it is shown again.
+ */
+@Component({
+  selector: 'app-virtual-tiles',
+  templateUrl: './virtual-tiles.component.html',
+  styleUrl: './virtual-tiles.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, NgTemplateOutlet],
+  hostDirectives: [IonContentScrollable],
+  providers: [{ provide: VIRTUAL_SCROLLABLE, useExisting: IonContentScrollable }],
+  host: {
+    '(focusin)': 'noteFocus($event)',
+    '(focusout)': 'keepFocus($event)',
+  },
+})
+export class VirtualTilesComponent<T> {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly scrollable = inject(IonContentScrollable);
+
+  readonly items = input.required<readonly T[]>();
+  /** A key that stays with an item while the list grows, so its tile is kept rather than rebuilt. */
+  readonly trackKey = input.required<(item: T) => unknown>();
+  readonly layout = input<TileLayout>('grid');
+  /** Names the list for screen readers, e.g. "Designs". */
+  readonly label = input('');
+  /** Space between rows, in CSS pixels. */
+  readonly gap = input(10);
+  /** Any value that changes when the tiles may change size (a mode that adds lines): rows are measured anew. */
+  readonly sizeKey = input<unknown>(null);
+
+  protected readonly template = contentChild.required<TemplateRef<TileContext<T>>>(TemplateRef);
+  private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
+
+  private readonly windowWidth = signal(typeof window === 'undefined' ? 390 : window.innerWidth);
+  protected readonly columns = computed(() => (this.layout() === 'list' ? 1 : gridColumnsAt(this.windowWidth())));
+  /** Row numbers; each row shows the items of its slot. */
+  protected readonly rows = computed(() => Array.from({ length: Math.ceil(this.items().length / this.columns()) }, (_, r) => r));
+  /** The tallest tile seen in this layout, plus the gap: every row takes that height, so none overlaps. */
+  private readonly measuredRow = signal(0);
+  /** Until a row is measured, a tile is roughly as tall as it is wide plus its lines of text. */
+  protected readonly rowHeight = computed(
+    () => this.measuredRow() || Math.max(120, Math.min(this.windowWidth(), 480) / this.columns() + 80),
+  );
+  /** Rows kept beyond the screen's edges: one screen ahead and behind, at least. */
+  protected readonly bufferPx = computed(() => Math.max(800, typeof window === 'undefined' ? 800 : window.innerHeight));
+
+  private focusedIndex: number | null = null;
+
+  constructor() {
+    const onResize = () => this.windowWidth.set(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.measureRows());
+    // A new layout or mode starts from its own first tiles.
+    effect(() => {
+      this.layout();
+      this.columns();
+      this.sizeKey();
+      untracked(() => this.measuredRow.set(0));
+    });
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => {
+      window.removeEventListener('resize', onResize);
+      observer?.disconnect();
+    });
+    afterNextRender(() => {
+      const watchTiles = () => {
+        for (const tile of this.tiles()) observer?.observe(tile);
+        this.restoreFocus();
+      };
+      watchTiles();
+      const rendered = this.viewport().renderedRangeStream.subscribe(() => requestAnimationFrame(watchTiles));
+      destroyRef.onDestroy(() => rendered.unsubscribe());
+      // The viewport measured its scroller before the screen's scroll element was known.
+      void this.scrollable.ready.then(() => this.viewport().checkViewportSize());
+    });
+  }
+
+  protected itemsOf(row: number): readonly T[] {
+    const columns = this.columns();
+    return this.items().slice(row * columns, row * columns + columns);
+  }
+
+  protected readonly trackRow = (_: number, row: number) => row;
+
+  protected noteFocus(event: FocusEvent): void {
+    const cell = (event.target as HTMLElement).closest<HTMLElement>('[data-index]');
+    this.focusedIndex = cell ? Number(cell.dataset['index']) : null;
+  }
+
+  /** A tile scrolled out of the list takes the focus with it: the list holds it meanwhile. */
+  protected keepFocus(event: FocusEvent): void {
+    if (event.relatedTarget !== null || this.focusedIndex === null) return;
+    const left = event.target as HTMLElement;
+    queueMicrotask(() => {
+      if (!left.isConnected && document.activeElement === document.body) {
+        this.listElement().focus({ preventScroll: true });
+      }
+    });
+  }
+
+  /** After rows are rendered: a tile that had the focus before it scrolled away takes it back. */
+  private restoreFocus(): void {
+    if (this.focusedIndex === null || document.activeElement !== this.listElement()) return;
+    const cell = this.host.nativeElement.querySelector<HTMLElement>(`[data-index="${this.focusedIndex}"]`);
+    const target = cell?.querySelector<HTMLElement>('button, [tabindex="0"], ion-checkbox, a[href]');
+    target?.focus({ preventScroll: true });
+  }
+
+  private listElement(): HTMLElement {
+    return this.viewport().elementRef.nativeElement;
+  }
+
+  /** The tiles now rendered: the root element of each item's template. */
+  private tiles(): HTMLElement[] {
+    return [...this.host.nativeElement.querySelectorAll<HTMLElement>('.cell > *')];
+  }
+
+  private measureRows(): void {
+    const tallest = Math.max(0, ...this.tiles().map((tile) => tile.getBoundingClientRect().height));
+    if (tallest > 0 && tallest + this.gap() > this.measuredRow() + 0.5) this.measuredRow.set(tallest + this.gap());
+  }
+}
