@@ -37,7 +37,7 @@ async function openCheckout(page: Page) {
   await expect(page.locator('page-checkout')).toBeVisible();
 }
 
-const cartLines = (page: Page) => page.locator('app-cart ion-card.cart-line');
+const cartLines = (page: Page) => page.locator('app-cart .cart-line');
 const total = (page: Page) => page.locator('app-total-weight ion-card');
 const storedCart = (page: Page) => stored(page, 'appcartitems') as Promise<Line[] | undefined>;
 
@@ -181,7 +181,7 @@ test.describe('checkout', () => {
     const record = await signedInWithCart(page, request, service.origin, [urgent, sameDesign, custom]);
     await openCheckout(page);
 
-    const cards = page.locator('app-checkout ion-card.order-line');
+    const cards = page.locator('app-checkout .order-line');
     await expect(cards).toHaveCount(3);
     await expect(cards.nth(0).locator('.label')).toHaveText('CH-1003');
     await expect(cards.nth(2).locator('.label')).toHaveText('Twisted bangle');

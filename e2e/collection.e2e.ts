@@ -10,6 +10,14 @@ const CUSTOMER = '9876543210';
 const screen = (page: Page) => page.locator('ion-nav page-collection');
 const tiles = (page: Page) => screen(page).locator('app-product-tile');
 const panel = searchPanel;
+/**
+ * Expects the list to hold `count` designs. Only the tiles near the screen exist, each a list item that knows the
+ * list's size, so the size is read from them.
+ */
+async function expectListed(page: Page, count: number) {
+  if (count === 0) await expect(tiles(page)).toHaveCount(0);
+  else await expect(screen(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(count));
+}
 const footerButton = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
 const productRequest = (page: Page) => page.waitForRequest('**/Master_api/readall_appproduct?*');
 const productIdOf = (request: Request) => new URL(request.url()).searchParams.get('product_id');
@@ -52,13 +60,13 @@ test.describe('general list', () => {
     const first = productRequest(page);
     await openCollection(page);
     expect(productIdOf(await first)).toBe('1');
-    await expect(tiles(page)).toHaveCount(20);
+    await expectListed(page, 20);
     await expect(screen(page).locator('ion-title')).toHaveText('COLLECTIONS');
 
     const second = productRequest(page);
     await scrollToEnd(page);
     expect(productIdOf(await second)).toBe('20');
-    await expect(tiles(page)).toHaveCount(40);
+    await expectListed(page, 40);
     expect(await stored(page, 'product')).toBe(40);
   });
 
@@ -77,9 +85,9 @@ test.describe('general list', () => {
 
   test('pull to refresh brings back the first batch', async ({ page }) => {
     await openCollection(page);
-    await expect(tiles(page)).toHaveCount(20);
+    await expectListed(page, 20);
     await scrollToEnd(page);
-    await expect(tiles(page)).toHaveCount(40);
+    await expectListed(page, 40);
     await screen(page)
       .locator('ion-content')
       .evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
@@ -87,7 +95,7 @@ test.describe('general list', () => {
     const refresh = productRequest(page);
     await pullToRefresh(page);
     expect(productIdOf(await refresh)).toBe('1');
-    await expect(tiles(page)).toHaveCount(20);
+    await expectListed(page, 20);
     await expect(screen(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   });
 
@@ -151,7 +159,7 @@ test.describe('general list', () => {
     page,
   }) => {
     await openCollection(page);
-    await expect(tiles(page)).toHaveCount(20);
+    await expectListed(page, 20);
     await footerButton(page, 'Filter').click();
     await expect(panel(page)).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -161,7 +169,7 @@ test.describe('general list', () => {
     const body = (await search).postDataJSON();
     expect(body).toEqual({ id_category: '4', weight: [], size: [], show_type: 1, id_subcategory1: '' });
     await expect(panel(page)).toHaveCount(0);
-    const count = await tiles(page).count();
+    const count = Number(await screen(page).getByRole('listitem').first().getAttribute('aria-setsize'));
     expect(count).toBeGreaterThan(0);
     expect(count).toBeLessThan(20);
     expect(await stored(page, 'product')).toBe(count);
@@ -169,16 +177,16 @@ test.describe('general list', () => {
     const more = productRequest(page);
     await scrollToEnd(page);
     expect(productIdOf(await more)).toBe(String(count));
-    await expect(tiles(page)).toHaveCount(count + 20);
+    await expectListed(page, count + 20);
   });
 
   test('"Filter" closed with the cross leaves the list as it was', async ({ page }) => {
     await openCollection(page);
-    await expect(tiles(page)).toHaveCount(20);
+    await expectListed(page, 20);
     await footerButton(page, 'Filter').click();
     await panel(page).getByRole('button', { name: 'Close' }).click();
     await expect(panel(page)).toHaveCount(0);
-    await expect(tiles(page)).toHaveCount(20);
+    await expectListed(page, 20);
   });
 });
 
@@ -188,7 +196,7 @@ test('the collection screen in both views and quick-select mode, and the search 
 }) => {
   await signedInEarlier(CUSTOMER);
   await openCollection(page);
-  await expect(tiles(page)).toHaveCount(20);
+  await expectListed(page, 20);
   await expectNoAxeViolations(page);
   await footerButton(page, 'Quick').click();
   await screen(page).getByRole('button', { name: 'Show as a list' }).click();
@@ -264,7 +272,7 @@ test.describe('search panel from the menu', () => {
     await openSearchFromMenu(page);
     await panel(page).getByRole('button', { name: 'Close' }).click();
     await expect(screen(page).getByText('Loading ....')).toBeVisible();
-    await expect(tiles(page)).toHaveCount(0);
+    await expectListed(page, 0);
   });
 
   test('a result list is refreshed into the first batch of the general list', async ({ page }) => {
@@ -276,7 +284,7 @@ test.describe('search panel from the menu', () => {
     const refresh = productRequest(page);
     await pullToRefresh(page);
     expect(productIdOf(await refresh)).toBe('1');
-    await expect(tiles(page)).toHaveCount(20);
+    await expectListed(page, 20);
   });
 });
 
@@ -340,16 +348,16 @@ test.describe('failures', () => {
   for (const kind of ['status', 'not-json', 'null'] as const) {
     test(`a failed further batch (${kind}) keeps the list and the next scroll asks again`, async ({ page, fault }) => {
       await openCollection(page);
-      await expect(tiles(page)).toHaveCount(20);
+      await expectListed(page, 20);
       await fault({ path: 'Master_api/readall_appproduct', kind });
       const failed = page.waitForResponse('**/Master_api/readall_appproduct?*');
       await scrollToEnd(page);
       await failed;
-      await expect(tiles(page)).toHaveCount(20);
+      await expectListed(page, 20);
       const again = productRequest(page);
       await scrollToEnd(page);
       expect(productIdOf(await again)).toBe('20');
-      await expect(tiles(page)).toHaveCount(40);
+      await expectListed(page, 40);
     });
 
     test(`failed subcategories (${kind}) leave the panel usable`, async ({ page, fault }) => {
@@ -365,7 +373,7 @@ test.describe('failures', () => {
 
     test(`a failed search (${kind}) dismisses the overlay and keeps the panel open`, async ({ page, fault }) => {
       await openCollection(page);
-      await expect(tiles(page)).toHaveCount(20);
+      await expectListed(page, 20);
       await fault({ path: 'Master_api/readall_app_filterproduct', kind });
       await footerButton(page, 'Filter').click();
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -373,7 +381,7 @@ test.describe('failures', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(panel(page)).toBeVisible();
       await panel(page).getByRole('button', { name: 'Close' }).click();
-      await expect(tiles(page)).toHaveCount(20);
+      await expectListed(page, 20);
       expect(await stored(page, 'appcartitems')).toBeUndefined();
     });
   }

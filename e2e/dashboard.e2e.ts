@@ -206,9 +206,19 @@ test.describe('new arrivals', () => {
       ['Show one in a row', 'Show two in a row'],
       ['Show two in a row', 'Show one in a row'],
     ]) {
-      await expect(arrivalTiles(page).locator('.name')).toHaveText(names);
-      await expect(arrivalTiles(page).locator('.code')).toHaveText(codes);
-      await expect(arrivalTiles(page).locator('app-stock-label')).toHaveText(stock);
+      // Only the tiles near the screen exist: those are the first of the list, in its order, and each knows the
+      // list's size.
+      await expect(async () => {
+        const shown = await arrivalTiles(page).count();
+        expect(shown).toBeGreaterThan(1);
+        expect(await arrivalTiles(page).locator('.name').allInnerTexts()).toEqual(names.slice(0, shown));
+        expect(await arrivalTiles(page).locator('.code').allInnerTexts()).toEqual(codes.slice(0, shown));
+        expect(await arrivalTiles(page).locator('app-stock-label').allInnerTexts()).toEqual(stock.slice(0, shown));
+      }).toPass();
+      await expect(page.locator('page-newarrivals').getByRole('listitem').first()).toHaveAttribute(
+        'aria-setsize',
+        String(arrivals.length),
+      );
       await page.getByRole('button', { name: button }).click();
       await expect(page.getByRole('button', { name: next })).toBeVisible();
     }

@@ -302,7 +302,8 @@ const CATALOGUE_ROWS: Row[] = [
     signedIn: true,
     open: async (page) => {
       await openCollection(page);
-      await expect(collectionTiles(page)).toHaveCount(20);
+      // Only the tiles near the screen exist; each knows the size of the list.
+      await expect(topPage(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '20');
     },
     act: async (page) => {
       await page.mouse.wheel(0, -200);
@@ -317,7 +318,7 @@ const CATALOGUE_ROWS: Row[] = [
     signedIn: true,
     open: async (page) => {
       await openCollection(page);
-      await expect(collectionTiles(page)).toHaveCount(20);
+      await expect(topPage(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '20');
     },
     act: pullToRefresh,
     screen: 'page-collection',

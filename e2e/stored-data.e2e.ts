@@ -268,7 +268,7 @@ test.describe('bad stored data at start-up', () => {
         }
         if (row.key === 'appcartitems' && visit === CART) {
           const lines = readableLines(row.text).length;
-          await expect(topPage(page).locator('ion-card.cart-line')).toHaveCount(lines);
+          await expect(topPage(page).locator('app-cart .cart-line')).toHaveCount(lines);
           if (lines === 0) await expect(topPage(page).getByText('Cart Is Empty')).toBeVisible();
           expect(await cartBadge(page)).toBe(String(lines));
         }
@@ -283,7 +283,7 @@ test.describe('bad stored data at start-up', () => {
         const cart = JSON.parse((await storedText(page, row.key)) ?? '') as Record<string, unknown>[];
         expect(cart.slice(0, -1)).toEqual(readableLines(row.text));
         expect(cart.at(-1)).toMatchObject({ id_product: design.id, qty: 1 });
-        await expect(topPage(page).locator('ion-card.cart-line')).toHaveCount(cart.length);
+        await expect(topPage(page).locator('app-cart .cart-line')).toHaveCount(cart.length);
       }
 
       if (row.key === 'DeviceData') {

@@ -16,9 +16,18 @@ export class CartLines {
   private readonly events = inject(AppEvents);
   private readonly nav = inject(Nav);
 
-  readonly lines = signal<readonly CartItem[]>(this.cart.lines());
-  readonly count = computed(() => this.lines().length);
+  private nextKey = 0;
+  /** Each line with a key of its own for as long as the screen shows it: lines carry no id (one design can be
+   * ordered in several sizes), and a changed line is a new object, so the key is what keeps its row. */
+  readonly rows = signal<readonly CartRow[]>(this.cart.lines().map((line) => this.rowOf(line)));
+  readonly lines = computed(() => this.rows().map((row) => row.line));
+  readonly count = computed(() => this.rows().length);
   readonly totalWeight = computed(() => totalWeight(this.lines()));
+
+  /** Where the line of a row key now stands, or -1 when it has gone. */
+  indexOf(key: number): number {
+    return this.rows().findIndex((row) => row.key === key);
+  }
 
   /** + : one piece more. The number of lines is unchanged, so nothing is published. */
   add(index: number): void {
@@ -33,7 +42,7 @@ export class CartLines {
   /** The bin: the line goes; with the last one gone the dashboard opens over the emptied screen. */
   remove(index: number): void {
     if (!this.lines()[index]) return;
-    this.save(this.lines().filter((_, i) => i !== index));
+    this.save(this.rows().filter((_, i) => i !== index));
     const left = this.cart.count();
     if (left === 0) void this.nav.push('my-dashboard');
     this.events.publish('cart:changed', left);
@@ -42,7 +51,7 @@ export class CartLines {
   /** "Empty Cart" agreed: the store keeps "[]". */
   empty(): void {
     this.cart.empty();
-    this.lines.set([]);
+    this.rows.set([]);
     this.events.publish('cart:changed', 0);
   }
 
@@ -51,13 +60,22 @@ export class CartLines {
     if (!line) return;
     const qty = change(quantityOf(line.qty));
     if (qty === undefined) return;
-    this.save(this.lines().map((each, i) => (i === index ? { ...each, qty } : each)));
+    this.save(this.rows().map((row, i) => (i === index ? { key: row.key, line: { ...row.line, qty } } : row)));
   }
 
-  private save(lines: readonly CartItem[]): void {
-    this.cart.writeAll(lines);
-    this.lines.set(lines);
+  private save(rows: readonly CartRow[]): void {
+    this.cart.writeAll(rows.map((row) => row.line));
+    this.rows.set(rows);
   }
+
+  private rowOf(line: CartItem): CartRow {
+    return { key: this.nextKey++, line };
+  }
+}
+
+export interface CartRow {
+  readonly key: number;
+  readonly line: CartItem;
 }
 
 /** A quantity as a number; one that is no number counts as 0, so an edit never stores null. */

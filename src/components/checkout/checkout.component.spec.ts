@@ -37,7 +37,7 @@ describe('CheckoutComponent', () => {
     const element = fixture.nativeElement as HTMLElement;
     // The labels' runs of spaces are no-break spaces, so they survive as written.
     const ownText = (e: Element) => textOf(e) ?? '';
-    const cards = () => [...element.querySelectorAll('ion-card.order-line')].map(ownText);
+    const cards = () => [...element.querySelectorAll('.order-line')].map(ownText);
     const stored = () => JSON.parse(store.getItem('appcartitems')!) as CartItem[];
     return { fixture, cards, stored, text: () => ownText(element) };
   }

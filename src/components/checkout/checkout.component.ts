@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { CartStore } from '../../providers/cart-store';
 import { isSet, looseEquals } from '../../providers/loose-equals';
 import type { CartItem } from '../../providers/records';
-import { CartLinePictureComponent } from '../cart-line-picture/cart-line-picture.component';
 import { totalWeight } from '../cart-weight';
-import { ShownTextPipe, shownText } from '../shown-text.pipe';
 import { DayPickerComponent } from '../day-picker/day-picker.component';
+import { inPieces } from '../in-pieces';
+import { shownText } from '../shown-text.pipe';
 import { PurityWeightsComponent } from '../purity-weights/purity-weights.component';
 import { TotalWeightComponent } from '../total-weight/total-weight.component';
+import { CheckoutCard, CheckoutLineComponent } from './checkout-line.component';
 import { calendarDate, deliveryDateText } from './delivery-date';
 
 /** The order about to be sent, line by line, with a delivery date picker on urgent lines, and its total weight. */
@@ -19,22 +17,19 @@ import { calendarDate, deliveryDateText } from './delivery-date';
   templateUrl: './checkout.component.html',
   styleUrl: './checkout.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonCard,
-    IonBadge,
-    IonButton,
-    DayPickerComponent,
-    CartLinePictureComponent,
-    TotalWeightComponent,
-    PurityWeightsComponent,
-    ShownTextPipe,
-  ],
+  imports: [DayPickerComponent, CheckoutLineComponent, TotalWeightComponent, PurityWeightsComponent],
 })
 export class CheckoutComponent {
   private readonly cart = inject(CartStore);
 
   protected readonly lines = signal<readonly CartItem[]>(this.cart.lines());
+  // Lines are never added, removed or moved here (a date changes some in place), so a line's place is its key, and
+  // a line the date change left as it was keeps its card and is not rendered again.
+  private readonly cardsByLine = new WeakMap<CartItem, CheckoutCard>();
   protected readonly cards = computed(() => this.lines().map((line) => this.cardOf(line)));
+  /** A long order shows its first lines at once and the rest a piece per task. */
+  private readonly shown = inPieces(computed(() => this.cards().length));
+  protected readonly shownCards = computed(() => this.cards().slice(0, this.shown()));
   // Only dates change here, so the total of the lines first read stays right.
   protected readonly total = totalWeight(this.lines());
 
@@ -64,17 +59,28 @@ export class CheckoutComponent {
     this.lines.set(lines);
   }
 
-  private cardOf(line: CartItem) {
-    const purities = Array.isArray(line.purities) ? line.purities : [];
-    return {
-      line,
-      label: looseEquals(line.is_customeitem, 1) ? line.name : looseEquals(line.is_customeitem, 0) ? line.code : '',
-      purity: purities
-        .filter((purity) => looseEquals(purity?.id_purity, line.id_purity))
-        .map((purity) => shownText(purity.purity))
-        .join(', '),
-      urgent: isSet(line.isurgent),
-      deliveryDate: deliveryDateText(line.deliverydate),
-    };
+  private cardOf(line: CartItem): CheckoutCard {
+    let card = this.cardsByLine.get(line);
+    if (!card) this.cardsByLine.set(line, (card = checkoutCard(line)));
+    return card;
   }
+}
+
+function checkoutCard(line: CartItem): CheckoutCard {
+  const purities = Array.isArray(line.purities) ? line.purities : [];
+  return {
+    line,
+    label: shownText(
+      looseEquals(line.is_customeitem, 1) ? line.name : looseEquals(line.is_customeitem, 0) ? line.code : '',
+    ),
+    purity: purities
+      .filter((purity) => looseEquals(purity?.id_purity, line.id_purity))
+      .map((purity) => shownText(purity.purity))
+      .join(', '),
+    qty: shownText(line.qty),
+    weight: shownText(line.reqweight),
+    size: shownText(line.sizeorlen),
+    urgent: isSet(line.isurgent),
+    deliveryDate: deliveryDateText(line.deliverydate),
+  };
 }

@@ -21,7 +21,8 @@ export class QuickLinesPipe implements PipeTransform {
     const diamond = looseEquals(entry.isdiamond, 1);
     const plain = looseEquals(entry.isdiamond, 0);
     const grid = view === 'grid';
-    if (diamond) lines.push(`D.Wgt :${grid ? '' : ' '}${shown(entry.weight_design)}ct`, `Pieces : ${shown(entry.pieces_design)}`);
+    if (diamond)
+      lines.push(`D.Wgt :${grid ? '' : ' '}${shown(entry.weight_design)}ct`, `Pieces : ${shown(entry.pieces_design)}`);
     if (entry.reqweight != null) {
       lines.push(grid ? `G.Wgt :${shown(entry.reqweight)}gms` : `G.Wgt : ${shown(entry.reqweight)} gms`);
       if (grid) lines.push(`Purity : ${purityOf(entry)}`);

@@ -28,7 +28,7 @@ describe('NewarrivalsComponent', () => {
     const {
       fixture,
       element: el,
-      settle,
+      settle: settleReplies,
     } = await render(NewarrivalsComponent, {
       providers: [
         ...testProviders(),
@@ -37,6 +37,14 @@ describe('NewarrivalsComponent', () => {
         { provide: CategoryProvider, useValue: { getNewArrivalsData: reply } },
       ],
     });
+    // The list lays out its tiles a frame after it is shown.
+    const settle = async () => {
+      await settleReplies();
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      fixture.detectChanges();
+      await fixture.whenStable();
+    };
+    await settle();
     const shown = () =>
       [...el.querySelectorAll('app-product-tile')].map((tile) => [
         textOf(tile.querySelector('.name')),

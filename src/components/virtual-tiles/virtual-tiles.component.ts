@@ -77,7 +77,9 @@ export class VirtualTilesComponent<T> {
   private readonly windowWidth = signal(typeof window === 'undefined' ? 390 : window.innerWidth);
   protected readonly columns = computed(() => (this.layout() === 'list' ? 1 : gridColumnsAt(this.windowWidth())));
   /** Row numbers; each row shows the items of its slot. */
-  protected readonly rows = computed(() => Array.from({ length: Math.ceil(this.items().length / this.columns()) }, (_, r) => r));
+  protected readonly rows = computed(() =>
+    Array.from({ length: Math.ceil(this.items().length / this.columns()) }, (_, r) => r),
+  );
   /** The tallest tile seen in this layout, plus the gap: every row takes that height, so none overlaps. */
   private readonly measuredRow = signal(0);
   /** Until a row is measured, a tile is roughly as tall as it is wide plus its lines of text. */
@@ -88,17 +90,20 @@ export class VirtualTilesComponent<T> {
   protected readonly bufferPx = computed(() => Math.max(800, typeof window === 'undefined' ? 800 : window.innerHeight));
 
   private focusedIndex: number | null = null;
+  private readonly observer: ResizeObserver | null;
 
   constructor() {
     const onResize = () => this.windowWidth.set(window.innerWidth);
     window.addEventListener('resize', onResize);
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.measureRows());
+    this.observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.measureRows());
+    const observer = this.observer;
     // A new layout or mode starts from its own first tiles.
     effect(() => {
       this.layout();
       this.columns();
       this.sizeKey();
       untracked(() => this.measuredRow.set(0));
+      requestAnimationFrame(() => this.watchTiles());
     });
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => {
@@ -106,12 +111,10 @@ export class VirtualTilesComponent<T> {
       observer?.disconnect();
     });
     afterNextRender(() => {
-      const watchTiles = () => {
-        for (const tile of this.tiles()) observer?.observe(tile);
-        this.restoreFocus();
-      };
-      watchTiles();
-      const rendered = this.viewport().renderedRangeStream.subscribe(() => requestAnimationFrame(watchTiles));
+      this.watchTiles();
+      const rendered = this.viewport().renderedRangeStream.subscribe(() =>
+        requestAnimationFrame(() => this.watchTiles()),
+      );
       destroyRef.onDestroy(() => rendered.unsubscribe());
       // The viewport measured its scroller before the screen's scroll element was known.
       void this.scrollable.ready.then(() => this.viewport().checkViewportSize());
@@ -151,6 +154,12 @@ export class VirtualTilesComponent<T> {
 
   private listElement(): HTMLElement {
     return this.viewport().elementRef.nativeElement;
+  }
+
+  /** Measures the tiles now rendered (observing one already watched does nothing), and brings back the focus. */
+  private watchTiles(): void {
+    for (const tile of this.tiles()) this.observer?.observe(tile);
+    this.restoreFocus();
   }
 
   /** The tiles now rendered: the root element of each item's template. */

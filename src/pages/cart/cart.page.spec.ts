@@ -111,7 +111,7 @@ describe('CartPage', () => {
       appcurrentUser: { userid: 7, is_logged_in: true },
       appcartitems: [LINE],
     });
-    (fixture.nativeElement.querySelector('app-cart ion-button[color="danger"]') as HTMLElement).click();
+    (fixture.nativeElement.querySelector('app-cart button.bin') as HTMLElement).click();
     await fixture.whenStable();
     expect([enabled('Empty Cart'), enabled('Checkout')]).toEqual([false, false]);
   });
