@@ -217,7 +217,7 @@ test.describe('checkout', () => {
     }).toPass();
     await picker.getByRole('button', { name: 'Done' }).click();
     await expect(page.locator('ion-modal')).toBeHidden();
-    await expect(cards.nth(0).locator('.delivery ion-button')).toHaveText(`${dd}-${mm}-${year}`);
+    await expect(cards.nth(0).locator('.delivery button')).toHaveText(`${dd}-${mm}-${year}`);
     const dated = await storedCart(page);
     expect(dated?.map((line) => line['deliverydate'])).toEqual([iso, iso, '']);
 

@@ -86,8 +86,11 @@ export class VirtualTilesComponent<T> {
   protected readonly rowHeight = computed(
     () => this.measuredRow() || Math.max(120, Math.min(this.windowWidth(), 480) / this.columns() + 80),
   );
-  /** Rows kept beyond the screen's edges: one screen ahead and behind, at least. */
-  protected readonly bufferPx = computed(() => Math.max(800, typeof window === 'undefined' ? 800 : window.innerHeight));
+  /** Rows kept beyond the screen's edges: half a screen at least, topped up to a screen, so a screen push builds
+   * little more than what shows and a scroll builds a few rows at a time. */
+  protected readonly bufferPx = computed(() =>
+    Math.max(400, typeof window === 'undefined' ? 400 : window.innerHeight / 2),
+  );
 
   private focusedIndex: number | null = null;
   private readonly observer: ResizeObserver | null;
