@@ -8,11 +8,11 @@
 //   - the layout shift of the menu -> collection -> product flow beside the category flow.
 // `--app=DIR` measures a build other than dist/app; `--compare=DIR` measures another build (a folder holding index.html) beside the app, each in its own service, e.g.
 // the build of an earlier commit; `BENCH_RUNS` sets the rounds (3), `--cases=cart,push` picks cases by their label.
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import { launchDemoService } from '../demo-service/launch.cjs';
 import { appDir, buildApp, ensureInstalled, repoRoot } from '../scripts/setup.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -29,33 +29,9 @@ const AUTH = `Basic ${Buffer.from('orlavin-demo:orlavin-demo-secret').toString('
 ensureInstalled();
 if (!process.env.BENCH_SKIP_BUILD && !process.argv.includes('--skip-build')) buildApp();
 
-/** The demo service with the large catalogue, serving `servedDir`; `stop` ends it and removes its data. */
-async function startService(servedDir) {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'orlavin-scale-'));
-  const service = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: path.join(repoRoot, 'demo-service'),
-    env: { ...process.env, PORT: '0', DEMO_DATA_DIR: dataDir, APP_DIR: servedDir, DEMO_DESIGNS: String(designs) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const stop = () => {
-    service.kill();
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  try {
-    const origin = await new Promise((resolve, reject) => {
-      let output = '';
-      service.stdout.on('data', (chunk) => {
-        output += chunk;
-        const match = /listening on (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
-        if (match) resolve(match[1]);
-      });
-      service.once('exit', (code) => reject(new Error(`demo service exited with ${code}`)));
-    });
-    return { origin, stop };
-  } catch (error) {
-    stop();
-    throw error;
-  }
+/** The demo service with the large catalogue, serving `servedDir`. */
+function startService(servedDir) {
+  return launchDemoService({ env: { APP_DIR: servedDir, DEMO_DESIGNS: String(designs) }, stderr: 'inherit' });
 }
 
 async function call(origin, pathAndQuery, body) {
@@ -376,7 +352,7 @@ try {
   }
 } finally {
   await browser.close();
-  for (const { service } of targets) service?.stop();
+  for (const { service } of targets) await service?.stop();
 }
 
 function rounded(row) {

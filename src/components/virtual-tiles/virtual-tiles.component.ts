@@ -87,9 +87,12 @@ export class VirtualTilesComponent<T> {
     () => this.measuredRow() || Math.max(120, Math.min(this.windowWidth(), 480) / this.columns() + 80),
   );
   /** Rows kept beyond the screen's edges: half a screen at least, topped up to a screen, so a screen push builds
-   * little more than what shows and a scroll builds a few rows at a time. */
+   * little more than what shows and a scroll builds a few rows at a time. Where nothing is laid out (a document
+   * without a layout engine, as in unit tests) there is no screen to fill, and every row is built. */
   protected readonly bufferPx = computed(() =>
-    Math.max(400, typeof window === 'undefined' ? 400 : window.innerHeight / 2),
+    typeof document === 'undefined' || document.documentElement.clientHeight === 0
+      ? 1e7
+      : Math.max(400, window.innerHeight / 2),
   );
 
   private focusedIndex: number | null = null;
