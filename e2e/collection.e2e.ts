@@ -29,10 +29,10 @@ async function openCollection(page: Page) {
   await expect(screen(page)).toBeVisible();
 }
 
-/** Scrolls the list to its last tile, where the end-of-list loader asks for more. */
+/** Scrolls to the end of the list, where the end-of-list loader asks for more (only tiles near the screen exist). */
 async function scrollToEnd(page: Page) {
   await page.mouse.wheel(0, -200);
-  await tiles(page).last().scrollIntoViewIfNeeded();
+  await screen(page).locator('ion-infinite-scroll').scrollIntoViewIfNeeded();
 }
 
 async function openSearchFromMenu(page: Page) {

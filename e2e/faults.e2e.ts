@@ -307,7 +307,7 @@ const CATALOGUE_ROWS: Row[] = [
     },
     act: async (page) => {
       await page.mouse.wheel(0, -200);
-      await collectionTiles(page).last().scrollIntoViewIfNeeded();
+      await topPage(page).locator('ion-infinite-scroll').scrollIntoViewIfNeeded();
     },
     screen: 'page-collection',
     again: (page) => topPage(page).getByRole('button', { name: 'Quick', exact: true }),
@@ -327,7 +327,7 @@ const CATALOGUE_ROWS: Row[] = [
       // The refresher lets go and the list stays.
       check: async (page) => {
         await expect(topPage(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
-        await expect(collectionTiles(page)).toHaveCount(20);
+        await expect(topPage(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '20');
       },
     },
   },
