@@ -82,6 +82,8 @@ export class VirtualTilesComponent<T> {
   );
   /** The tallest tile seen in this layout, plus the gap: every row takes that height, so none overlaps. */
   private readonly measuredRow = signal(0);
+  /** Until then rows keep their own height, so the first tiles do not move when the estimate is corrected. */
+  protected readonly measured = computed(() => this.measuredRow() > 0);
   /** Until a row is measured, a tile is roughly as tall as it is wide plus its lines of text. */
   protected readonly rowHeight = computed(
     () => this.measuredRow() || Math.max(120, Math.min(this.windowWidth(), 480) / this.columns() + 80),
