@@ -44,7 +44,7 @@ test('two tabs of the app each add a design: the cart keeps both lines', async (
   await addToCart(other, second.id_product);
   const ids = (lines: unknown) => (lines as { id_product: unknown }[]).map((line) => line.id_product);
   expect(ids(await stored(page, 'appcartitems'))).toEqual([first.id_product, second.id_product]);
-  await expect(other.locator('page-cart app-cart ion-card.cart-line')).toHaveCount(2);
+  await expect(other.locator('page-cart app-cart .cart-line')).toHaveCount(2);
 
   // And back in the first tab, an add there keeps the second tab's line too.
   await addToCart(page, first.id_product);
