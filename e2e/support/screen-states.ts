@@ -306,7 +306,7 @@ export const SCREENS: ScreenState[] = [
     name: 'collection, tiles',
     customer: OPEN_ACCOUNT,
     open: collection,
-    columns: { grid: 'page-collection .products', ...TILE_GRID },
+    columns: { grid: 'page-collection .products .row', ...TILE_GRID },
   },
   {
     name: 'collection, list',
@@ -316,7 +316,7 @@ export const SCREENS: ScreenState[] = [
       await page.getByRole('button', { name: 'Show as a list' }).click();
       await expect(page.locator('page-collection .products.list')).toBeVisible();
     },
-    columns: { grid: 'page-collection .products', ...ONE_IN_A_ROW },
+    columns: { grid: 'page-collection .products .row', ...ONE_IN_A_ROW },
   },
   {
     name: 'collection, quick select',
@@ -326,7 +326,7 @@ export const SCREENS: ScreenState[] = [
       await page.getByRole('button', { name: 'Quick', exact: true }).click();
       await expect(page.locator('page-collection ion-checkbox').first()).toBeVisible();
     },
-    columns: { grid: 'page-collection .products', ...TILE_GRID },
+    columns: { grid: 'page-collection .products .row', ...TILE_GRID },
   },
   {
     name: 'collection, list with quick select',
@@ -536,11 +536,11 @@ export const SCREENS: ScreenState[] = [
     name: 'new arrivals, two in a row',
     customer: OPEN_ACCOUNT,
     open: newArrivals,
-    columns: { grid: 'page-newarrivals .products', ...TILE_GRID },
+    columns: { grid: 'page-newarrivals .products .row', ...TILE_GRID },
   },
   {
     name: 'new arrivals, one in a row',
-    columns: { grid: 'page-newarrivals .products', ...ONE_IN_A_ROW },
+    columns: { grid: 'page-newarrivals .products .row', ...ONE_IN_A_ROW },
     customer: OPEN_ACCOUNT,
     open: async (page) => {
       await newArrivals(page);
