@@ -135,12 +135,19 @@ if (measured.length > 2) {
   for (const { label, runs: all, median } of [app, ...others.slice(0, -1)]) {
     const row = {};
     for (const key of spreadKeys) {
-      row[key] = label === app.label ? `${median[key]} (${range(all, key)})` : `${median[key] - app.median[key]} (${range(all, key)})`;
+      row[key] =
+        label === app.label
+          ? `${median[key]} (${range(all, key)})`
+          : `${median[key] - app.median[key]} (${range(all, key)})`;
     }
     row['first-download KB'] =
-      label === app.label ? median['first-download JS KB'] : Math.round((median['first-download JS KB'] - app.median['first-download JS KB']) * 10) / 10;
+      label === app.label
+        ? median['first-download JS KB']
+        : Math.round((median['first-download JS KB'] - app.median['first-download JS KB']) * 10) / 10;
     gains[label] = row;
   }
-  console.log('\nEach variant against the app: median difference (range of its runs); the app row: its median (range):');
+  console.log(
+    '\nEach variant against the app: median difference (range of its runs); the app row: its median (range):',
+  );
   console.table(gains);
 }

@@ -32,10 +32,7 @@ ensureInstalled();
 if (!process.argv.includes('--skip-build')) buildApp();
 const withoutCard =
   (!picked || picked.some((word) => 'cart of 200 lines'.includes(word))) &&
-  buildVariant({
-    label: 'cart without the purity card',
-    patches: [{ file: 'components/cart/cart.component.html', from: /\n *<app-purity-weights [^\n]*\/>/, to: '' }],
-  });
+  buildVariant({ label: 'cart without the purity card', undo: ['purityCard'] });
 
 async function startService(servedDir) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'orlavin-desk-'));

@@ -43,6 +43,8 @@ const undo = {
   },
   directStore: { member: 'storeThroughPlugin: true' },
   slideTask: { member: 'slideShowInRenderTask: true' },
+  // Not a trick: the cart's weight-by-purity card left out, for bench/order-desk.mjs to measure what it costs.
+  purityCard: { member: 'purityWeightsLeftOut: true' },
 };
 
 export const variants = [
@@ -54,7 +56,7 @@ export const variants = [
   { label: 'Angular overlay controllers', undo: ['coreOverlays'] },
   { label: 'store through Preferences', undo: ['directStore'] },
   { label: 'slide show in render task', undo: ['slideTask'] },
-  { label: 'all plain', undo: Object.keys(undo) },
+  { label: 'all plain', undo: Object.keys(undo).filter((name) => name !== 'purityCard') },
 ];
 
 /** The replacement of src/environments/bench-undone.ts for a variant. */

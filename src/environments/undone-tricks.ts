@@ -40,4 +40,6 @@ export interface UndoneTricks {
   readonly storeThroughPlugin?: boolean;
   /** The slide show set up in the rendering's task. */
   readonly slideShowInRenderTask?: boolean;
+  /** The cart without its weight-by-purity card: not a trick, a feature left out to measure what it costs. */
+  readonly purityWeightsLeftOut?: boolean;
 }

@@ -44,6 +44,14 @@ describe('RecentlySeen', () => {
     expect(store.json('apprecentlyseen')).toEqual([]);
   });
 
+  it('starts from what another tab of the app stored meanwhile', () => {
+    const recent = setUp();
+    recent.note(design(1));
+    store.setItem('apprecentlyseen', JSON.stringify([snapshot(2), snapshot(1)]));
+    recent.note(design(3));
+    expect(recent.designs().map((d) => d.id_product)).toEqual([3, 2, 1]);
+  });
+
   it.each([
     ['text that is not JSON', '[{"id_product": 1'],
     ['a record, not a list', '{"id_product": 1}'],

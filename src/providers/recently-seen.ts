@@ -16,6 +16,8 @@ export const RECENTLY_SEEN_MAX = 30;
 export class RecentlySeen {
   private readonly store = inject(KeyValueStore);
   private readonly designsSignal = signal<readonly DesignSnapshot[]>(readRecentlySeen(this.store));
+  /** The stored text last read or written: another tab of the app may have written newer text since. */
+  private text = this.store.getItem(StoreKeys.recentlySeen);
 
   readonly designs = this.designsSignal.asReadonly();
 
@@ -23,6 +25,7 @@ export class RecentlySeen {
   note(record: unknown): void {
     const design = snapshotOf(record);
     if (!design) return;
+    this.sync();
     const current = this.designsSignal();
     if (
       current.length > 0 &&
@@ -39,8 +42,17 @@ export class RecentlySeen {
     this.commit([]);
   }
 
+  /** Takes the strip as stored when another tab has written it since. */
+  sync(): void {
+    const text = this.store.getItem(StoreKeys.recentlySeen);
+    if (text === this.text) return;
+    this.text = text;
+    this.designsSignal.set(readRecentlySeen(this.store));
+  }
+
   private commit(designs: readonly DesignSnapshot[]): void {
     writeStoredJson(this.store, StoreKeys.recentlySeen, designs);
+    this.text = this.store.getItem(StoreKeys.recentlySeen);
     this.designsSignal.set(designs);
   }
 }

@@ -79,6 +79,15 @@ describe('SavedSelections', () => {
     expect(saved.selections()).toEqual([]);
   });
 
+  it('starts a change from what another tab of the app stored meanwhile, losing neither', () => {
+    const saved = setUp();
+    const mine = saved.create('Mine')!;
+    const theirs = { id: 'other-tab', name: 'From the other tab', designs: [RING] };
+    store.setItem('appsavedselections_31', JSON.stringify([...(store.json('appsavedselections_31') as []), theirs]));
+    saved.add(mine.id, [CHAIN]);
+    expect(store.json('appsavedselections_31')).toEqual([{ ...mine, designs: [CHAIN] }, theirs]);
+  });
+
   it.each([
     ['text that is not JSON', '[{"id": "a", "name": '],
     ['a record, not a list', '{"id": "a"}'],

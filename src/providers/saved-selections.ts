@@ -24,6 +24,8 @@ export interface SavedSelection {
 interface Owned {
   /** The store key of the customer whose selections these are; none for a guest. */
   readonly key: string | undefined;
+  /** The stored text they were read from: another tab of the app may have written newer text since. */
+  readonly text: string | null;
   readonly selections: readonly SavedSelection[];
 }
 
@@ -36,7 +38,7 @@ interface Owned {
 export class SavedSelections {
   private readonly store = inject(KeyValueStore);
   private readonly common = inject(CommonProvider);
-  private readonly owned = signal<Owned>({ key: undefined, selections: [] });
+  private readonly owned = signal<Owned>({ key: undefined, text: null, selections: [] });
 
   /** The selections of the customer signed in now, oldest first. */
   readonly selections = computed(() => this.owned().selections);
@@ -49,11 +51,13 @@ export class SavedSelections {
     inject(AppEvents).subscribe('username:changed', () => this.sync());
   }
 
-  /** Reads the current customer's selections again when the customer is another than the one read last. */
+  /** Reads the current customer's selections again when the customer or the stored text is not the one read last. */
   sync(): void {
     const key = this.currentKey();
-    if (key === this.owned().key) return;
-    this.owned.set({ key, selections: key === undefined ? [] : readSelections(this.store, key) });
+    const text = key === undefined ? null : this.store.getItem(key);
+    const owned = this.owned();
+    if (key === owned.key && text === owned.text) return;
+    this.owned.set({ key, text, selections: key === undefined ? [] : readSelections(this.store, key) });
   }
 
   find(id: string): SavedSelection | undefined {
@@ -133,7 +137,7 @@ export class SavedSelections {
     const { key } = this.owned();
     if (key === undefined) return;
     writeStoredJson(this.store, key, selections); // write first: a failed write leaves the signal as stored
-    this.owned.set({ key, selections });
+    this.owned.set({ key, text: this.store.getItem(key), selections });
   }
 
   private currentKey(): string | undefined {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { UNDONE } from '../../environments/bench-undone';
 import { PurityWeightsComponent } from '../purity-weights/purity-weights.component';
 import { TotalWeightComponent } from '../total-weight/total-weight.component';
 import { inPieces } from '../in-pieces';
@@ -18,4 +19,5 @@ export class CartComponent {
   /** A long cart shows its first screenful at once and the rest a piece per task, so no task holds the screen. */
   private readonly shown = inPieces(computed(() => this.cart.rows().length));
   protected readonly shownRows = computed(() => this.cart.rows().slice(0, this.shown()));
+  protected readonly withPurityWeights = !UNDONE.purityWeightsLeftOut;
 }

@@ -96,6 +96,10 @@ export class RecentlySeenComponent {
   private readonly nav = inject(Nav);
   protected readonly pictureOf = pictureOf;
 
+  constructor() {
+    this.recent.sync();
+  }
+
   protected open(proid: Loose): void {
     void this.nav.push('product-detail', { proid });
   }
