@@ -81,7 +81,8 @@ const observe = () => {
     for (const e of list.getEntries()) if (!e.hadRecentInput) seen.shifts.push({ start: e.startTime, value: e.value });
   }).observe({ type: 'layout-shift', buffered: true });
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.interactionId) seen.events.push({ start: e.startTime, duration: e.duration });
+    for (const e of list.getEntries())
+      if (e.interactionId) seen.events.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
 };
 
@@ -120,12 +121,18 @@ async function newPage(browser, origin, store) {
     serviceWorkers: 'block',
   });
   await context.addInitScript(observe);
-  await context.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, Object.fromEntries(Object.entries(store).map(([key, value]) => [key, JSON.stringify(value)])));
+  await context.addInitScript(
+    (entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    Object.fromEntries(Object.entries(store).map(([key, value]) => [key, JSON.stringify(value)])),
+  );
   const page = await context.newPage();
   if (process.env.BENCH_DEBUG) {
-    page.on('request', (r) => r.url().includes('index.php') && console.log('  request', r.url().split('index.php/')[1]));
+    page.on(
+      'request',
+      (r) => r.url().includes('index.php') && console.log('  request', r.url().split('index.php/')[1]),
+    );
     page.on('console', (m) => console.log('  console', m.text()));
   }
   const cdp = await context.newCDPSession(page);
@@ -179,17 +186,20 @@ function appendCase(listed) {
       try {
         // The first batch brings `listed` designs at once (the list as far as the customer has scrolled); every
         // later batch is the service's own, its names marked so its arrival on screen can be seen.
-        await page.route((url) => url.pathname.endsWith('/Master_api/readall_appproduct'), async (route) => {
-          const position = Number(new URL(route.request().url()).searchParams.get('product_id'));
-          if (position <= 1) {
-            const responseData = general.slice(0, listed);
-            return route.fulfill({ json: { success: true, message: 'Products.', responseData } });
-          }
-          const { pathname, search } = new URL(route.request().url());
-          const reply = await call(origin, pathname.split('/index.php/')[1] + search);
-          reply.responseData.forEach((p, n) => (p.name = `Bench design ${position + n}`));
-          return route.fulfill({ json: reply });
-        });
+        await page.route(
+          (url) => url.pathname.endsWith('/Master_api/readall_appproduct'),
+          async (route) => {
+            const position = Number(new URL(route.request().url()).searchParams.get('product_id'));
+            if (position <= 1) {
+              const responseData = general.slice(0, listed);
+              return route.fulfill({ json: { success: true, message: 'Products.', responseData } });
+            }
+            const { pathname, search } = new URL(route.request().url());
+            const reply = await call(origin, pathname.split('/index.php/')[1] + search);
+            reply.responseData.forEach((p, n) => (p.name = `Bench design ${position + n}`));
+            return route.fulfill({ json: reply });
+          },
+        );
         await openMenu(page);
         await tap(page, 'ion-menu ion-item', 'Collection');
         await page.evaluate(shownAfter, { selector: `${topPage} app-product-tile`, text: general[0].name });
@@ -325,7 +335,8 @@ const caseWords = argValue('cases')?.split(',').filter(Boolean) ?? [];
 const cases = allCases.filter(({ label }) => caseWords.length === 0 || caseWords.some((w) => label.includes(w)));
 const compareDir = argValue('compare');
 const builds = [{ label: 'app', dir: argValue('app') ? path.resolve(argValue('app')) : appDir }];
-if (compareDir) builds.push({ label: path.basename(path.dirname(path.resolve(compareDir))), dir: path.resolve(compareDir) });
+if (compareDir)
+  builds.push({ label: path.basename(path.dirname(path.resolve(compareDir))), dir: path.resolve(compareDir) });
 
 const browser = await chromium.launch({
   executablePath: chromePath,
@@ -357,7 +368,10 @@ try {
 
 function rounded(row) {
   return Object.fromEntries(
-    Object.entries(row).map(([key, value]) => [key, key.includes('CLS') || key === 'shift' ? +value.toFixed(4) : Math.round(value)]),
+    Object.entries(row).map(([key, value]) => [
+      key,
+      key.includes('CLS') || key === 'shift' ? +value.toFixed(4) : Math.round(value),
+    ]),
   );
 }
 
@@ -384,5 +398,9 @@ for (const [label, row] of Object.entries(summary)) console.log(`${label}: ${JSO
 mkdirSync(resultsDir, { recursive: true });
 writeFileSync(
   path.join(resultsDir, 'scale.json'),
-  JSON.stringify({ designs, runs, results: targets.map(({ label, results }) => ({ label, results })), summary }, null, 2),
+  JSON.stringify(
+    { designs, runs, results: targets.map(({ label, results }) => ({ label, results })), summary },
+    null,
+    2,
+  ),
 );
