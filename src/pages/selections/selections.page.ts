@@ -1,14 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  Injector,
-  afterNextRender,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,6 +11,7 @@ import { add, cart, createOutline, documentTextOutline, qrCodeOutline, trashOutl
 import { APP_SETTINGS } from '../../environments/app-settings';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { inPieces } from '../../components/in-pieces';
 import { ProductTileComponent } from '../../components/product-tile/product-tile.component';
 import { pictureOf } from '../../components/product-picture';
 import { RecentlySeenComponent } from '../../components/recently-seen/recently-seen.component';
@@ -80,7 +71,6 @@ export class SelectionsPage {
   private readonly nav = inject(Nav);
   private readonly designShare = inject(DesignShare);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly injector = inject(Injector);
 
   /** The id of the selection to show; none for the list of selections. */
   readonly selection = input<string>();
@@ -100,25 +90,16 @@ export class SelectionsPage {
   protected readonly title = computed(() => this.shown()?.name ?? 'Saved');
   /** How many tiles are wanted, and how many are drawn so far on the way there. */
   private readonly wanted = signal(TILES_AT_ONCE);
-  private readonly drawn = signal(TILES_PER_TASK);
+  private readonly drawn = inPieces(
+    computed(() => Math.min(this.wanted(), this.shown()?.designs.length ?? 0)),
+    { first: TILES_PER_TASK, piece: TILES_PER_TASK },
+  );
   protected readonly tiles = computed(() => (this.shown()?.designs ?? []).slice(0, this.drawn()));
   protected readonly more = computed(() => (this.shown()?.designs.length ?? 0) > this.wanted());
-  private drawing: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     addIcons({ add, cart, createOutline, trashOutline, documentTextOutline, qrCodeOutline });
     this.saved.sync();
-    afterNextRender(() => this.drawMore());
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.drawing));
-  }
-
-  /** Draws the next few tiles in a task of their own, until the wanted ones are all there. */
-  private drawMore(): void {
-    if (this.drawn() >= Math.min(this.wanted(), this.shown()?.designs.length ?? 0)) return;
-    this.drawing = setTimeout(() => {
-      this.drawn.update((drawn) => drawn + TILES_PER_TASK);
-      afterNextRender(() => this.drawMore(), { injector: this.injector });
-    });
   }
 
   protected openSelection(id: string): void {
@@ -131,7 +112,6 @@ export class SelectionsPage {
 
   protected async showMore(event: InfiniteScrollCustomEvent): Promise<void> {
     this.wanted.update((wanted) => wanted + TILES_AT_ONCE);
-    this.drawMore();
     await event.target.complete();
   }
 
