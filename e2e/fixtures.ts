@@ -31,6 +31,7 @@ interface Fixtures {
 /** One demo service per worker, so faults and data of parallel tests never meet. */
 export const test = base.extend<Fixtures, { service: RunningService }>({
   service: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
     async ({}, use) => {
       const service = await startDemoService();
       await use(service);

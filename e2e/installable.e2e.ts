@@ -27,8 +27,9 @@ function precompressedBuild(): string {
   return folder;
 }
 
-const test = base.extend<{}, { service: RunningService }>({
+const test = base.extend<Record<never, never>, { service: RunningService }>({
   service: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
     async ({}, use) => {
       const appDir = precompressedBuild();
       const service = await startDemoService({ APP_DIR: appDir });

@@ -14,8 +14,8 @@ import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, provideIonicAngula
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonHeader, IonToolbar, IonTitle, IonContent],
 })
-class BlankApp {}
+class BlankAppComponent {}
 
-bootstrapApplication(BlankApp, { providers: [provideZonelessChangeDetection(), provideIonicAngular()] }).catch((err) =>
+bootstrapApplication(BlankAppComponent, { providers: [provideZonelessChangeDetection(), provideIonicAngular()] }).catch((err) =>
   console.error(err),
 );

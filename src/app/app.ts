@@ -46,6 +46,7 @@ import { VersionGate } from './version-gate';
   imports: [IonApp, IonSplitPane, IonMenu, IonNav, SideMenuComponent],
   providers: [AccountWatch],
 })
+// eslint-disable-next-line @angular-eslint/component-class-suffix -- the shell's name, MyApp, as the app has always called it
 export class MyApp implements AfterViewInit {
   private readonly common = inject(CommonProvider);
   private readonly events = inject(AppEvents);

@@ -28,9 +28,13 @@ export class FakeDevice extends Device {
     for (const handler of this.networkHandlers) handler();
   }
 
-  async styleStatusBar(): Promise<void> {}
+  async styleStatusBar(): Promise<void> {
+    // No status bar in a test.
+  }
 
-  async hideSplash(): Promise<void> {}
+  async hideSplash(): Promise<void> {
+    // No splash in a test.
+  }
 
   async appVersion(): Promise<string> {
     return this.version;

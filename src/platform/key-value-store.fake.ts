@@ -11,7 +11,9 @@ export class FakeKeyValueStore extends KeyValueStore {
     }
   }
 
-  async hydrate(): Promise<void> {}
+  async hydrate(): Promise<void> {
+    // Its values are given to the constructor.
+  }
 
   getItem(key: string): string | null {
     return this.values.get(key) ?? null;

@@ -6,7 +6,9 @@ export class FakeNav implements Pick<Nav, keyof Nav> {
   panels: PageName[] = [];
   panelResult: unknown;
 
-  attach(): void {}
+  attach(): void {
+    // The fake keeps its own stack.
+  }
 
   async push<P extends PageName>(page: P, ...[params]: ParamsArg<P>): Promise<void> {
     this.stack = [...this.stack, { page, params }];

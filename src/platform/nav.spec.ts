@@ -2,12 +2,12 @@ import { Component, Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Nav, NavHost, PAGE_LOADERS, PageLoaders } from './nav';
 
-@Component({ selector: 'test-home', template: '' })
-class HomeScreen {}
-@Component({ selector: 'test-login', template: '' })
-class LoginScreen {}
+@Component({ selector: 'page-test-home', template: '' })
+class HomeTestPage {}
+@Component({ selector: 'page-test-login', template: '' })
+class LoginTestPage {}
 
-const nameOf = (component: Type<unknown>) => (component === HomeScreen ? 'HomeScreen' : 'LoginScreen');
+const nameOf = (component: Type<unknown>) => (component === HomeTestPage ? 'HomeTestPage' : 'LoginTestPage');
 
 /** An ion-nav that writes down what it was asked to do. */
 class RecordingHost implements NavHost {
@@ -38,7 +38,7 @@ describe('Nav', () => {
 
   beforeEach(() => {
     const loaders = {
-      home: async () => HomeScreen,
+      home: async () => HomeTestPage,
       login: () => new Promise<Type<unknown>>((resolve, reject) => (loginDownload = { resolve, reject })),
     } as unknown as PageLoaders;
     TestBed.configureTestingModule({
@@ -50,12 +50,12 @@ describe('Nav', () => {
   it('keeps calls made before the shell has its ion-nav, and runs them in the order they were made', async () => {
     expect(await nav.canGoBack()).toBe(false);
     const calls = [nav.setRoot('home'), nav.push('login'), nav.pop()];
-    loginDownload.resolve(LoginScreen);
+    loginDownload.resolve(LoginTestPage);
     await settle();
     const host = new RecordingHost();
     nav.attach(host);
     await Promise.all(calls);
-    expect(host.calls).toEqual(['setRoot HomeScreen', 'push LoginScreen', 'pop']);
+    expect(host.calls).toEqual(['setRoot HomeTestPage', 'push LoginTestPage', 'pop']);
     expect(await nav.canGoBack()).toBe(true);
   });
 
@@ -70,6 +70,6 @@ describe('Nav', () => {
     await expect(pushed).rejects.toThrow('chunk failed');
     await popped;
     await nav.setRoot('home');
-    expect(host.calls).toEqual(['pop', 'setRoot HomeScreen']);
+    expect(host.calls).toEqual(['pop', 'setRoot HomeTestPage']);
   });
 });

@@ -7,19 +7,20 @@ import { UNDONE } from '../environments/bench-undone';
  * (`declare module '.../platform/nav' { interface PageParamsMap { ... } }`), so a mistyped screen or parameter
  * name fails the build. A screen without parameters maps to `NoParams`.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-interface
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by each screen's declaration merging
 export interface PageParamsMap {}
 
 export type PageName = keyof PageParamsMap;
 export type NoParams = Record<string, never>;
 
 /** The parameters argument of a call: optional where the screen takes none or only optional ones. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- "are all of the screen's parameters optional?"
 export type ParamsArg<P extends PageName> = {} extends PageParamsMap[P]
   ? [params?: PageParamsMap[P]]
   : [params: PageParamsMap[P]];
 
 /** Loads a screen's code; the app provides one loader per screen. */
-export type PageLoaders = { readonly [P in PageName]: () => Promise<Type<unknown>> };
+export type PageLoaders = Readonly<Record<PageName, () => Promise<Type<unknown>>>>;
 export const PAGE_LOADERS = new InjectionToken<PageLoaders>('PAGE_LOADERS');
 
 /** A screen opened as a panel names its dialog for screen readers with a static `panelName`, its title. */

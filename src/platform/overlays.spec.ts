@@ -167,7 +167,7 @@ describe('Overlays', () => {
 
     it('a confirmation waits until "Please wait..." has gone, then goes at the next touch', async () => {
       const overlays = overlaysOn(new FakeDevice('web'));
-      let finish = () => {};
+      let finish: () => void = () => undefined;
       const call = overlays.whileWaiting(() => new Promise<void>((done) => (finish = done)));
       const toast = overlays.toast('Item added to cart', 3000);
       await settle();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal, OnInit } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -52,7 +52,7 @@ export const NO_ITEMS = 'No item to display';
     QuickLinesPipe,
   ],
 })
-export class CollectionComponent {
+export class CollectionComponent implements OnInit {
   private readonly catalogue = inject(CategoryProvider);
   private readonly browse = inject(BrowseContext);
   private readonly cart = inject(CartStore);

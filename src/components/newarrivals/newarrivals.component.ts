@@ -13,6 +13,7 @@ import { VirtualTilesComponent } from '../virtual-tiles/virtual-tiles.component'
 
 /** The newest designs this customer may see, as tiles two in a row or cards one in a row. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element keeps the name the app's screens, styles and tests know it by
   selector: 'newarrivals',
   templateUrl: './newarrivals.component.html',
   styleUrl: './newarrivals.component.scss',
@@ -42,15 +43,15 @@ export class NewarrivalsComponent implements AfterViewInit {
 
   protected readonly idOf = (product: Product) => product.id_product;
 
-  grid(): void {
+  protected grid(): void {
     this.checkStatus.set(true);
   }
 
-  listgrid(): void {
+  protected listgrid(): void {
     this.checkStatus.set(false);
   }
 
-  openProductdetails(proid: Loose): void {
+  protected openProductdetails(proid: Loose): void {
     void this.nav.push('product-detail', { proid });
   }
 }

@@ -23,6 +23,7 @@ import { ORDER_TILES, OrderListType, orderBadgeTotal, zeroDashboardData } from '
  * The counts load on their own, without an overlay; until they arrive each tile shows an activity indicator.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element keeps the name the app's screens, styles and tests know it by
   selector: 'order-detail',
   templateUrl: './order-detail.component.html',
   styleUrl: './order-detail.component.scss',
@@ -73,7 +74,7 @@ export class OrderDetailComponent implements AfterViewInit {
     this.loading.set(false);
   }
 
-  openList(type: OrderListType): void {
+  protected openList(type: OrderListType): void {
     void this.nav.push('orders', { type });
   }
 }

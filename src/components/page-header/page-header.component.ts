@@ -18,6 +18,7 @@ defineCustomElement();
  * (both would claim the element).
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- it is the screen's own ion-header (see above)
   selector: 'ion-header[pageTitle]',
   template: `<ion-toolbar color="primary">
     <ion-buttons slot="start">

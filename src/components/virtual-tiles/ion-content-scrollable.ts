@@ -7,7 +7,7 @@ import { CdkVirtualScrollable } from '@angular/cdk/scrolling';
  * is no `ion-content`, as in unit tests) the list's own element stands in.
  */
 @Directive({ selector: '[appIonContentScrollable]' })
-export class IonContentScrollable extends CdkVirtualScrollable {
+export class IonContentScrollableDirective extends CdkVirtualScrollable {
   /** Resolves once the scroll element is known and listened to. */
   readonly ready: Promise<void>;
   private settle!: () => void;

@@ -21,7 +21,7 @@ import {
   CdkVirtualScrollViewport,
   VIRTUAL_SCROLLABLE,
 } from '@angular/cdk/scrolling';
-import { IonContentScrollable } from './ion-content-scrollable';
+import { IonContentScrollableDirective } from './ion-content-scrollable';
 
 export type TileLayout = 'grid' | 'list';
 
@@ -49,8 +49,8 @@ export function gridColumnsAt(width: number): number {
   styleUrl: './virtual-tiles.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, NgTemplateOutlet],
-  hostDirectives: [IonContentScrollable],
-  providers: [{ provide: VIRTUAL_SCROLLABLE, useExisting: IonContentScrollable }],
+  hostDirectives: [IonContentScrollableDirective],
+  providers: [{ provide: VIRTUAL_SCROLLABLE, useExisting: IonContentScrollableDirective }],
   host: {
     '(focusin)': 'noteFocus($event)',
     '(focusout)': 'keepFocus($event)',
@@ -58,7 +58,7 @@ export function gridColumnsAt(width: number): number {
 })
 export class VirtualTilesComponent<T> {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly scrollable = inject(IonContentScrollable);
+  private readonly scrollable = inject(IonContentScrollableDirective);
 
   readonly items = input.required<readonly T[]>();
   /** A key that stays with an item while the list grows, so its tile is kept rather than rebuilt. */

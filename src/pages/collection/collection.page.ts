@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal, viewChild, OnInit } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -48,7 +48,7 @@ addIcons({ bookmarkOutline, cart, checkmarkCircle, filter });
     CollectionComponent,
   ],
 })
-export class CollectionPage {
+export class CollectionPage implements OnInit {
   private readonly common = inject(CommonProvider);
   private readonly catalogue = inject(CategoryProvider);
   private readonly browse = inject(BrowseContext);

@@ -26,7 +26,7 @@ describe('CustomorderPage', () => {
   let uploads: FakeFileUpload;
   let published: unknown[];
 
-  async function open(purities: string = '{"success":true,"responseData":[{"id_purity":"1","purity":"22K"}]}') {
+  async function open(purities = '{"success":true,"responseData":[{"id_purity":"1","purity":"22K"}]}') {
     const fixture = TestBed.createComponent(CustomorderPage);
     fixture.detectChanges();
     TestBed.inject(HttpTestingController)

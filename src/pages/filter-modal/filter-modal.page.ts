@@ -13,6 +13,7 @@ import type { SizeOption, Subcategory, WeightOption } from '../../providers/reco
  * panel on the `samplemodal:*` topics.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element keeps the name the app's screens, styles and tests know it by
   selector: 'filter',
   templateUrl: './filter-modal.page.html',
   styleUrl: './filter-modal.page.scss',

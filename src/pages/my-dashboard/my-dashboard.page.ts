@@ -91,7 +91,7 @@ export class MyDashboardPage implements AfterViewInit {
     this.productItems.update((shown) => [...shown, ...records]);
   }
 
-  openProductdetails(proid: Loose): void {
+  protected openProductdetails(proid: Loose): void {
     void this.nav.push('product-detail', { proid });
   }
 
@@ -101,7 +101,7 @@ export class MyDashboardPage implements AfterViewInit {
     this.selectedproducts.set([]);
   }
 
-  productschange(checked: boolean, record: DesignLine): void {
+  protected productschange(checked: boolean, record: DesignLine): void {
     this.selectedproducts.update((selection) => {
       if (checked) return [...selection, record];
       const at = selection.indexOf(record);
@@ -110,7 +110,7 @@ export class MyDashboardPage implements AfterViewInit {
   }
 
   /** "Save" beside "Add": the ticked designs go into a saved selection; the ticks stay for an "Add" after it. */
-  async saveSelection(): Promise<void> {
+  protected async saveSelection(): Promise<void> {
     const designs = this.selectedproducts().flatMap((record) => savedDesignOf(record));
     if (designs.length === 0) {
       await this.overlays.toast('Select atleast one item to proceed', 3000);

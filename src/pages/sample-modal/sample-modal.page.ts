@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -53,7 +53,7 @@ export interface FilterBody {
     FilterModalPage,
   ],
 })
-export class SampleModalPage {
+export class SampleModalPage implements OnInit {
   static readonly panelName = 'Filter';
 
   private readonly common = inject(CommonProvider);

@@ -155,7 +155,7 @@ describe('SelectionsPage', () => {
 
   it('removes a design only once the customer confirms, and draws a long selection a part at a time', async () => {
     const designs = Array.from({ length: TILES_AT_ONCE + 5 }, (_, i) => saved(i + 1));
-    const { element, button, fixture } = await open('a', {
+    const { element, fixture } = await open('a', {
       appsavedselections_31: [{ id: 'a', name: 'All', designs }],
     });
     // A few at first, then the rest of a screenful a few at a time; no more until the customer scrolls.
