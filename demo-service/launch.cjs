@@ -29,7 +29,10 @@ async function launchDemoService({ env = {}, stderr = 'pipe' } = {}) {
   };
   try {
     const origin = await new Promise((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`The demo service did not start in time:\n${output}`)), startLimitMs);
+      const timer = setTimeout(
+        () => reject(new Error(`The demo service did not start in time:\n${output}`)),
+        startLimitMs,
+      );
       const look = () => {
         const match = /^Demo service listening on (http:\/\/127\.0\.0\.1:\d+)\/$/m.exec(output);
         if (!match) return;

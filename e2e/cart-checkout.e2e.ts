@@ -208,7 +208,8 @@ test.describe('checkout', () => {
     await cards.nth(0).getByRole('button', { name: 'Delivery Date' }).click();
     const picker = page.locator('ion-modal ion-datetime');
     await expect(picker).toHaveClass(/datetime-ready/);
-    const calendarDay = (d: number) => picker.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${d}"]`);
+    const calendarDay = (d: number) =>
+      picker.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${d}"]`);
     if (day > 1) await expect(calendarDay(day - 1)).toBeDisabled();
     // The calendar may still be sliding to this month as it opens: tap again until the day is the chosen one.
     await expect(async () => {

@@ -26,13 +26,22 @@ const nodeModules = path.resolve(__dirname, '..', 'node_modules');
 async function readersFor(page: Page): Promise<void> {
   await page.route('**/__test/pdfjs/*', (route) =>
     route.fulfill({
-      path: path.join(nodeModules, 'pdfjs-dist', 'legacy', 'build', path.basename(new URL(route.request().url()).pathname)),
+      path: path.join(
+        nodeModules,
+        'pdfjs-dist',
+        'legacy',
+        'build',
+        path.basename(new URL(route.request().url()).pathname),
+      ),
       contentType: 'text/javascript',
     }),
   );
   await page.route('**/__test/zxing/**', (route) => {
     const file = new URL(route.request().url()).pathname.replace(/^.*\/__test\/zxing\//, '');
-    return route.fulfill({ path: path.join(nodeModules, 'zxing-wasm', 'dist', 'es', file), contentType: 'text/javascript' });
+    return route.fulfill({
+      path: path.join(nodeModules, 'zxing-wasm', 'dist', 'es', file),
+      contentType: 'text/javascript',
+    });
   });
 }
 
@@ -91,9 +100,12 @@ test.describe('line sheet and tags of a saved selection', () => {
     const record = await customerRecord(request, service.origin, CUSTOMER);
     designs = await Promise.all(
       DESIGN_IDS.map(async (id) => {
-        const reply = await request.get(`${service.origin}/service/index.php/Master_api/read_appproduct?id_product=${id}`, {
-          headers: { Authorization: API_AUTH },
-        });
+        const reply = await request.get(
+          `${service.origin}/service/index.php/Master_api/read_appproduct?id_product=${id}`,
+          {
+            headers: { Authorization: API_AUTH },
+          },
+        );
         return (await reply.json()).responseData as Design;
       }),
     );

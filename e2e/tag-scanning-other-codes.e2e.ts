@@ -39,7 +39,8 @@ test.describe('scanning without a camera', () => {
   test('tells how to allow the camera', async ({ page, context }) => {
     await context.clearPermissions();
     await page.addInitScript(() => {
-      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
     });
     await page.goto('/');
     await topPage(page).getByRole('button', { name: 'Scan a tag' }).click();

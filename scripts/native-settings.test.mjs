@@ -101,7 +101,10 @@ describe('design links on a phone', () => {
         mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
         cpSync(path.join(repoRoot, file), path.join(root, file));
       }
-      assert.deepEqual(writeLinkHost('https://shop.example.com/catalog/', root).sort(), Object.values(linkHostFiles).sort());
+      assert.deepEqual(
+        writeLinkHost('https://shop.example.com/catalog/', root).sort(),
+        Object.values(linkHostFiles).sort(),
+      );
       const android = readFileSync(path.join(root, linkHostFiles.android), 'utf8');
       assert.match(android, /<string name="design_link_host" translatable="false">shop\.example\.com<\/string>/);
       assert.match(android, /<string name="design_link_path" translatable="false">\/catalog\/design\/<\/string>/);

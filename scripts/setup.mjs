@@ -47,7 +47,10 @@ export function aptInstall(packages, why) {
  */
 function ensureBuildTools() {
   if (['python3', 'make', 'g++'].every(onPath)) return;
-  aptInstall(['python3', 'make', 'g++'], 'The demo service compiles its SQLite module and needs Python 3, make and g++.');
+  aptInstall(
+    ['python3', 'make', 'g++'],
+    'The demo service compiles its SQLite module and needs Python 3, make and g++.',
+  );
 }
 
 export function ensureInstalled() {

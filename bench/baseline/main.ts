@@ -16,6 +16,6 @@ import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, provideIonicAngula
 })
 class BlankAppComponent {}
 
-bootstrapApplication(BlankAppComponent, { providers: [provideZonelessChangeDetection(), provideIonicAngular()] }).catch((err) =>
-  console.error(err),
+bootstrapApplication(BlankAppComponent, { providers: [provideZonelessChangeDetection(), provideIonicAngular()] }).catch(
+  (err) => console.error(err),
 );

@@ -45,11 +45,11 @@ export interface ProductRow {
 const productColumns = `p.*, s.label AS size_label FROM products p LEFT JOIN sizes s ON s.id_size = p.id_size`;
 
 function puritiesOf(db: Db, idProduct: number): { id_purity: string; purity: string }[] {
-  const rows = prepared(db,
-      `SELECT u.id_purity, u.purity FROM product_purities pp JOIN purities u ON u.id_purity = pp.id_purity
+  const rows = prepared(
+    db,
+    `SELECT u.id_purity, u.purity FROM product_purities pp JOIN purities u ON u.id_purity = pp.id_purity
        WHERE pp.id_product = ? ORDER BY pp.sort`,
-    )
-    .all(idProduct) as { id_purity: number; purity: string }[];
+  ).all(idProduct) as { id_purity: number; purity: string }[];
   return rows.map((r) => ({ id_purity: String(r.id_purity), purity: r.purity }));
 }
 
@@ -93,13 +93,14 @@ export function productListRecord(db: Db, p: ProductRow, baseUrl: string) {
 
 /** The detail form of `Product`, with its pictures and similar designs. */
 export function productDetailRecord(db: Db, p: ProductRow, baseUrl: string, showType: number) {
-  const images = prepared(db, 'SELECT img FROM product_images WHERE id_product = ? ORDER BY sort')
-    .all(p.id_product) as { img: string }[];
-  const similar = prepared(db,
-      `SELECT p.id_product, p.name, p.img, p.is_stock_avail, p.is_new FROM similar_products s
+  const images = prepared(db, 'SELECT img FROM product_images WHERE id_product = ? ORDER BY sort').all(
+    p.id_product,
+  ) as { img: string }[];
+  const similar = prepared(
+    db,
+    `SELECT p.id_product, p.name, p.img, p.is_stock_avail, p.is_new FROM similar_products s
        JOIN products p ON p.id_product = s.id_similar WHERE s.id_product = ? AND p.show_type <= ? ORDER BY p.id_product`,
-    )
-    .all(p.id_product, showType) as Pick<ProductRow, 'id_product' | 'name' | 'img' | 'is_stock_avail' | 'is_new'>[];
+  ).all(p.id_product, showType) as Pick<ProductRow, 'id_product' | 'name' | 'img' | 'is_stock_avail' | 'is_new'>[];
   return {
     ...sharedKeys(db, p),
     prodefaultimg: assetUrl(baseUrl, p.img),
@@ -153,9 +154,11 @@ function idsInListOrder(db: Db, showType: number): number[] {
   if (!byShowType) listOrder.set(db, (byShowType = new Map()));
   let ids = byShowType.get(showType);
   if (!ids) {
-    ids = (prepared(db, 'SELECT id_product FROM products WHERE show_type <= ? ORDER BY id_product').all(showType) as {
-      id_product: number;
-    }[]).map((r) => r.id_product);
+    ids = (
+      prepared(db, 'SELECT id_product FROM products WHERE show_type <= ? ORDER BY id_product').all(showType) as {
+        id_product: number;
+      }[]
+    ).map((r) => r.id_product);
     byShowType.set(showType, ids);
   }
   return ids;
@@ -174,18 +177,20 @@ export function productBatch(db: Db, showType: number, position: number): Produc
   const ids = idsInListOrder(db, showType);
   const skip = position <= 1 ? 0 : position;
   if (skip >= ids.length) return [];
-  return prepared(db, `SELECT ${productColumns} WHERE p.id_product >= ? AND p.show_type <= ? ORDER BY p.id_product LIMIT ?`)
-    .all(ids[skip], showType, batchSize) as ProductRow[];
+  return prepared(
+    db,
+    `SELECT ${productColumns} WHERE p.id_product >= ? AND p.show_type <= ? ORDER BY p.id_product LIMIT ?`,
+  ).all(ids[skip], showType, batchSize) as ProductRow[];
 }
 
 /** The ids of a subcategory and everything below it. */
 export function subtree(db: Db, idSubcategory: number): number[] {
   return (
-    prepared(db,
-        `WITH RECURSIVE t(id) AS (SELECT ? UNION ALL SELECT s.id_subcategory FROM subcategories s JOIN t ON s.id_parent = t.id)
+    prepared(
+      db,
+      `WITH RECURSIVE t(id) AS (SELECT ? UNION ALL SELECT s.id_subcategory FROM subcategories s JOIN t ON s.id_parent = t.id)
          SELECT id FROM t`,
-      )
-      .all(idSubcategory) as { id: number }[]
+    ).all(idSubcategory) as { id: number }[]
   ).map((r) => r.id);
 }
 
@@ -218,23 +223,24 @@ export function filterProducts(db: Db, f: ProductFilter): ProductRow[] {
     where.push('p.id_size IN (SELECT value FROM json_each(?))');
     params.push(JSON.stringify(f.sizeIds));
   }
-  return prepared(db, `SELECT ${productColumns} WHERE ${where.join(' AND ')} ORDER BY p.id_product`)
-    .all(...params) as ProductRow[];
+  return prepared(db, `SELECT ${productColumns} WHERE ${where.join(' AND ')} ORDER BY p.id_product`).all(
+    ...params,
+  ) as ProductRow[];
 }
 
 /** Designs added in the last 30 days and flagged new, newest first. */
 export function newArrivals(db: Db, showType: number, since: string): ProductRow[] {
-  return prepared(db,
-      `SELECT ${productColumns} WHERE p.is_new = 1 AND p.created_at >= ? AND p.show_type <= ?
+  return prepared(
+    db,
+    `SELECT ${productColumns} WHERE p.is_new = 1 AND p.created_at >= ? AND p.show_type <= ?
        ORDER BY p.created_at DESC, p.id_product DESC`,
-    )
-    .all(since, showType) as ProductRow[];
+  ).all(since, showType) as ProductRow[];
 }
 
 export function customerDesigns(db: Db, idCustomer: number, showType: number): ProductRow[] {
-  return prepared(db,
-      `SELECT ${productColumns} JOIN customer_designs d ON d.id_product = p.id_product
+  return prepared(
+    db,
+    `SELECT ${productColumns} JOIN customer_designs d ON d.id_product = p.id_product
        WHERE d.id_customer = ? AND p.show_type <= ? ORDER BY p.id_product`,
-    )
-    .all(idCustomer, showType) as ProductRow[];
+  ).all(idCustomer, showType) as ProductRow[];
 }

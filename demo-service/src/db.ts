@@ -207,7 +207,9 @@ function migrate(db: Db): void {
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version > schemaVersion) {
     db.close();
-    throw new Error(`The data folder was made by a newer demo service (schema ${version}, this one knows ${schemaVersion}): run "npm run reset".`);
+    throw new Error(
+      `The data folder was made by a newer demo service (schema ${version}, this one knows ${schemaVersion}): run "npm run reset".`,
+    );
   }
   for (let step = version; step < schemaVersion; step++) {
     db.transaction(() => {

@@ -25,7 +25,16 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
  * The control paths themselves need no authorisation: they exist only in test mode.
  */
 
-export const faultKinds = ['status', 'not-json', 'null', 'no-responseData', 'refused', 'delay', 'drop', 'drop-reply'] as const;
+export const faultKinds = [
+  'status',
+  'not-json',
+  'null',
+  'no-responseData',
+  'refused',
+  'delay',
+  'drop',
+  'drop-reply',
+] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
 export interface Fault {
@@ -65,7 +74,8 @@ export class FaultSwitch {
 function parseFault(body: unknown): Fault | string {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return 'The fault must be a JSON object.';
   const b = body as Record<string, unknown>;
-  if (typeof b.path !== 'string' || b.path === '' || b.path.length > 200) return 'path must be a service path such as "Customer_api/login_user".';
+  if (typeof b.path !== 'string' || b.path === '' || b.path.length > 200)
+    return 'path must be a service path such as "Customer_api/login_user".';
   const path = b.path.replace(/^\/?(service\/index\.php\/)?/, '');
   if (!faultKinds.includes(b.kind as FaultKind)) return `kind must be one of ${faultKinds.join(', ')}.`;
   const int = (v: unknown, lo: number, hi: number, dflt: number) =>

@@ -21,8 +21,10 @@ function writeAndClose(socket: Socket, status: number, reason: string, message: 
 export function clientErrorReply(error: NodeJS.ErrnoException, socket: Socket): void {
   // A reset connection has no one left to answer.
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') return writeAndClose(socket, 408, 'Request Timeout', 'The request took too long to arrive.');
-  if (error.code === 'HPE_HEADER_OVERFLOW') return writeAndClose(socket, 431, 'Request Header Fields Too Large', 'The request headers are too large.');
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT')
+    return writeAndClose(socket, 408, 'Request Timeout', 'The request took too long to arrive.');
+  if (error.code === 'HPE_HEADER_OVERFLOW')
+    return writeAndClose(socket, 431, 'Request Header Fields Too Large', 'The request headers are too large.');
   writeAndClose(socket, 400, 'Bad Request', 'The request could not be read.');
 }
 
@@ -34,5 +36,8 @@ export function refuseConnect(_request: IncomingMessage, socket: Socket): void {
 
 /** Fastify's own refusals before routing: a URL whose %-escapes do not decode, or an over-long path parameter. */
 export function frameworkErrorReply(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
-  void reply.code(400).send({ success: false, message: error.code === 'FST_ERR_BAD_URL' ? 'The address is not valid.' : 'The request could not be read.' });
+  void reply.code(400).send({
+    success: false,
+    message: error.code === 'FST_ERR_BAD_URL' ? 'The address is not valid.' : 'The request could not be read.',
+  });
 }

@@ -24,7 +24,8 @@ export function textOf(value: unknown): string | null {
 
 export function requireText(value: unknown, what: string, max: number, min = 1): string {
   const text = textOf(value)?.trim();
-  if (text === undefined || text.length < min) refuse(min > 1 ? `${what} needs at least ${min} characters.` : `${what} is required.`);
+  if (text === undefined || text.length < min)
+    refuse(min > 1 ? `${what} needs at least ${min} characters.` : `${what} is required.`);
   if (text.length > max) refuse(`${what} may have at most ${max} characters.`);
   return text;
 }
@@ -40,7 +41,12 @@ export function optionalText(value: unknown, what: string, max: number): string 
 /** A decimal number from a number or numeric text ("12.5", ".5", "5."); empty text or absence give `empty`. */
 export function decimalOf(value: unknown, what: string, empty: number | null): number | null {
   if (value === undefined || value === null || value === '') return empty;
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*(\d+\.?\d*|\.\d+)\s*$/.test(value) ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*(\d+\.?\d*|\.\d+)\s*$/.test(value)
+        ? Number(value)
+        : NaN;
   if (!Number.isFinite(n) || n < 0) refuse(`${what} must be a number.`);
   return n;
 }

@@ -73,7 +73,8 @@ function gem(x: number, y: number, r: number, stone: Stone): string {
     .map((i) => {
       const a = (i * Math.PI) / 4;
       const b = ((i + 1) * Math.PI) / 4;
-      const p = (angle: number, k: number) => `${(x + Math.cos(angle) * r * k).toFixed(1)},${(y + Math.sin(angle) * r * k).toFixed(1)}`;
+      const p = (angle: number, k: number) =>
+        `${(x + Math.cos(angle) * r * k).toFixed(1)},${(y + Math.sin(angle) * r * k).toFixed(1)}`;
       const shade = i % 2 ? 'rgba(255,255,255,0.22)' : 'rgba(0,0,0,0.14)';
       return `<polygon points="${p(a, 0.5)} ${p(a, 1)} ${p(b, 1)} ${p(b, 0.5)}" fill="${shade}"/>`;
     })
@@ -133,7 +134,16 @@ function ring(j: Jewel): string {
       <rect x="326" y="244" width="148" height="102" rx="24" fill="none" stroke="${METALS[j.metal][3]}" stroke-width="6"/>
       <text x="400" y="318" text-anchor="middle" font-family="DejaVu Serif, Georgia, serif" font-size="64" fill="${METALS[j.metal][3]}">O</text>`;
   } else if (j.style.includes('Cluster')) {
-    top = [[-70, 20], [70, 20], [0, -40], [-40, 70], [40, 70], [0, 20]].map(([dx, dy]) => gem(400 + dx, 270 + dy, 38, j.stone)).join('');
+    top = [
+      [-70, 20],
+      [70, 20],
+      [0, -40],
+      [-40, 70],
+      [40, 70],
+      [0, 20],
+    ]
+      .map(([dx, dy]) => gem(400 + dx, 270 + dy, 38, j.stone))
+      .join('');
   } else if (j.style.includes('Halo')) {
     const halo = Array.from({ length: 14 }, (_, i) => {
       const a = (i * 2 * Math.PI) / 14;
@@ -141,7 +151,9 @@ function ring(j: Jewel): string {
     }).join('');
     top = halo + gem(400, 280, 66, j.stone);
   } else if (j.stone !== 'none') {
-    top = `<path d="M352 330 L400 250 L448 330 Z" fill="url(#metal)"/>` + gem(400, 262, j.style.includes('Solitaire') ? 80 : 56, j.stone);
+    top =
+      `<path d="M352 330 L400 250 L448 330 Z" fill="url(#metal)"/>` +
+      gem(400, 262, j.style.includes('Solitaire') ? 80 : 56, j.stone);
   } else {
     top = `<path d="M250 330 Q400 260 550 330" fill="none" stroke="rgba(255,255,255,0.5)" stroke-width="8"/>`;
   }
@@ -155,20 +167,27 @@ function necklace(j: Jewel): string {
     .map(([x, y], i) => (temple && i % 2 === 0 ? gem(x, y, 26, j.stone) : bead(x, y, temple ? 22 : 16)))
     .join('');
   const [cx, cy] = [400, 560];
-  const centre = `<path d="M${cx - 90} ${cy - 40} Q${cx} ${cy + 170} ${cx + 90} ${cy - 40} Z" fill="url(#metal)"/>` +
+  const centre =
+    `<path d="M${cx - 90} ${cy - 40} Q${cx} ${cy + 170} ${cx + 90} ${cy - 40} Z" fill="url(#metal)"/>` +
     gem(cx, cy + 20, 48, j.stone === 'none' ? 'ruby' : j.stone) +
     [-60, 0, 60].map((dx) => bead(cx + dx, cy + 120 - Math.abs(dx) * 0.5, 14)).join('');
   return `<g filter="url(#shadow)">${strand}${centre}</g>`;
 }
 
 function bangle(j: Jewel): string {
-  const ring = (cx: number, cy: number) => `<ellipse cx="${cx}" cy="${cy}" rx="230" ry="230" fill="none" stroke="url(#metal)" stroke-width="58"/>
+  const ring = (
+    cx: number,
+    cy: number,
+  ) => `<ellipse cx="${cx}" cy="${cy}" rx="230" ry="230" fill="none" stroke="url(#metal)" stroke-width="58"/>
     <ellipse cx="${cx}" cy="${cy}" rx="230" ry="230" fill="none" stroke="${METALS[j.metal][3]}" stroke-width="3" stroke-dasharray="6 16" opacity="0.6"/>
     <path d="M${cx - 190} ${cy - 130} A230 230 0 0 1 ${cx + 40} ${cy - 228}" fill="none" stroke="rgba(255,255,255,0.6)" stroke-width="10" stroke-linecap="round"/>`;
-  const stones = j.stone === 'none' ? '' : Array.from({ length: 9 }, (_, i) => {
-    const a = Math.PI * (1.1 + (0.8 * i) / 8);
-    return gem(400 + Math.cos(a) * 230, 420 + Math.sin(a) * 230, 20, j.stone);
-  }).join('');
+  const stones =
+    j.stone === 'none'
+      ? ''
+      : Array.from({ length: 9 }, (_, i) => {
+          const a = Math.PI * (1.1 + (0.8 * i) / 8);
+          return gem(400 + Math.cos(a) * 230, 420 + Math.sin(a) * 230, 20, j.stone);
+        }).join('');
   return `<g filter="url(#shadow)">${ring(400, 420)}${stones}</g>`;
 }
 
@@ -208,12 +227,20 @@ function pendant(j: Jewel): string {
 
 function mangalsutra(j: Jewel): string {
   const beads = drape(j.style.includes('Long') ? 41 : 31, 140, 660, 120, 400)
-    .map(([x, y], i) => (i % 4 === 0 ? bead(x, y, 13) : `<circle cx="${x}" cy="${y}" r="10" fill="#1b1b1f"/>
-      <circle cx="${x - 3}" cy="${y - 3}" r="3" fill="rgba(255,255,255,0.5)"/>`))
+    .map(([x, y], i) =>
+      i % 4 === 0
+        ? bead(x, y, 13)
+        : `<circle cx="${x}" cy="${y}" r="10" fill="#1b1b1f"/>
+      <circle cx="${x - 3}" cy="${y - 3}" r="3" fill="rgba(255,255,255,0.5)"/>`,
+    )
     .join('');
-  const vati = [350, 450].map((x) => `<circle cx="${x}" cy="610" r="52" fill="url(#metal)"/>
+  const vati = [350, 450]
+    .map(
+      (x) => `<circle cx="${x}" cy="610" r="52" fill="url(#metal)"/>
     <circle cx="${x}" cy="610" r="36" fill="none" stroke="${METALS[j.metal][3]}" stroke-width="4"/>
-    <circle cx="${x - 16}" cy="592" r="16" fill="url(#shine)"/>`).join('');
+    <circle cx="${x - 16}" cy="592" r="16" fill="url(#shine)"/>`,
+    )
+    .join('');
   return `<g filter="url(#shadow)">${beads}${vati}${j.stone === 'none' ? '' : gem(400, 540, 22, j.stone)}</g>`;
 }
 
@@ -222,7 +249,16 @@ function custom(j: Jewel): string {
   return pendant(j);
 }
 
-const DRAW: Record<JewelKind, (j: Jewel) => string> = { chain, ring, necklace, bangle, earring, pendant, mangalsutra, custom };
+const DRAW: Record<JewelKind, (j: Jewel) => string> = {
+  chain,
+  ring,
+  necklace,
+  bangle,
+  earring,
+  pendant,
+  mangalsutra,
+  custom,
+};
 
 /** The grounds the pieces are photographed on: warm ivory for the catalogue, dark velvet for customers' photos. */
 const GROUNDS: [string, string][] = [
@@ -233,13 +269,12 @@ const GROUNDS: [string, string][] = [
 
 /** The SVG of one picture of a piece, 800 px square. */
 export function jewelSvg(jewel: Jewel): string {
-  const ground: [string, string] = jewel.kind === 'custom' ? ['#3a2630', '#140b10'] : GROUNDS[jewel.view % GROUNDS.length];
+  const ground: [string, string] =
+    jewel.kind === 'custom' ? ['#3a2630', '#140b10'] : GROUNDS[jewel.view % GROUNDS.length];
   // A closer look enlarges the piece about its middle; a turned view tilts it.
-  const framing = [
-    '',
-    'translate(400 400) scale(1.35) translate(-400 -420)',
-    'rotate(-12 400 400) translate(0 10)',
-  ][jewel.view % 3];
+  const framing = ['', 'translate(400 400) scale(1.35) translate(-400 -420)', 'rotate(-12 400 400) translate(0 10)'][
+    jewel.view % 3
+  ];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${DRAWN_SIZE}" height="${DRAWN_SIZE}" viewBox="0 0 800 800">
   ${defs(jewel, ground)}
   <rect width="800" height="800" fill="url(#ground)"/>
@@ -251,10 +286,26 @@ export const BANNER_WIDTH = 1200;
 export const BANNER_HEIGHT = 500;
 
 const BANNERS: { title: string; line: string; jewel: Jewel }[] = [
-  { title: 'The Bridal Edit', line: 'Temple and kundan sets, made to order', jewel: { kind: 'necklace', metal: 'yellow', stone: 'ruby', style: 'Temple Sets', view: 0 } },
-  { title: 'Solitaires', line: 'Certified diamonds in 18K', jewel: { kind: 'ring', metal: 'white', stone: 'diamond', style: 'Classic Solitaire', view: 0 } },
-  { title: 'Jhumkas', line: 'Antique and peacock, new this season', jewel: { kind: 'earring', metal: 'yellow', stone: 'emerald', style: 'Peacock Jhumkas', view: 0 } },
-  { title: 'Chains by weight', line: 'Rope, box and Singapore, 16 to 24 inches', jewel: { kind: 'chain', metal: 'rose', stone: 'none', style: 'Rope Chains', view: 0 } },
+  {
+    title: 'The Bridal Edit',
+    line: 'Temple and kundan sets, made to order',
+    jewel: { kind: 'necklace', metal: 'yellow', stone: 'ruby', style: 'Temple Sets', view: 0 },
+  },
+  {
+    title: 'Solitaires',
+    line: 'Certified diamonds in 18K',
+    jewel: { kind: 'ring', metal: 'white', stone: 'diamond', style: 'Classic Solitaire', view: 0 },
+  },
+  {
+    title: 'Jhumkas',
+    line: 'Antique and peacock, new this season',
+    jewel: { kind: 'earring', metal: 'yellow', stone: 'emerald', style: 'Peacock Jhumkas', view: 0 },
+  },
+  {
+    title: 'Chains by weight',
+    line: 'Rope, box and Singapore, 16 to 24 inches',
+    jewel: { kind: 'chain', metal: 'rose', stone: 'none', style: 'Rope Chains', view: 0 },
+  },
 ];
 
 /** The SVG of the home screen's banner `n` (1 to 4), 1200 x 500: the words on the brand's maroon, a piece beside. */

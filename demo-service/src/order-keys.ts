@@ -12,7 +12,9 @@ export const maxIdempotencyKeyLength = 200;
 export function idempotencyKeyOf(header: string | string[] | undefined): string | undefined | false {
   if (header === undefined) return undefined;
   if (Array.isArray(header)) return false;
-  return header.length > 0 && header.length <= maxIdempotencyKeyLength && /^[\x21-\x7e]+$/.test(header) ? header : false;
+  return header.length > 0 && header.length <= maxIdempotencyKeyLength && /^[\x21-\x7e]+$/.test(header)
+    ? header
+    : false;
 }
 
 /**
@@ -25,8 +27,7 @@ export function placeOnce(db: Db, key: string, place: () => { id_order: number; 
   return db
     .transaction(() => {
       const stored = prepared(db, 'SELECT reply FROM order_keys WHERE idempotency_key = ?').get(key) as
-        | { reply: string }
-        | undefined;
+        { reply: string } | undefined;
       if (stored) return JSON.parse(stored.reply) as ServiceReply;
       const { id_order, reply } = place();
       prepared(db, 'INSERT INTO order_keys (idempotency_key, id_order, reply) VALUES (?, ?, ?)').run(

@@ -56,7 +56,8 @@ export function readOrderRequest(db: Db, body: unknown, now: Date): { header: Ne
     const line = requireObject(raw, `Line ${n}`);
     const custom = flag(line.is_customeitem);
     const qty = decimalOf(line.qty, `The quantity of line ${n}`, null);
-    if (qty === null || !Number.isInteger(qty) || qty < 1 || qty > 999) refuse(`The quantity of line ${n} must be a whole number from 1 to 999.`);
+    if (qty === null || !Number.isInteger(qty) || qty < 1 || qty > 999)
+      refuse(`The quantity of line ${n} must be a whole number from 1 to 999.`);
     const reqweight = decimalOf(line.reqweight, `The weight of line ${n}`, 0)!;
     if (reqweight > 10000) refuse(`The weight of line ${n} is too large.`);
     let idPurity: number | null = null;
@@ -75,29 +76,58 @@ export function readOrderRequest(db: Db, body: unknown, now: Date): { header: Ne
       // Photo names are only checked for their form: the app may order photos whose upload it never confirmed.
       let photos: string[] = [];
       if (line.customimages !== undefined && line.customimages !== null) {
-        if (!Array.isArray(line.customimages) || line.customimages.length > 20) refuse(`The photos of line ${n} must be a list of at most 20 file names.`);
+        if (!Array.isArray(line.customimages) || line.customimages.length > 20)
+          refuse(`The photos of line ${n} must be a list of at most 20 file names.`);
         photos = line.customimages.map((name: unknown) => {
-          if (typeof name !== 'string' || !isPlainFileName(name)) refuse(`Line ${n} names a photo that is not a plain file name.`);
+          if (typeof name !== 'string' || !isPlainFileName(name))
+            refuse(`Line ${n} names a photo that is not a plain file name.`);
           return name;
         });
       }
       const refNo = optionalText(line.customer_ref_no, `The reference of line ${n}`, 60);
       return {
-        id_product: null, is_customeitem: 1, is_quickorder: 0, isurgent: urgent, productcode: 'CUSTOM',
-        productname: optionalText(line.name, `The name of line ${n}`, 120) || 'Custom order', id_purity: idPurity,
-        weight: reqweight.toFixed(3), qty, size, remarks, ref_no: refNo, due_date: dateOf(line.due_date),
-        delivery_date: delivery, status: 0, image: photos.length ? `${customOrderFolder}/${photos[0]}` : null,
-        customimages: photos, line,
+        id_product: null,
+        is_customeitem: 1,
+        is_quickorder: 0,
+        isurgent: urgent,
+        productcode: 'CUSTOM',
+        productname: optionalText(line.name, `The name of line ${n}`, 120) || 'Custom order',
+        id_purity: idPurity,
+        weight: reqweight.toFixed(3),
+        qty,
+        size,
+        remarks,
+        ref_no: refNo,
+        due_date: dateOf(line.due_date),
+        delivery_date: delivery,
+        status: 0,
+        image: photos.length ? `${customOrderFolder}/${photos[0]}` : null,
+        customimages: photos,
+        line,
       };
     }
     const idProduct = requireId(line.id_product, `The design of line ${n}`);
     const product = productById(db, idProduct);
     if (!product) refuse(`Line ${n} names an unknown design.`);
     return {
-      id_product: idProduct, is_customeitem: 0, is_quickorder: flag(line.is_quickorder), isurgent: urgent,
-      productcode: product.code, productname: product.name, id_purity: idPurity,
-      weight: (reqweight || product.weight).toFixed(3), qty, size, remarks, ref_no: null, due_date: null,
-      delivery_date: delivery, status: 0, image: product.img, customimages: null, line,
+      id_product: idProduct,
+      is_customeitem: 0,
+      is_quickorder: flag(line.is_quickorder),
+      isurgent: urgent,
+      productcode: product.code,
+      productname: product.name,
+      id_purity: idPurity,
+      weight: (reqweight || product.weight).toFixed(3),
+      qty,
+      size,
+      remarks,
+      ref_no: null,
+      due_date: null,
+      delivery_date: delivery,
+      status: 0,
+      image: product.img,
+      customimages: null,
+      line,
     };
   });
   return { header, lines };

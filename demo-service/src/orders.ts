@@ -38,20 +38,27 @@ export interface NewOrderLine {
 }
 
 /** Stores an order and all its lines, or nothing: one transaction. Returns the order numbers of the lines. */
-export function insertOrder(db: Db, header: NewOrderHeader, lines: NewOrderLine[]): { id_order: number; ordernos: number[] } {
+export function insertOrder(
+  db: Db,
+  header: NewOrderHeader,
+  lines: NewOrderLine[],
+): { id_order: number; ordernos: number[] } {
   return db.transaction(() => {
-    const { lastInsertRowid } = prepared(db,
-        `INSERT INTO orders (id_customer, order_for, order_to, id_state, id_city, id_country, cus_mobile, cus_name,
+    const { lastInsertRowid } = prepared(
+      db,
+      `INSERT INTO orders (id_customer, order_for, order_to, id_state, id_city, id_country, cus_mobile, cus_name,
          cus_address, order_date) VALUES (@id_customer, @order_for, @order_to, @id_state, @id_city, @id_country,
          @cus_mobile, @cus_name, @cus_address, @order_date)`,
-      )
-      .run(header);
+    ).run(header);
     const id_order = Number(lastInsertRowid);
-    const insertLine = prepared(db, `INSERT INTO order_lines (id_order, line_no, id_product, is_customeitem, is_quickorder,
+    const insertLine = prepared(
+      db,
+      `INSERT INTO order_lines (id_order, line_no, id_product, is_customeitem, is_quickorder,
       isurgent, productcode, productname, id_purity, weight, qty, size, remarks, ref_no, due_date, delivery_date, status,
       image, customimages, line_json) VALUES (@id_order, @line_no, @id_product, @is_customeitem, @is_quickorder, @isurgent,
       @productcode, @productname, @id_purity, @weight, @qty, @size, @remarks, @ref_no, @due_date, @delivery_date, @status,
-      @image, @customimages, @line_json)`);
+      @image, @customimages, @line_json)`,
+    );
     const ordernos = lines.map((l, i) => {
       const { line, customimages, ...columns } = l;
       const info = insertLine.run({
@@ -106,12 +113,12 @@ export function isListType(code: string): boolean {
 }
 
 function selectLines(db: Db, idCustomer: number, where: string, params: unknown[]): OrderLineRow[] {
-  return prepared(db,
-      `SELECT l.*, o.order_date, p.purity FROM order_lines l JOIN orders o ON o.id_order = l.id_order
+  return prepared(
+    db,
+    `SELECT l.*, o.order_date, p.purity FROM order_lines l JOIN orders o ON o.id_order = l.id_order
        LEFT JOIN purities p ON p.id_purity = l.id_purity
        WHERE o.id_customer = ? AND ${where} ORDER BY o.order_date DESC, l.orderno DESC`,
-    )
-    .all(idCustomer, ...params) as OrderLineRow[];
+  ).all(idCustomer, ...params) as OrderLineRow[];
 }
 
 /** The customer's order lines, newest first; with a list type code, only that list. */
@@ -147,11 +154,19 @@ export function orderRecord(row: OrderLineRow, baseUrl: string): Record<string, 
     sample_details: details.join(', '),
   };
   // Catalogue lines carry no photo key at all; custom lines an array of addresses, or null when none were sent.
-  if (row.is_customeitem) record.customimages = photos && photos.map((name) => `${baseUrl}${customOrderFolder}/${name}`);
+  if (row.is_customeitem)
+    record.customimages = photos && photos.map((name) => `${baseUrl}${customOrderFolder}/${name}`);
   return record;
 }
 
-const emptyCounts = () => ({ deliveryready: 0, workinprocess: 0, pendingacceptence: 0, rejected: 0, overdue: 0, todayorder: 0 });
+const emptyCounts = () => ({
+  deliveryready: 0,
+  workinprocess: 0,
+  pendingacceptence: 0,
+  rejected: 0,
+  overdue: 0,
+  todayorder: 0,
+});
 
 /** The six order-count groups of the dashboard. */
 export function dashboardCounts(db: Db, idCustomer: number, today: string) {

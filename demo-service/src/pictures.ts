@@ -8,7 +8,8 @@ import sharp from 'sharp';
 // names (catalog/ch-1001-1.png -> catalog/ch-1001-1.svg), which is quick; a picture is rendered when it is first
 // asked for, at the width asked for (?w=), as WebP to a browser that accepts it and PNG otherwise.
 
-export type PictureKind = 'chain' | 'ring' | 'necklace' | 'bangle' | 'earring' | 'pendant' | 'mangalsutra' | 'slide' | 'custom';
+export type PictureKind =
+  'chain' | 'ring' | 'necklace' | 'bangle' | 'earring' | 'pendant' | 'mangalsutra' | 'slide' | 'custom';
 
 /** The widths a picture is rendered at; a request is served at the next one up, never above the drawing's own. */
 export const PICTURE_WIDTHS = [160, 320, 480, 640, 800, 1200] as const;
@@ -41,7 +42,11 @@ const rendering = new Map<string, Promise<Buffer>>();
  * The picture at `file` rendered from its drawing at `askedWidth` (the drawing's own width when none is asked),
  * or nothing when the file has no drawing (a customer's upload, say): that is served as it is.
  */
-export async function renderedPicture(file: string, askedWidth: number | undefined, webp: boolean): Promise<RenderedPicture | undefined> {
+export async function renderedPicture(
+  file: string,
+  askedWidth: number | undefined,
+  webp: boolean,
+): Promise<RenderedPicture | undefined> {
   const svg = await fs.promises.readFile(drawingOf(file)).catch(() => undefined);
   if (!svg) return undefined;
   const own = Number(/width="(\d+)"/.exec(svg.toString('utf8', 0, 300))?.[1] ?? 800);

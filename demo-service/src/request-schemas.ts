@@ -24,11 +24,20 @@ function jsonObject(properties: Record<string, object> = {}, missing: Record<str
 }
 
 function query(properties: Record<string, object>, missing: Record<string, string> = {}) {
-  return { type: 'object', properties, ...(Object.keys(missing).length ? { required: Object.keys(missing), missing } : {}) };
+  return {
+    type: 'object',
+    properties,
+    ...(Object.keys(missing).length ? { required: Object.keys(missing), missing } : {}),
+  };
 }
 
 export const schemas = {
-  login: { body: jsonObject({ username: textValue('The mobile number is required.') }, { username: 'The mobile number is required.' }) },
+  login: {
+    body: jsonObject(
+      { username: textValue('The mobile number is required.') },
+      { username: 'The mobile number is required.' },
+    ),
+  },
   register: {
     body: jsonObject(
       { contactno1: textValue('The mobile number needs at least 10 characters.') },
@@ -41,7 +50,9 @@ export const schemas = {
   dashboard: { querystring: query({ userid: idText('userid') }, { userid: 'userid is required.' }) },
   productBatch: { querystring: query({ id_customer: idText('id_customer') }) },
   product: { querystring: query({ id_product: idText('id_product') }, { id_product: 'id_product is required.' }) },
-  customerDesigns: { querystring: query({ id_customer: idText('id_customer') }, { id_customer: 'id_customer is required.' }) },
+  customerDesigns: {
+    querystring: query({ id_customer: idText('id_customer') }, { id_customer: 'id_customer is required.' }),
+  },
   newArrivals: { querystring: query({ show_type: { type: 'string', refusal: 'show_type must be 1, 2 or 3.' } }) },
 } satisfies Record<string, FastifySchema>;
 
@@ -60,7 +71,8 @@ export function refusalOf(schema: unknown, failed: FastifySchemaValidationError)
   let node = schema as Record<string, unknown> | undefined;
   for (const step of steps) node = node?.[decodeURIComponent(step)] as Record<string, unknown> | undefined;
   if (!node || !keyword) return undefined;
-  if (keyword === 'required') return (node.missing as Record<string, string> | undefined)?.[String(failed.params.missingProperty)];
+  if (keyword === 'required')
+    return (node.missing as Record<string, string> | undefined)?.[String(failed.params.missingProperty)];
   const refusal = node.refusal as Refusal | undefined;
   return typeof refusal === 'string' ? refusal : refusal?.[keyword];
 }

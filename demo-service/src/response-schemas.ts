@@ -20,32 +20,124 @@ function envelope(payload?: object, payloadKey = 'responseData'): NonNullable<Fa
     200: {
       type: 'object',
       required: ['success', 'message'],
-      properties: { success: { type: 'boolean' }, message: { type: 'string' }, ...(payload ? { [payloadKey]: payload } : {}) },
+      properties: {
+        success: { type: 'boolean' },
+        message: { type: 'string' },
+        ...(payload ? { [payloadKey]: payload } : {}),
+      },
     },
   };
 }
 
-const productList = record(['id_product', 'name', 'code', 'weight', 'sizeorlen', 'purities', 'is_chain', 'isdiamond',
-  'weight_design', 'pieces_design', 'is_new', 'is_stock_avail', 'id_purity', 'hook_type', 'imgurl', 'qty']);
-const productDetail = record(['id_product', 'name', 'code', 'weight', 'sizeorlen', 'purities', 'is_chain', 'isdiamond',
-  'weight_design', 'pieces_design', 'is_new', 'is_stock_avail', 'prodefaultimg', 'productimgdetails', 'minweight',
-  's_hook_type', 'm_hook_type', 'isurgent', 'deliverydate', 'description', 'id_item', 'gold_value', 'tax',
-  'stone_charges', 'making_charges', 'id_metal', 'allowed_order_qty', 'status', 'parent_data']);
-const order = record(['orderno', 'productcode', 'productname', 'status', 'orderstatus', 'image', 'weight', 'totalitems',
-  'size', 'order_date', 'delivery_date', 'due_date', 'ref_no', 'description', 'sample_details']);
+const productList = record([
+  'id_product',
+  'name',
+  'code',
+  'weight',
+  'sizeorlen',
+  'purities',
+  'is_chain',
+  'isdiamond',
+  'weight_design',
+  'pieces_design',
+  'is_new',
+  'is_stock_avail',
+  'id_purity',
+  'hook_type',
+  'imgurl',
+  'qty',
+]);
+const productDetail = record([
+  'id_product',
+  'name',
+  'code',
+  'weight',
+  'sizeorlen',
+  'purities',
+  'is_chain',
+  'isdiamond',
+  'weight_design',
+  'pieces_design',
+  'is_new',
+  'is_stock_avail',
+  'prodefaultimg',
+  'productimgdetails',
+  'minweight',
+  's_hook_type',
+  'm_hook_type',
+  'isurgent',
+  'deliverydate',
+  'description',
+  'id_item',
+  'gold_value',
+  'tax',
+  'stone_charges',
+  'making_charges',
+  'id_metal',
+  'allowed_order_qty',
+  'status',
+  'parent_data',
+]);
+const order = record([
+  'orderno',
+  'productcode',
+  'productname',
+  'status',
+  'orderstatus',
+  'image',
+  'weight',
+  'totalitems',
+  'size',
+  'order_date',
+  'delivery_date',
+  'due_date',
+  'ref_no',
+  'description',
+  'sample_details',
+]);
 const countKeys = ['deliveryready', 'workinprocess', 'pendingacceptence', 'rejected', 'overdue', 'todayorder'];
-const counts = { type: 'object', required: countKeys, additionalProperties: false, properties: Object.fromEntries(countKeys.map((k) => [k, { type: 'integer' }])) };
-const groupKeys = ['allorders', 'urgentorders', 'catalogorders', 'customerorders', 'urgentcatalogorders', 'urgentcustomerorders'];
+const counts = {
+  type: 'object',
+  required: countKeys,
+  additionalProperties: false,
+  properties: Object.fromEntries(countKeys.map((k) => [k, { type: 'integer' }])),
+};
+const groupKeys = [
+  'allorders',
+  'urgentorders',
+  'catalogorders',
+  'customerorders',
+  'urgentcatalogorders',
+  'urgentcustomerorders',
+];
 const subcategory = record(['id_subcategory', 'name', 'imgurl', 'weight', 'size']);
 
 export const replies = {
   login: envelope(
-    record(['userid', 'userdisplayname', 'is_logged_in', 'validity', 'validity_period', 'designshow_expiry', 'show_type',
-      'default_show_type', 'id_branch', 'id_state', 'id_city', 'id_country', 'branchname'], { is_logged_in: { const: true } }),
+    record(
+      [
+        'userid',
+        'userdisplayname',
+        'is_logged_in',
+        'validity',
+        'validity_period',
+        'designshow_expiry',
+        'show_type',
+        'default_show_type',
+        'id_branch',
+        'id_state',
+        'id_city',
+        'id_country',
+        'branchname',
+      ],
+      { is_logged_in: { const: true } },
+    ),
     'responsedata',
   ),
   plain: envelope(),
-  appVersion: envelope(record(['android', 'newver_android', 'ios', 'newver_ios', 'title', 'aMsg', 'iMsg', 'playPackage', 'iPackage'])),
+  appVersion: envelope(
+    record(['android', 'newver_android', 'ios', 'newver_ios', 'title', 'aMsg', 'iMsg', 'playPackage', 'iPackage']),
+  ),
   orders: envelope(list(order)),
   dashboard: envelope(record(groupKeys, Object.fromEntries(groupKeys.map((g) => [g, counts])))),
   products: envelope(list(productList)),

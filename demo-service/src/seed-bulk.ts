@@ -14,12 +14,15 @@ const words = ['Aarohi', 'Bhavya', 'Charvi', 'Devika', 'Eshana', 'Falguni', 'Gau
 /** Adds the collection of `count` designs unless the data folder has it already. */
 export function seedBulkDesigns(db: Db, count: number, now: Date): void {
   if (count <= 0 || db.prepare('SELECT 1 FROM categories WHERE name = ?').get(bulkCollectionName)) return;
-  const pictures = (db.prepare('SELECT DISTINCT img FROM products WHERE img IS NOT NULL ORDER BY img').all() as {
-    img: string;
-  }[]).map((r) => r.img);
-  const { id, sort } = db
-    .prepare('SELECT MAX(id_category) + 1 AS id, MAX(sort) + 1 AS sort FROM categories')
-    .get() as { id: number; sort: number };
+  const pictures = (
+    db.prepare('SELECT DISTINCT img FROM products WHERE img IS NOT NULL ORDER BY img').all() as {
+      img: string;
+    }[]
+  ).map((r) => r.img);
+  const { id, sort } = db.prepare('SELECT MAX(id_category) + 1 AS id, MAX(sort) + 1 AS sort FROM categories').get() as {
+    id: number;
+    sort: number;
+  };
   const insertProduct = db.prepare(`INSERT INTO products (id_item, code, name, description, id_category, weight,
     id_weight, is_new, is_stock_avail, show_type, gold_value, tax, stone_charges, making_charges, img, created_at)
     VALUES (@id_item, @code, @name, @description, @id_category, @weight, @id_weight, 0, @is_stock_avail, 1,
@@ -28,7 +31,12 @@ export function seedBulkDesigns(db: Db, count: number, now: Date): void {
   const insertPurity = db.prepare('INSERT INTO product_purities VALUES (?, ?, 0)');
 
   db.transaction(() => {
-    db.prepare('INSERT INTO categories VALUES (?, ?, ?, 1, 0, 1, ?)').run(id, bulkCollectionName, pictures[0] ?? null, sort);
+    db.prepare('INSERT INTO categories VALUES (?, ?, ?, 1, 0, 1, ?)').run(
+      id,
+      bulkCollectionName,
+      pictures[0] ?? null,
+      sort,
+    );
     for (let n = 0; n < count; n++) {
       // Deterministic variety without a random source: weights, stock and pictures cycle at different periods.
       const weight = 2 + ((n * 7919) % 3800) / 100;

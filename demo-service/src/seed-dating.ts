@@ -31,8 +31,7 @@ export function recordSeedDating(db: Db, seededAt: Date): void {
  */
 function adoptUndatedSeed(db: Db, startedAt: Date): SeedDating {
   const first = db.prepare("SELECT date(created_at, '+200 days') AS day FROM customers WHERE id_customer = 1").get() as
-    | { day: string | null }
-    | undefined;
+    { day: string | null } | undefined;
   const dating = { dated_for: first?.day ?? localDate(startedAt), last_customer: 7, last_order: 7 };
   db.prepare('INSERT INTO seed_dating (seeded_at, dated_for, last_customer, last_order) VALUES (?, ?, ?, ?)').run(
     `${dating.dated_for} 00:00:00`,
@@ -46,11 +45,14 @@ function adoptUndatedSeed(db: Db, startedAt: Date): SeedDating {
 /** Moves the seeded dates on (or back) to the day of `startedAt`; returns by how many days. */
 export function moveSeedDatesOn(db: Db, startedAt: Date): number {
   return db.transaction(() => {
-    const recorded = db.prepare('SELECT dated_for, last_customer, last_order FROM seed_dating').get() as SeedDating | undefined;
+    const recorded = db.prepare('SELECT dated_for, last_customer, last_order FROM seed_dating').get() as
+      SeedDating | undefined;
     const dating = recorded ?? adoptUndatedSeed(db, startedAt);
     const today = localDate(startedAt);
     const days = (
-      db.prepare('SELECT CAST(round(julianday(?) - julianday(?)) AS INTEGER) AS n').get(today, dating.dated_for) as { n: number }
+      db.prepare('SELECT CAST(round(julianday(?) - julianday(?)) AS INTEGER) AS n').get(today, dating.dated_for) as {
+        n: number;
+      }
     ).n;
     if (days === 0) return 0;
     // Calendar arithmetic on the local date texts, so a change of daylight-saving time shifts no hour.

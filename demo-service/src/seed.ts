@@ -19,9 +19,18 @@ export interface DemoCustomer {
 
 /** The demo sign-in numbers and what each shows (printed at start and written in the README). */
 export const demoCustomers: DemoCustomer[] = [
-  { mobile: '9876543210', shows: 'open account with orders of every status, overdue and today\'s orders, exclusive designs' },
-  { mobile: '9876543211', shows: 'account valid for a limited period (validity 0, ends 30 days after the service started)' },
-  { mobile: '9876543212', shows: 'special design-show type 3 that runs out 30 seconds after each sign-in (then show type 1)' },
+  {
+    mobile: '9876543210',
+    shows: "open account with orders of every status, overdue and today's orders, exclusive designs",
+  },
+  {
+    mobile: '9876543211',
+    shows: 'account valid for a limited period (validity 0, ends 30 days after the service started)',
+  },
+  {
+    mobile: '9876543212',
+    shows: 'special design-show type 3 that runs out 30 seconds after each sign-in (then show type 1)',
+  },
   { mobile: '9876543213', shows: 'special design-show type 2 already expired: the app falls back to show type 1' },
   { mobile: '9876543214', shows: 'inactive account: sign-in is refused with a message' },
   { mobile: '9876543215', shows: 'account whose validity period has ended: signed out about a minute after sign-in' },
@@ -68,19 +77,45 @@ interface Collection {
 
 const collections: Collection[] = [
   {
-    id: 1, name: 'Chains', kind: 'chain', prefix: 'CH', is_stock_avail: 1, is_new: 0, hasPicture: true, showcase: 'Rope Chains', weight: [6, 38], sizes: 'length',
+    id: 1,
+    name: 'Chains',
+    kind: 'chain',
+    prefix: 'CH',
+    is_stock_avail: 1,
+    is_new: 0,
+    hasPicture: true,
+    showcase: 'Rope Chains',
+    weight: [6, 38],
+    sizes: 'length',
     tree: [
-      { name: 'Rope Chains' }, { name: 'Box Chains' }, { name: 'Curb Chains' },
+      { name: 'Rope Chains' },
+      { name: 'Box Chains' },
+      { name: 'Curb Chains' },
       { name: 'Fancy Chains', children: [{ name: 'Singapore Chains' }, { name: 'Figaro Chains' }] },
     ],
   },
   {
-    id: 2, name: 'Rings', kind: 'ring', prefix: 'RG', is_stock_avail: 1, is_new: 1, hasPicture: true, showcase: 'Halo Solitaire', weight: [2, 9], sizes: 'ring',
+    id: 2,
+    name: 'Rings',
+    kind: 'ring',
+    prefix: 'RG',
+    is_stock_avail: 1,
+    is_new: 1,
+    hasPicture: true,
+    showcase: 'Halo Solitaire',
+    weight: [2, 9],
+    sizes: 'ring',
     tree: [
       {
         name: 'Ladies Rings',
         children: [
-          { name: 'Solitaire Rings', children: [{ name: 'Classic Solitaire', diamond: true }, { name: 'Halo Solitaire', diamond: true }] },
+          {
+            name: 'Solitaire Rings',
+            children: [
+              { name: 'Classic Solitaire', diamond: true },
+              { name: 'Halo Solitaire', diamond: true },
+            ],
+          },
           { name: 'Cluster Rings', diamond: true },
         ],
       },
@@ -89,15 +124,44 @@ const collections: Collection[] = [
     ],
   },
   {
-    id: 3, name: 'Necklaces', kind: 'necklace', prefix: 'NK', is_stock_avail: 0, is_new: 0, hasPicture: true, showcase: 'Temple Sets', weight: [18, 64],
+    id: 3,
+    name: 'Necklaces',
+    kind: 'necklace',
+    prefix: 'NK',
+    is_stock_avail: 0,
+    is_new: 0,
+    hasPicture: true,
+    showcase: 'Temple Sets',
+    weight: [18, 64],
     tree: [
-      { name: 'Chokers' }, { name: 'Long Harams' },
+      { name: 'Chokers' },
+      { name: 'Long Harams' },
       { name: 'Bridal Sets', children: [{ name: 'Temple Sets' }, { name: 'Kundan Sets', diamond: true }] },
     ],
   },
-  { id: 4, name: 'Bangles', kind: 'bangle', prefix: 'BG', is_stock_avail: 1, is_new: 0, hasPicture: true, showcase: 'Bangles', weight: [9, 34], sizes: 'bangle', tree: [] },
   {
-    id: 5, name: 'Earrings', kind: 'earring', prefix: 'ER', is_stock_avail: null, is_new: 1, hasPicture: true, showcase: 'Antique Jhumkas', weight: [2.5, 12],
+    id: 4,
+    name: 'Bangles',
+    kind: 'bangle',
+    prefix: 'BG',
+    is_stock_avail: 1,
+    is_new: 0,
+    hasPicture: true,
+    showcase: 'Bangles',
+    weight: [9, 34],
+    sizes: 'bangle',
+    tree: [],
+  },
+  {
+    id: 5,
+    name: 'Earrings',
+    kind: 'earring',
+    prefix: 'ER',
+    is_stock_avail: null,
+    is_new: 1,
+    hasPicture: true,
+    showcase: 'Antique Jhumkas',
+    weight: [2.5, 12],
     tree: [
       { name: 'Studs', diamond: true },
       {
@@ -111,22 +175,81 @@ const collections: Collection[] = [
     ],
   },
   // No picture and a stock value other than 0 or 1: the app shows its placeholder and no stock label.
-  { id: 6, name: 'Pendants', kind: 'pendant', prefix: 'PD', is_stock_avail: 2, is_new: 0, hasPicture: false, showcase: 'Pendants', weight: [1.8, 8], tree: [] },
   {
-    id: 7, name: 'Mangalsutra', kind: 'mangalsutra', prefix: 'MS', is_stock_avail: 0, is_new: 0, hasPicture: true, showcase: 'Short Mangalsutra', weight: [9, 26], sizes: 'length',
+    id: 6,
+    name: 'Pendants',
+    kind: 'pendant',
+    prefix: 'PD',
+    is_stock_avail: 2,
+    is_new: 0,
+    hasPicture: false,
+    showcase: 'Pendants',
+    weight: [1.8, 8],
+    tree: [],
+  },
+  {
+    id: 7,
+    name: 'Mangalsutra',
+    kind: 'mangalsutra',
+    prefix: 'MS',
+    is_stock_avail: 0,
+    is_new: 0,
+    hasPicture: true,
+    showcase: 'Short Mangalsutra',
+    weight: [9, 26],
+    sizes: 'length',
     tree: [{ name: 'Short Mangalsutra' }, { name: 'Long Mangalsutra' }],
   },
 ];
 
 const designWords = [
-  'Aarohi', 'Bhavya', 'Charvi', 'Devika', 'Eshana', 'Falguni', 'Gauri', 'Hiral', 'Ishita', 'Janvi', 'Kavya', 'Lavanya',
-  'Mahika', 'Navya', 'Ojasvi', 'Pari', 'Riddhi', 'Saanvi', 'Tara', 'Urvi', 'Vanya', 'Yashvi', 'Zoya', 'Anaya',
+  'Aarohi',
+  'Bhavya',
+  'Charvi',
+  'Devika',
+  'Eshana',
+  'Falguni',
+  'Gauri',
+  'Hiral',
+  'Ishita',
+  'Janvi',
+  'Kavya',
+  'Lavanya',
+  'Mahika',
+  'Navya',
+  'Ojasvi',
+  'Pari',
+  'Riddhi',
+  'Saanvi',
+  'Tara',
+  'Urvi',
+  'Vanya',
+  'Yashvi',
+  'Zoya',
+  'Anaya',
 ];
 
 const sizeSets: Record<'ring' | 'length' | 'bangle', [number, string][]> = {
-  ring: [[1, '8'], [2, '10'], [3, '12'], [4, '14'], [5, '16'], [6, '18']],
-  length: [[11, '16'], [12, '18'], [13, '20'], [14, '22'], [15, '24']],
-  bangle: [[21, '2.4'], [22, '2.6'], [23, '2.8']],
+  ring: [
+    [1, '8'],
+    [2, '10'],
+    [3, '12'],
+    [4, '14'],
+    [5, '16'],
+    [6, '18'],
+  ],
+  length: [
+    [11, '16'],
+    [12, '18'],
+    [13, '20'],
+    [14, '22'],
+    [15, '24'],
+  ],
+  bangle: [
+    [21, '2.4'],
+    [22, '2.6'],
+    [23, '2.8'],
+  ],
 };
 
 const weightClasses: [number, string, number, number][] = [
@@ -182,7 +305,8 @@ export function seed(db: Db, dataDir: string, now: Date): void {
     const insertSub = db.prepare(
       'INSERT INTO subcategories (id_category, id_parent, name, img, sort) VALUES (?, ?, ?, ?, ?)',
     );
-    const insertProduct = db.prepare(`INSERT INTO products (id_item, code, name, description, id_category, id_subcategory,
+    const insertProduct =
+      db.prepare(`INSERT INTO products (id_item, code, name, description, id_category, id_subcategory,
       weight, id_weight, id_size, is_chain, minweight, s_hook_type, m_hook_type, isdiamond, weight_design, pieces_design,
       is_new, is_stock_avail, show_type, id_metal, gold_value, tax, stone_charges, making_charges, allowed_order_qty,
       isurgent, img, created_at)
@@ -267,7 +391,8 @@ export function seed(db: Db, dataDir: string, now: Date): void {
 
     for (const c of collections) {
       const rel = c.hasPicture ? `assets/images/collections/${c.kind}.png` : null;
-      if (rel) writePicture(files, rel, () => jewelSvg(jewelOf(c.kind as JewelKind, c.showcase, c.id, c.kind === 'ring', 0)));
+      if (rel)
+        writePicture(files, rel, () => jewelSvg(jewelOf(c.kind as JewelKind, c.showcase, c.id, c.kind === 'ring', 0)));
       insertCategory.run(c.id, c.name, rel, c.is_stock_avail, c.is_new, c.id);
       if (c.tree.length === 0) {
         addProducts(c, null, c.name, false);
@@ -280,7 +405,9 @@ export function seed(db: Db, dataDir: string, now: Date): void {
           // A few tiles without a picture, so the app's placeholder shows.
           const hasImg = variant % 7 !== 3;
           if (hasImg) {
-            writePicture(files, img, () => jewelSvg(jewelOf(c.kind as JewelKind, node.name, variant, node.diamond ?? false, 0)));
+            writePicture(files, img, () =>
+              jewelSvg(jewelOf(c.kind as JewelKind, node.name, variant, node.diamond ?? false, 0)),
+            );
           }
           const id = Number(insertSub.run(c.id, parent, node.name, hasImg ? img : null, sort).lastInsertRowid);
           if (node.children) walk(node.children, id);
@@ -300,27 +427,74 @@ export function seed(db: Db, dataDir: string, now: Date): void {
       }
     }
 
-    const insertCustomer = db.prepare(`INSERT INTO customers (id_customer, firstname, lastname, mobile, company, address1,
+    const insertCustomer =
+      db.prepare(`INSERT INTO customers (id_customer, firstname, lastname, mobile, company, address1,
       id_country, id_branch, status, validity, validity_period, designshow_expiry, designshow_expiry_rolling_s, show_type,
       default_show_type, created_at) VALUES (@id, @firstname, @lastname, @mobile, @company, @address1, 101, @id_branch,
       @status, @validity, @validity_period, @designshow_expiry, @rolling, @show_type, @default_show_type, @created_at)`);
     const base = {
-      status: 1, validity: 1, validity_period: null, designshow_expiry: null, rolling: null, show_type: 1,
-      default_show_type: 1, id_branch: 1, created_at: ts(addDays(now, -200)),
+      status: 1,
+      validity: 1,
+      validity_period: null,
+      designshow_expiry: null,
+      rolling: null,
+      show_type: 1,
+      default_show_type: 1,
+      id_branch: 1,
+      created_at: ts(addDays(now, -200)),
     };
     const people = [
       { firstname: 'Asha', lastname: 'Mehta', company: 'Mehta Gold House', address1: '14 Kalbadevi Road, Mumbai' },
-      { firstname: 'Ravi', lastname: 'Kumar', company: 'Sri Lakshmi Jewels', address1: '22 Usman Road, Chennai', id_branch: 2,
-        validity: 0, validity_period: ts(addDays(now, 30)) },
-      { firstname: 'Neha', lastname: 'Jain', company: 'Jain Ornaments', address1: '5 Johari Bazaar, Jaipur',
-        show_type: 3, rolling: 30, designshow_expiry: ts(now) },
-      { firstname: 'Vikram', lastname: 'Shah', company: 'Shah & Sons', address1: '9 Manek Chowk, Ahmedabad',
-        show_type: 2, designshow_expiry: ts(addDays(now, -1)) },
-      { firstname: 'Imran', lastname: 'Qureshi', company: 'Noor Jewellers', address1: '3 Charminar Road, Hyderabad', status: 0 },
-      { firstname: 'Karan', lastname: 'Patel', company: 'Patel Jewels', address1: '41 Station Road, Surat',
-        validity: 0, validity_period: ts(addDays(now, -1)) },
-      { firstname: 'Meera', lastname: 'Iyer', company: '', address1: '7 Mylapore, Chennai', id_branch: 2, show_type: 2,
-        default_show_type: 2 },
+      {
+        firstname: 'Ravi',
+        lastname: 'Kumar',
+        company: 'Sri Lakshmi Jewels',
+        address1: '22 Usman Road, Chennai',
+        id_branch: 2,
+        validity: 0,
+        validity_period: ts(addDays(now, 30)),
+      },
+      {
+        firstname: 'Neha',
+        lastname: 'Jain',
+        company: 'Jain Ornaments',
+        address1: '5 Johari Bazaar, Jaipur',
+        show_type: 3,
+        rolling: 30,
+        designshow_expiry: ts(now),
+      },
+      {
+        firstname: 'Vikram',
+        lastname: 'Shah',
+        company: 'Shah & Sons',
+        address1: '9 Manek Chowk, Ahmedabad',
+        show_type: 2,
+        designshow_expiry: ts(addDays(now, -1)),
+      },
+      {
+        firstname: 'Imran',
+        lastname: 'Qureshi',
+        company: 'Noor Jewellers',
+        address1: '3 Charminar Road, Hyderabad',
+        status: 0,
+      },
+      {
+        firstname: 'Karan',
+        lastname: 'Patel',
+        company: 'Patel Jewels',
+        address1: '41 Station Road, Surat',
+        validity: 0,
+        validity_period: ts(addDays(now, -1)),
+      },
+      {
+        firstname: 'Meera',
+        lastname: 'Iyer',
+        company: '',
+        address1: '7 Mylapore, Chennai',
+        id_branch: 2,
+        show_type: 2,
+        default_show_type: 2,
+      },
     ];
     people.forEach((p, i) => insertCustomer.run({ ...base, ...p, id: i + 1, mobile: demoCustomers[i].mobile }));
 
@@ -336,29 +510,73 @@ export function seed(db: Db, dataDir: string, now: Date): void {
   })();
 }
 
-function seedOrders(db: Db, files: string, now: Date, products: number[], int: (lo: number, hi: number) => number): void {
+function seedOrders(
+  db: Db,
+  files: string,
+  now: Date,
+  products: number[],
+  int: (lo: number, hi: number) => number,
+): void {
   const product = db.prepare('SELECT code, name, weight, img, id_size FROM products WHERE id_product = ?');
   const sizeLabel = db.prepare('SELECT label FROM sizes WHERE id_size = ?');
   const photo = (name: string, variant: number) => {
-    writePicture(files, `${customOrderFolder}/${name}`, () => jewelSvg(jewelOf('custom', 'Pendant', variant, false, 0)));
+    writePicture(files, `${customOrderFolder}/${name}`, () =>
+      jewelSvg(jewelOf('custom', 'Pendant', variant, false, 0)),
+    );
     return name;
   };
   const catalogueLine = (status: number, extra: Partial<NewOrderLine> = {}): NewOrderLine => {
     const id = products[int(0, products.length - 1)];
-    const p = product.get(id) as { code: string; name: string; weight: number; img: string | null; id_size: number | null };
+    const p = product.get(id) as {
+      code: string;
+      name: string;
+      weight: number;
+      img: string | null;
+      id_size: number | null;
+    };
     const size = p.id_size ? (sizeLabel.get(p.id_size) as { label: string }).label : '';
     return {
-      id_product: id, is_customeitem: 0, is_quickorder: 0, isurgent: 0, productcode: p.code, productname: p.name,
-      id_purity: 1, weight: p.weight.toFixed(3), qty: int(1, 3), size, remarks: '', ref_no: null, due_date: null,
-      delivery_date: localDate(addDays(now, 15)), status, image: p.img, customimages: null, line: { id_product: id },
+      id_product: id,
+      is_customeitem: 0,
+      is_quickorder: 0,
+      isurgent: 0,
+      productcode: p.code,
+      productname: p.name,
+      id_purity: 1,
+      weight: p.weight.toFixed(3),
+      qty: int(1, 3),
+      size,
+      remarks: '',
+      ref_no: null,
+      due_date: null,
+      delivery_date: localDate(addDays(now, 15)),
+      status,
+      image: p.img,
+      customimages: null,
+      line: { id_product: id },
       ...extra,
     };
   };
   const customLine = (status: number, photos: string[] | null, extra: Partial<NewOrderLine> = {}): NewOrderLine => ({
-    id_product: null, is_customeitem: 1, is_quickorder: 0, isurgent: 0, productcode: 'CUSTOM', productname: 'Custom order',
-    id_purity: 1, weight: '12.000', qty: 1, size: '', remarks: 'As per photo', ref_no: null, due_date: null,
-    delivery_date: localDate(addDays(now, 20)), status, image: photos?.length ? `${customOrderFolder}/${photos[0]}` : null,
-    customimages: photos, line: { is_customeitem: 1 }, ...extra,
+    id_product: null,
+    is_customeitem: 1,
+    is_quickorder: 0,
+    isurgent: 0,
+    productcode: 'CUSTOM',
+    productname: 'Custom order',
+    id_purity: 1,
+    weight: '12.000',
+    qty: 1,
+    size: '',
+    remarks: 'As per photo',
+    ref_no: null,
+    due_date: null,
+    delivery_date: localDate(addDays(now, 20)),
+    status,
+    image: photos?.length ? `${customOrderFolder}/${photos[0]}` : null,
+    customimages: photos,
+    line: { is_customeitem: 1 },
+    ...extra,
   });
   const day = (d: number) => localDate(addDays(now, d));
   const at = (d: number, h = 11) => {
@@ -367,8 +585,22 @@ function seedOrders(db: Db, files: string, now: Date, products: number[], int: (
     return localDateTime(t);
   };
   const order = (customer: number, branch: number, orderDate: string, lines: NewOrderLine[]) =>
-    insertOrder(db, { id_customer: customer, order_for: 2, order_to: branch, id_state: 22, id_city: 2707, id_country: 101,
-      cus_mobile: null, cus_name: null, cus_address: null, order_date: orderDate }, lines);
+    insertOrder(
+      db,
+      {
+        id_customer: customer,
+        order_for: 2,
+        order_to: branch,
+        id_state: 22,
+        id_city: 2707,
+        id_country: 101,
+        cus_mobile: null,
+        cus_name: null,
+        cus_address: null,
+        order_date: orderDate,
+      },
+      lines,
+    );
 
   // Asha: every status, overdue work (delivery date passed, not delivered), today's orders, custom orders with photos.
   order(1, 1, at(-40), [
@@ -385,13 +617,22 @@ function seedOrders(db: Db, files: string, now: Date, products: number[], int: (
     catalogueLine(3, { delivery_date: day(4) }),
     catalogueLine(2, { delivery_date: day(6) }),
     customLine(1, [photo('seed-custom-1.png', 1), photo('seed-custom-2.png', 2)], {
-      productname: 'Peacock choker', weight: '42.500', ref_no: 'MGH-0140', due_date: day(-1), delivery_date: day(-1),
+      productname: 'Peacock choker',
+      weight: '42.500',
+      ref_no: 'MGH-0140',
+      due_date: day(-1),
+      delivery_date: day(-1),
     }),
   ]);
   order(1, 1, at(-5), [
     catalogueLine(1, { delivery_date: day(10) }),
     catalogueLine(6, { remarks: 'Out of production' }),
-    customLine(0, [photo('seed-custom-3.png', 3)], { productname: 'Name pendant', weight: '4.200', ref_no: '', due_date: day(9) }),
+    customLine(0, [photo('seed-custom-3.png', 3)], {
+      productname: 'Name pendant',
+      weight: '4.200',
+      ref_no: '',
+      due_date: day(9),
+    }),
   ]);
   order(1, 1, at(0, 9), [
     catalogueLine(0, { isurgent: 1, delivery_date: day(5) }),

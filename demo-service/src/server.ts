@@ -45,7 +45,9 @@ declare module 'fastify' {
 }
 
 function credentialsMatch(header: string | undefined, settings: Settings): boolean {
-  const expected = Buffer.from('Basic ' + Buffer.from(`${settings.apiUser}:${settings.apiPassword}`).toString('base64'));
+  const expected = Buffer.from(
+    'Basic ' + Buffer.from(`${settings.apiUser}:${settings.apiPassword}`).toString('base64'),
+  );
   const given = Buffer.from(header ?? '');
   return given.length === expected.length && timingSafeEqual(given, expected);
 }
@@ -101,11 +103,15 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (nestsDeeperThan(body as string, maxJsonDepth)) return done(new StatusRefusal(400, 'The request body is nested too deeply.'), undefined);
+    if (nestsDeeperThan(body as string, maxJsonDepth))
+      return done(new StatusRefusal(400, 'The request body is nested too deeply.'), undefined);
     parseJson(request, body as string, done);
   });
   // The part's file name is kept as sent, folders and all, so that a name with a folder is refused rather than cut short.
-  await app.register(multipart, { preservePath: true, limits: { fileSize: maxUploadBytes, files: 1, fields: 5, fieldSize: 1024, parts: 6 } });
+  await app.register(multipart, {
+    preservePath: true,
+    limits: { fileSize: maxUploadBytes, files: 1, fields: 5, fieldSize: 1024, parts: 6 },
+  });
 
   const faults = settings.faults ? new FaultSwitch() : null;
   if (faults) registerFaultRoutes(app, faults);
@@ -120,7 +126,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       const message = refusalOf(schemas?.[error.validationContext ?? ''], error.validation[0]);
       if (message) return reply.code(200).send({ success: false, message });
     }
-    if (error instanceof StatusRefusal) return reply.code(error.statusCode).send({ success: false, message: error.message });
+    if (error instanceof StatusRefusal)
+      return reply.code(error.statusCode).send({ success: false, message: error.message });
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       const message =
@@ -149,7 +156,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     signInRateLimit: settings.signInLimitPerMinute > 0 && {
       max: settings.signInLimitPerMinute,
       timeWindow: 60_000,
-      errorResponseBuilder: () => new StatusRefusal(429, 'Too many attempts from this address. Please wait a minute and try again.'),
+      errorResponseBuilder: () =>
+        new StatusRefusal(429, 'Too many attempts from this address. Please wait a minute and try again.'),
     },
   };
   await app.register(

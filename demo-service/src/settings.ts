@@ -49,7 +49,8 @@ export const defaultDataDir = path.join(serviceRoot, 'data');
 function designCount(value: string | undefined): number {
   if (value === undefined || value === '') return 0;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 0 || n > 100000) throw new Error(`DEMO_DESIGNS must be a whole number up to 100000, not "${value}"`);
+  if (!Number.isInteger(n) || n < 0 || n > 100000)
+    throw new Error(`DEMO_DESIGNS must be a whole number up to 100000, not "${value}"`);
   return n;
 }
 
@@ -69,13 +70,15 @@ function publicUrlOf(text: string | undefined): string | null {
   } catch {
     throw new Error(`PUBLIC_URL must be an absolute http(s) address, not "${text}"`);
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`PUBLIC_URL must be http or https, not "${text}"`);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`PUBLIC_URL must be http or https, not "${text}"`);
   return url.href.endsWith('/') ? url.href : url.href + '/';
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = env.PORT === undefined || env.PORT === '' ? 8100 : Number(env.PORT);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${env.PORT}"`);
   return {
     port,
     // Loopback unless asked otherwise (HOST=0.0.0.0 to try the app from a phone on the same network): the demo
@@ -93,15 +96,21 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       ios: env.APP_VERSION_IOS || '1.0.0',
       newver_ios: env.APP_VERSION_IOS_NEW || '1.0.1',
       title: env.APP_UPDATE_TITLE || 'Update available',
-      aMsg: env.APP_UPDATE_MSG_ANDROID || 'A new version of Orlavin E Catalog is available. Please update from the Play Store.',
-      iMsg: env.APP_UPDATE_MSG_IOS || 'A new version of Orlavin E Catalog is available. Please update from the App Store.',
+      aMsg:
+        env.APP_UPDATE_MSG_ANDROID ||
+        'A new version of Orlavin E Catalog is available. Please update from the Play Store.',
+      iMsg:
+        env.APP_UPDATE_MSG_IOS || 'A new version of Orlavin E Catalog is available. Please update from the App Store.',
       playPackage: env.APP_PLAY_PACKAGE ?? 'com.orlavin.ecatalog',
       iPackage: env.APP_IOS_PACKAGE ?? 'id1000000000',
     },
     demoDesigns: designCount(env.DEMO_DESIGNS),
     logLevel: env.LOG_LEVEL || false,
     publicUrl: publicUrlOf(env.PUBLIC_URL),
-    corsOrigins: (env.CORS_ORIGINS ?? '').split(',').map((origin) => origin.trim()).filter(Boolean),
+    corsOrigins: (env.CORS_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
     signInLimitPerMinute: wholeNumber(env, 'SIGN_IN_LIMIT_PER_MINUTE', 30),
     // Long enough for a 5 MB photo on a slow phone link; a request dribbled out for longer is an attack or a dead link.
     requestTimeoutMs: wholeNumber(env, 'REQUEST_TIMEOUT_MS', 120_000),

@@ -66,7 +66,9 @@ describe('authorisation', () => {
         assert.deepEqual(JSON.parse(refused.body), { success: false, message: 'Not authorised.' });
       }
       assert.equal(orderCount(), before, 'no order stored');
-      const answered = await rawCall(s.origin, 'GET', spell('Master_api/readactive_purity'), { Authorization: goodAuth });
+      const answered = await rawCall(s.origin, 'GET', spell('Master_api/readactive_purity'), {
+        Authorization: goodAuth,
+      });
       assert.equal(answered.status, 200);
       assert.equal(JSON.parse(answered.body).success, true);
     });
@@ -99,7 +101,11 @@ describe('CORS', () => {
   const preflight = (s: Running, origin: string) =>
     fetch(s.api + 'Customer_api/login_user', {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
     });
 
   it('answers a CORS preflight from a listed origin without authorisation, allowing Authorization and Content-Type', async () => {
@@ -120,7 +126,9 @@ describe('CORS', () => {
     it(`${name}: no page there may read a reply`, async () => {
       const s = service();
       assert.equal((await preflight(s, origin)).headers.get('access-control-allow-origin'), null);
-      const res = await fetch(s.api + 'Master_api/readactive_purity', { headers: { Origin: origin, Authorization: goodAuth } });
+      const res = await fetch(s.api + 'Master_api/readactive_purity', {
+        headers: { Origin: origin, Authorization: goodAuth },
+      });
       assert.equal(res.status, 200);
       assert.equal(res.headers.get('access-control-allow-origin'), null);
     });
@@ -138,7 +146,12 @@ describe('bad input gets a JSON refusal, never a crash', () => {
   const transport: [string, string, string, number][] = [
     ['malformed JSON', 'Customer_api/login_user', '{"username": "98765', 400],
     ['empty JSON body', 'Customer_api/login_user', '', 400],
-    ['body over the size limit', 'Customer_api/create_customer_order', JSON.stringify({ pad: 'x'.repeat(1_100_000) }), 413],
+    [
+      'body over the size limit',
+      'Customer_api/create_customer_order',
+      JSON.stringify({ pad: 'x'.repeat(1_100_000) }),
+      413,
+    ],
   ];
   for (const [name, path, body, status] of transport) {
     it(`${name} -> ${status} with a JSON message`, async () => {
@@ -166,11 +179,30 @@ describe('bad input gets a JSON refusal, never a crash', () => {
     ['subcategories without a key', 'GET', 'Master_api/readall_subcategorybycatid', null],
     ['show type out of range', 'GET', 'Master_api/readall_appproduct?id_customer=1&show_type=9&product_id=1', null],
     ['negative paging position', 'GET', 'Master_api/readall_appproduct?id_customer=1&show_type=1&product_id=-5', null],
-    ['filter with an unknown subcategory', 'POST', 'Master_api/readall_app_filterproduct', { id_subcategory: 4242, show_type: 1 }],
-    ['filter with a mistyped weight', 'POST', 'Master_api/readall_app_filterproduct', { weight: { id: 1 }, show_type: 1 }],
-    ['device report without a token', 'POST', 'Vendor_api/update_deviceinfo', { userId: 'a', deviceType: 1, acctype: 1 }],
-    ['registration without a company', 'POST', 'Customer_api/create_appuser',
-      { contactno1: '9123456789', firstname: 'Anil', lastname: '', address1: 'MG Road', id_country: 101, status: '1' }],
+    [
+      'filter with an unknown subcategory',
+      'POST',
+      'Master_api/readall_app_filterproduct',
+      { id_subcategory: 4242, show_type: 1 },
+    ],
+    [
+      'filter with a mistyped weight',
+      'POST',
+      'Master_api/readall_app_filterproduct',
+      { weight: { id: 1 }, show_type: 1 },
+    ],
+    [
+      'device report without a token',
+      'POST',
+      'Vendor_api/update_deviceinfo',
+      { userId: 'a', deviceType: 1, acctype: 1 },
+    ],
+    [
+      'registration without a company',
+      'POST',
+      'Customer_api/create_appuser',
+      { contactno1: '9123456789', firstname: 'Anil', lastname: '', address1: 'MG Road', id_country: 101, status: '1' },
+    ],
   ];
   for (const [name, verb, path, body] of refusals) {
     it(`${name}: success false with a message`, async () => {

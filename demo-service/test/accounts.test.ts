@@ -36,8 +36,17 @@ describe('sign-in and registration', () => {
 
   it('registers a new customer with the device ids, who can then sign in; the same mobile again is refused', async () => {
     const application = {
-      contactno1: '9123456780', firstname: 'Anil', lastname: '', address1: '12 MG Road, Pune', id_country: 101,
-      status: '1', company: 'Anil Gold', userId: 'onesignal-42', pushToken: 'token-42', deviceType: 1, acctype: 1,
+      contactno1: '9123456780',
+      firstname: 'Anil',
+      lastname: '',
+      address1: '12 MG Road, Pune',
+      id_country: 101,
+      status: '1',
+      company: 'Anil Gold',
+      userId: 'onesignal-42',
+      pushToken: 'token-42',
+      deviceType: 1,
+      acctype: 1,
     };
     const first = await s.post('Customer_api/create_appuser', application);
     assert.equal(first.success, true, first.message);
@@ -60,7 +69,15 @@ describe('sign-in and registration', () => {
   ];
   for (const [name, change] of badApplications) {
     it(`refuses an application with a ${name}`, async () => {
-      const base = { contactno1: '9111111111', firstname: 'Test', lastname: '', address1: 'Somewhere', id_country: 101, status: '1', company: 'Co' };
+      const base = {
+        contactno1: '9111111111',
+        firstname: 'Test',
+        lastname: '',
+        address1: 'Somewhere',
+        id_country: 101,
+        status: '1',
+        company: 'Co',
+      };
       const reply = await s.post('Customer_api/create_appuser', { ...base, ...change });
       assert.equal(reply.success, false);
       assert.equal((await login('9111111111')).success, false);

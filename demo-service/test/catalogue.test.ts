@@ -7,9 +7,12 @@ describe('catalogue', () => {
   before(async () => (s = await startService()));
   after(() => s.close());
   const batch = async (position: number, showType = 1) =>
-    (await s.get(`Master_api/readall_appproduct?id_customer=1&show_type=${showType}&product_id=${position}`)).responseData as any[];
-  const filter = async (body: object) => (await s.post('Master_api/readall_app_filterproduct', body)).responseData as any[];
-  const children = async (path: string) => (await s.get(`Master_api/readall_subcategorybycatid?id_parent_subcategory=${path}`)).responseData as any[];
+    (await s.get(`Master_api/readall_appproduct?id_customer=1&show_type=${showType}&product_id=${position}`))
+      .responseData as any[];
+  const filter = async (body: object) =>
+    (await s.post('Master_api/readall_app_filterproduct', body)).responseData as any[];
+  const children = async (path: string) =>
+    (await s.get(`Master_api/readall_subcategorybycatid?id_parent_subcategory=${path}`)).responseData as any[];
   const count = (sql: string, ...params: unknown[]) => (s.app.db.prepare(sql).get(...params) as { n: number }).n;
 
   it('pages the list in batches of 20 from the position the app sends, ending with an empty batch', async () => {
@@ -34,8 +37,13 @@ describe('catalogue', () => {
   ];
   for (const [name, position, skip] of positions) {
     it(name, async () => {
-      const ids = (s.app.db.prepare('SELECT id_product FROM products WHERE show_type <= 1 ORDER BY id_product').all() as any[]).map((r) => r.id_product);
-      assert.deepEqual((await batch(position)).map((p) => p.id_product), ids.slice(skip, skip + 20));
+      const ids = (
+        s.app.db.prepare('SELECT id_product FROM products WHERE show_type <= 1 ORDER BY id_product').all() as any[]
+      ).map((r) => r.id_product);
+      assert.deepEqual(
+        (await batch(position)).map((p) => p.id_product),
+        ids.slice(skip, skip + 20),
+      );
     });
   }
 
@@ -52,7 +60,8 @@ describe('catalogue', () => {
     const leafDepths = new Set<number>();
     let withoutSubcategories = 0;
     for (const c of categories) {
-      const first = (await s.get(`Master_api/readall_subcategorybycatid?id_category=${c.id_category}`)).responseData as any[];
+      const first = (await s.get(`Master_api/readall_subcategorybycatid?id_category=${c.id_category}`))
+        .responseData as any[];
       if (first.length === 0) withoutSubcategories++;
       const walk = async (nodes: any[], path: string[], depth: number) => {
         for (const node of nodes) {
@@ -73,29 +82,62 @@ describe('catalogue', () => {
     const ladies = rings.find((r) => r.name === 'Ladies Rings');
     const solitaire = (await children(String(ladies.id_subcategory))).find((r) => r.name === 'Solitaire Rings');
     const viaPath = await children(`${ladies.id_subcategory},${solitaire.id_subcategory}`);
-    assert.deepEqual(viaPath.map((r) => r.name), ['Classic Solitaire', 'Halo Solitaire']);
+    assert.deepEqual(
+      viaPath.map((r) => r.name),
+      ['Classic Solitaire', 'Halo Solitaire'],
+    );
     assert.deepEqual(viaPath, await children(String(solitaire.id_subcategory)));
     assert.ok(viaPath[0].weight.length > 0 && 'id_weight' in viaPath[0].weight[0] && 'id_size' in viaPath[0].size[0]);
   });
 
   it('filters as the screens send them: category, subcategory subtree, deepest id, weight and size', async () => {
-    const q = (sql: string, ...p: unknown[]) => (s.app.db.prepare(sql).all(...p) as any[]).map((r) => r.id_product).sort((a, b) => a - b);
+    const q = (sql: string, ...p: unknown[]) =>
+      (s.app.db.prepare(sql).all(...p) as any[]).map((r) => r.id_product).sort((a, b) => a - b);
     const ids = (rows: any[]) => rows.map((p) => p.id_product).sort((a: number, b: number) => a - b);
-    const ladies = (s.app.db.prepare("SELECT id_subcategory FROM subcategories WHERE name = 'Ladies Rings'").get() as any).id_subcategory;
-    const halo = (s.app.db.prepare("SELECT id_subcategory FROM subcategories WHERE name = 'Halo Solitaire'").get() as any).id_subcategory;
-    const underLadies = q(`SELECT p.id_product FROM products p JOIN subcategories s ON s.id_subcategory = p.id_subcategory
-      WHERE p.show_type <= 1 AND (s.id_subcategory = ? OR s.id_parent = ? OR s.id_parent IN (SELECT id_subcategory FROM subcategories WHERE id_parent = ?))`, ladies, ladies, ladies);
+    const ladies = (
+      s.app.db.prepare("SELECT id_subcategory FROM subcategories WHERE name = 'Ladies Rings'").get() as any
+    ).id_subcategory;
+    const halo = (
+      s.app.db.prepare("SELECT id_subcategory FROM subcategories WHERE name = 'Halo Solitaire'").get() as any
+    ).id_subcategory;
+    const underLadies = q(
+      `SELECT p.id_product FROM products p JOIN subcategories s ON s.id_subcategory = p.id_subcategory
+      WHERE p.show_type <= 1 AND (s.id_subcategory = ? OR s.id_parent = ? OR s.id_parent IN (SELECT id_subcategory FROM subcategories WHERE id_parent = ?))`,
+      ladies,
+      ladies,
+      ladies,
+    );
     const cases: [string, object, number[]][] = [
-      ['a collection without subcategories', { id_category: '4', show_type: 1 }, q('SELECT id_product FROM products WHERE id_category = 4 AND show_type <= 1')],
-      ['a subcategory and everything below it', { id_category: '2', id_subcategory: ladies, show_type: 1 }, underLadies],
-      ['a deep leaf', { id_category: '2', id_subcategory: String(ladies), show_type: 1, id_subcategory1: String(halo) },
-        q('SELECT id_product FROM products WHERE id_subcategory = ? AND show_type <= 1', halo)],
-      ['the search panel with nothing chosen', { weight: [], size: [], show_type: 1, id_subcategory1: '' },
-        q('SELECT id_product FROM products WHERE show_type <= 1')],
-      ['a weight class', { id_category: '1', weight: '3', size: [], show_type: 1, id_subcategory1: '' },
-        q('SELECT id_product FROM products WHERE id_category = 1 AND id_weight = 3 AND show_type <= 1')],
-      ['a size', { id_category: '2', weight: [], size: '3', show_type: 1, id_subcategory1: '' },
-        q('SELECT id_product FROM products WHERE id_category = 2 AND id_size = 3 AND show_type <= 1')],
+      [
+        'a collection without subcategories',
+        { id_category: '4', show_type: 1 },
+        q('SELECT id_product FROM products WHERE id_category = 4 AND show_type <= 1'),
+      ],
+      [
+        'a subcategory and everything below it',
+        { id_category: '2', id_subcategory: ladies, show_type: 1 },
+        underLadies,
+      ],
+      [
+        'a deep leaf',
+        { id_category: '2', id_subcategory: String(ladies), show_type: 1, id_subcategory1: String(halo) },
+        q('SELECT id_product FROM products WHERE id_subcategory = ? AND show_type <= 1', halo),
+      ],
+      [
+        'the search panel with nothing chosen',
+        { weight: [], size: [], show_type: 1, id_subcategory1: '' },
+        q('SELECT id_product FROM products WHERE show_type <= 1'),
+      ],
+      [
+        'a weight class',
+        { id_category: '1', weight: '3', size: [], show_type: 1, id_subcategory1: '' },
+        q('SELECT id_product FROM products WHERE id_category = 1 AND id_weight = 3 AND show_type <= 1'),
+      ],
+      [
+        'a size',
+        { id_category: '2', weight: [], size: '3', show_type: 1, id_subcategory1: '' },
+        q('SELECT id_product FROM products WHERE id_category = 2 AND id_size = 3 AND show_type <= 1'),
+      ],
     ];
     for (const [name, body, expected] of cases) {
       assert.ok(expected.length > 0, `${name}: the seed has matches`);
@@ -111,10 +153,17 @@ describe('catalogue', () => {
     assert.ok(wider.length >= arrivals.length);
   });
 
-  it("the designs set aside for a customer depend on the customer and the show type", async () => {
+  it('the designs set aside for a customer depend on the customer and the show type', async () => {
     const mine = (id: number, type: number) =>
-      s.get(`Master_api/readCusSpecificProd?id_customer=${id}&show_type=${type}`).then((r) => r.responseData.map((p: any) => p.id_product));
-    const set = (id: number) => (s.app.db.prepare('SELECT id_product FROM customer_designs WHERE id_customer = ? ORDER BY id_product').all(id) as any[]).map((r) => r.id_product);
+      s
+        .get(`Master_api/readCusSpecificProd?id_customer=${id}&show_type=${type}`)
+        .then((r) => r.responseData.map((p: any) => p.id_product));
+    const set = (id: number) =>
+      (
+        s.app.db
+          .prepare('SELECT id_product FROM customer_designs WHERE id_customer = ? ORDER BY id_product')
+          .all(id) as any[]
+      ).map((r) => r.id_product);
     assert.deepEqual(await mine(1, 3), set(1));
     assert.notDeepEqual(set(1), set(2));
     assert.ok((await mine(3, 1)).length < (await mine(3, 3)).length, 'show type 3 sees the privileged designs');
@@ -137,18 +186,33 @@ describe('catalogue', () => {
     const designs = 1000;
     before(async () => (big = await startService({ demoDesigns: designs })));
     after(() => big.close());
-    const ids = () => (big.app.db.prepare('SELECT id_product FROM products WHERE show_type <= 1 ORDER BY id_product').all() as any[]).map((r) => r.id_product);
+    const ids = () =>
+      (
+        big.app.db.prepare('SELECT id_product FROM products WHERE show_type <= 1 ORDER BY id_product').all() as any[]
+      ).map((r) => r.id_product);
 
     it('adds one collection without subcategories holding that many designs, on pictures the catalogue already has', async () => {
       const categories = (await big.get('Master_api/readactive_category')).responseData as any[];
       const showroom = categories.find((c) => c.name === 'Showroom');
       assert.ok(showroom, categories.map((c) => c.name).join(', '));
-      assert.deepEqual((await big.get(`Master_api/readall_subcategorybycatid?id_category=${showroom.id_category}`)).responseData, []);
-      const listed = (await big.post('Master_api/readall_app_filterproduct', { id_category: showroom.id_category, show_type: 1 })).responseData as any[];
+      assert.deepEqual(
+        (await big.get(`Master_api/readall_subcategorybycatid?id_category=${showroom.id_category}`)).responseData,
+        [],
+      );
+      const listed = (
+        await big.post('Master_api/readall_app_filterproduct', { id_category: showroom.id_category, show_type: 1 })
+      ).responseData as any[];
       assert.equal(listed.length, designs);
-      const own = new Set((s.app.db.prepare('SELECT img FROM products WHERE img IS NOT NULL').all() as any[]).map((r) => r.img));
-      const borrowed = big.app.db.prepare('SELECT DISTINCT p.img FROM products p JOIN categories c USING (id_category) WHERE c.name = ?').all('Showroom') as any[];
-      assert.ok(borrowed.length > 1 && borrowed.every((r) => own.has(r.img)), 'every picture is one of the demo catalogue');
+      const own = new Set(
+        (s.app.db.prepare('SELECT img FROM products WHERE img IS NOT NULL').all() as any[]).map((r) => r.img),
+      );
+      const borrowed = big.app.db
+        .prepare('SELECT DISTINCT p.img FROM products p JOIN categories c USING (id_category) WHERE c.name = ?')
+        .all('Showroom') as any[];
+      assert.ok(
+        borrowed.length > 1 && borrowed.every((r) => own.has(r.img)),
+        'every picture is one of the demo catalogue',
+      );
     });
 
     it('a late batch is the same slice of the list as the OFFSET it replaces', async () => {
@@ -156,8 +220,13 @@ describe('catalogue', () => {
       assert.ok(all.length > designs);
       for (const position of [1, 20, 500, all.length - 7, all.length]) {
         const skip = position <= 1 ? 0 : position;
-        const page = (await big.get(`Master_api/readall_appproduct?id_customer=1&show_type=1&product_id=${position}`)).responseData as any[];
-        assert.deepEqual(page.map((p) => p.id_product), all.slice(skip, skip + 20), `position ${position}`);
+        const page = (await big.get(`Master_api/readall_appproduct?id_customer=1&show_type=1&product_id=${position}`))
+          .responseData as any[];
+        assert.deepEqual(
+          page.map((p) => p.id_product),
+          all.slice(skip, skip + 20),
+          `position ${position}`,
+        );
       }
     });
 
@@ -172,4 +241,3 @@ describe('catalogue', () => {
     });
   });
 });
-

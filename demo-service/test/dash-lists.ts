@@ -25,7 +25,11 @@ export async function assertDashListsMatchTheirMeaning(s: Running, userid: numbe
     assert.equal(success, true);
     const expected = orders.filter(belongs).map((o: any) => o.orderno);
     assert.ok(expected.length > 0, `${code} has seeded orders`);
-    assert.deepEqual(responseData.map((o: any) => o.orderno), expected, code);
+    assert.deepEqual(
+      responseData.map((o: any) => o.orderno),
+      expected,
+      code,
+    );
     assert.equal(c[key], expected.length, key);
   }
 }

@@ -15,20 +15,62 @@ const matches = (schema: NonNullable<FastifySchema['response']>, reply: unknown)
 type Shape = 'list' | 'object' | 'none';
 const calls: [string, 'GET' | 'POST', string, unknown, Shape, NonNullable<FastifySchema['response']>][] = [
   ['categories', 'GET', 'Master_api/readactive_category', null, 'list', replies.categories],
-  ['first subcategory level', 'GET', 'Master_api/readall_subcategorybycatid?id_category=2', null, 'list', replies.subcategories],
-  ['children by drill path', 'GET', 'Master_api/readall_subcategorybycatid?id_parent_subcategory=7', null, 'list', replies.subcategories],
-  ['product batch', 'GET', 'Master_api/readall_appproduct?id_customer=1&show_type=1&product_id=1', null, 'list', replies.products],
-  ['filtered products', 'POST', 'Master_api/readall_app_filterproduct', { id_category: '2', show_type: 1 }, 'list', replies.products],
+  [
+    'first subcategory level',
+    'GET',
+    'Master_api/readall_subcategorybycatid?id_category=2',
+    null,
+    'list',
+    replies.subcategories,
+  ],
+  [
+    'children by drill path',
+    'GET',
+    'Master_api/readall_subcategorybycatid?id_parent_subcategory=7',
+    null,
+    'list',
+    replies.subcategories,
+  ],
+  [
+    'product batch',
+    'GET',
+    'Master_api/readall_appproduct?id_customer=1&show_type=1&product_id=1',
+    null,
+    'list',
+    replies.products,
+  ],
+  [
+    'filtered products',
+    'POST',
+    'Master_api/readall_app_filterproduct',
+    { id_category: '2', show_type: 1 },
+    'list',
+    replies.products,
+  ],
   ['product detail', 'GET', 'Master_api/read_appproduct?id_product=3', null, 'object', replies.product],
   ['purities', 'GET', 'Master_api/readactive_purity', null, 'list', replies.purities],
-  ['designs for the customer', 'GET', 'Master_api/readCusSpecificProd?id_customer=1&show_type=1', null, 'list', replies.products],
+  [
+    'designs for the customer',
+    'GET',
+    'Master_api/readCusSpecificProd?id_customer=1&show_type=1',
+    null,
+    'list',
+    replies.products,
+  ],
   ['new arrivals', 'GET', 'Customer_api/read_all_newarrival?show_type=3&id_customer=1', null, 'list', replies.products],
   ['dashboard counts', 'GET', 'Customer_api/branch_dashboarddetails?userid=1', null, 'object', replies.dashboard],
   ['all orders', 'POST', 'Customer_api/branch_all_orders', { userid: '1' }, 'list', replies.orders],
   ['dash list', 'POST', 'Customer_api/read_dashListData', { userid: 1, listtype: 'PD' }, 'list', replies.orders],
   ['slides', 'GET', 'customer_api/getSliders', null, 'list', replies.slides],
   ['app version', 'GET', 'Customer_api/getCusAppVersion', null, 'object', replies.appVersion],
-  ['device report', 'POST', 'Vendor_api/update_deviceinfo', { userId: 'os-1', pushToken: 'tok', deviceType: 1, acctype: 1 }, 'none', replies.plain],
+  [
+    'device report',
+    'POST',
+    'Vendor_api/update_deviceinfo',
+    { userId: 'os-1', pushToken: 'tok', deviceType: 1, acctype: 1 },
+    'none',
+    replies.plain,
+  ],
 ];
 
 describe('every call answers the reply envelope with the keys the app reads', () => {
@@ -41,7 +83,8 @@ describe('every call answers the reply envelope with the keys the app reads', ()
       const reply = verb === 'GET' ? await s.get(path) : await s.post(path, body);
       assert.equal(reply.success, true, reply.message);
       matches(schema, reply);
-      if (shape === 'list') assert.ok(Array.isArray(reply.responseData) && reply.responseData.length > 0, 'a non-empty list');
+      if (shape === 'list')
+        assert.ok(Array.isArray(reply.responseData) && reply.responseData.length > 0, 'a non-empty list');
       if (shape === 'object') assert.equal(typeof reply.responseData, 'object');
     });
   }
@@ -94,7 +137,10 @@ describe('every call answers the reply envelope with the keys the app reads', ()
       const walk = async (nodes: any[]) => {
         for (const node of nodes) {
           add(node.imgurl);
-          await walk((await s.get(`Master_api/readall_subcategorybycatid?id_parent_subcategory=${node.id_subcategory}`)).responseData);
+          await walk(
+            (await s.get(`Master_api/readall_subcategorybycatid?id_parent_subcategory=${node.id_subcategory}`))
+              .responseData,
+          );
         }
       };
       await walk((await s.get(`Master_api/readall_subcategorybycatid?id_category=${c.id_category}`)).responseData);
@@ -102,13 +148,22 @@ describe('every call answers the reply envelope with the keys the app reads', ()
     const designs = (await s.post('Master_api/readall_app_filterproduct', { show_type: 3 })).responseData;
     for (const p of designs) {
       const { responseData: d } = await s.get(`Master_api/read_appproduct?id_product=${p.id_product}`);
-      add(p.imgurl, d.prodefaultimg, ...d.productimgdetails.map((i: any) => i.imgurl), ...d.parent_data.map((x: any) => x.imgurl));
+      add(
+        p.imgurl,
+        d.prodefaultimg,
+        ...d.productimgdetails.map((i: any) => i.imgurl),
+        ...d.parent_data.map((x: any) => x.imgurl),
+      );
     }
     for (const userid of [1, 2, 3]) {
-      for (const o of (await s.post('Customer_api/branch_all_orders', { userid })).responseData) add(o.image, ...(o.customimages ?? []));
+      for (const o of (await s.post('Customer_api/branch_all_orders', { userid })).responseData)
+        add(o.image, ...(o.customimages ?? []));
     }
     add(...(await s.get('customer_api/getSliders')).responseData.map((r: any) => r.img));
-    assert.ok(designs.some((p: any) => p.imgurl === null), 'some designs have no picture, as in the real data');
+    assert.ok(
+      designs.some((p: any) => p.imgurl === null),
+      'some designs have no picture, as in the real data',
+    );
     assert.ok(urls.size > designs.length, `${urls.size} addresses`);
     for (const url of urls) {
       assert.ok(url.startsWith(`${s.origin}/service/assets/images/`), url);
@@ -129,7 +184,11 @@ describe('picture addresses name the service, not the caller', () => {
   });
   after(() => Promise.all([own.close(), published.close()]));
 
-  const pictureCalls = ['customer_api/getSliders', 'Master_api/readactive_category', 'Master_api/read_appproduct?id_product=3'];
+  const pictureCalls = [
+    'customer_api/getSliders',
+    'Master_api/readactive_category',
+    'Master_api/read_appproduct?id_product=3',
+  ];
   const pictureAddresses = async (s: Running, path: string, host: string) => {
     const res = await fetch(s.api + path, { headers: { ...jsonHeaders, Host: host, 'X-Forwarded-Host': host } });
     const text = await res.text();

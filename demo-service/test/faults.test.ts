@@ -7,16 +7,39 @@ describe('fault switch', () => {
   before(async () => (s = await startService({ faults: true })));
   after(() => s.close());
   const setFault = (fault: object) =>
-    fetch(`${s.origin}/__faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
+    fetch(`${s.origin}/__faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
   const login = () =>
-    fetch(s.api + 'Customer_api/login_user', { method: 'POST', headers: jsonHeaders, body: JSON.stringify({ username: '9876543210' }) });
+    fetch(s.api + 'Customer_api/login_user', {
+      method: 'POST',
+      headers: jsonHeaders,
+      body: JSON.stringify({ username: '9876543210' }),
+    });
 
   const kinds: [string, object, number, (body: string) => void][] = [
-    ['status', { kind: 'status', status: 503, message: 'Down' }, 503, (b) => assert.deepEqual(JSON.parse(b), { success: false, message: 'Down' })],
+    [
+      'status',
+      { kind: 'status', status: 503, message: 'Down' },
+      503,
+      (b) => assert.deepEqual(JSON.parse(b), { success: false, message: 'Down' }),
+    ],
     ['not-json', { kind: 'not-json' }, 200, (b) => assert.throws(() => JSON.parse(b))],
     ['null', { kind: 'null' }, 200, (b) => assert.equal(JSON.parse(b), null)],
-    ['no-responseData', { kind: 'no-responseData', message: 'Nothing' }, 200, (b) => assert.deepEqual(JSON.parse(b), { success: true, message: 'Nothing' })],
-    ['refused', { kind: 'refused', message: 'Try later' }, 200, (b) => assert.deepEqual(JSON.parse(b), { success: false, message: 'Try later' })],
+    [
+      'no-responseData',
+      { kind: 'no-responseData', message: 'Nothing' },
+      200,
+      (b) => assert.deepEqual(JSON.parse(b), { success: true, message: 'Nothing' }),
+    ],
+    [
+      'refused',
+      { kind: 'refused', message: 'Try later' },
+      200,
+      (b) => assert.deepEqual(JSON.parse(b), { success: false, message: 'Try later' }),
+    ],
   ];
   for (const [name, fault, status, check] of kinds) {
     it(`"${name}" makes the next call answer so, then the path recovers`, async () => {

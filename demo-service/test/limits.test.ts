@@ -15,7 +15,8 @@ describe('nesting of a JSON body', () => {
   before(async () => (s = await startService()));
   after(() => s.close());
 
-  const nested = (levels: number, open = '[', close = ']') => `{"username":${open.repeat(levels - 1)}1${close.repeat(levels - 1)}}`;
+  const nested = (levels: number, open = '[', close = ']') =>
+    `{"username":${open.repeat(levels - 1)}1${close.repeat(levels - 1)}}`;
   const cases: [string, string, number][] = [
     ['64 levels, the most it reads', nested(64), 200],
     ['65 levels of lists', nested(65), 400],
@@ -51,15 +52,38 @@ describe('replies of the HTTP layer', () => {
   const marker = 'MARK-7f3a';
   const cases: [string, () => Promise<RawReply>, number][] = [
     ['a broken escape in the address', () => rawCall(s.origin, 'GET', `/%zz${marker}`), 400],
-    ['a broken escape in a call', () => rawCall(s.origin, 'POST', `/service/index.php/%${marker}`, { Authorization: goodAuth }), 400],
-    ['an unknown call', () => rawCall(s.origin, 'GET', `/service/index.php/${marker}`, { Authorization: goodAuth }), 404],
+    [
+      'a broken escape in a call',
+      () => rawCall(s.origin, 'POST', `/service/index.php/%${marker}`, { Authorization: goodAuth }),
+      400,
+    ],
+    [
+      'an unknown call',
+      () => rawCall(s.origin, 'GET', `/service/index.php/${marker}`, { Authorization: goodAuth }),
+      404,
+    ],
     ['an unknown service file', () => rawCall(s.origin, 'GET', `/service/assets/${marker}.png`), 404],
     ['a POST to a page address', () => rawCall(s.origin, 'POST', `/${marker}`), 404],
-    ['headers over the size limit', () => rawCall(s.origin, 'GET', `/service/${marker}`, { 'X-Pad': 'x'.repeat(70_000) }), 431],
+    [
+      'headers over the size limit',
+      () => rawCall(s.origin, 'GET', `/service/${marker}`, { 'X-Pad': 'x'.repeat(70_000) }),
+      431,
+    ],
     ['a request line that is not HTTP', () => rawRequest(s.origin, `${marker}\r\n\r\n`), 400],
-    ['a header line without a colon', () => rawRequest(s.origin, `GET /${marker} HTTP/1.1\r\nHost: x\r\n${marker}\r\n\r\n`), 400],
+    [
+      'a header line without a colon',
+      () => rawRequest(s.origin, `GET /${marker} HTTP/1.1\r\nHost: x\r\n${marker}\r\n\r\n`),
+      400,
+    ],
     ['an unknown method', () => rawCall(s.origin, 'FOO', `/service/index.php/${marker}`), 400],
-    ['a method no route takes', () => rawCall(s.origin, 'PROPFIND', `/service/index.php/Master_api/readactive_purity?${marker}`, { Authorization: goodAuth }), 404],
+    [
+      'a method no route takes',
+      () =>
+        rawCall(s.origin, 'PROPFIND', `/service/index.php/Master_api/readactive_purity?${marker}`, {
+          Authorization: goodAuth,
+        }),
+      404,
+    ],
     ['CONNECT, as to a proxy', () => rawCall(s.origin, 'CONNECT', `${marker}.example:443`), 405],
   ];
   for (const [name, send, status] of cases) {
@@ -108,8 +132,16 @@ describe('requests that never arrive whole', () => {
   const login = `POST /service/index.php/Customer_api/login_user HTTP/1.1\r\nHost: x\r\nAuthorization: ${goodAuth}\r\n`;
   const cases: [string, string[], number][] = [
     ['headers that never end', [`${login}X-Slow: 1`], 0],
-    ['a body shorter than its length', [`${login}Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"user`], 0],
-    ['headers sent a few bytes at a time', Array.from({ length: 100 }, (_, i) => (i === 0 ? login : `X-${i}: 1\r\n`)), 100],
+    [
+      'a body shorter than its length',
+      [`${login}Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"user`],
+      0,
+    ],
+    [
+      'headers sent a few bytes at a time',
+      Array.from({ length: 100 }, (_, i) => (i === 0 ? login : `X-${i}: 1\r\n`)),
+      100,
+    ],
   ];
   for (const [name, parts, everyMs] of cases) {
     it(`${name}: answered 408 and closed`, async () => {
@@ -131,7 +163,8 @@ describe('a storm of sign-ins', () => {
   before(async () => (s = await startService({ signInLimitPerMinute: 3 })));
   after(() => s.close());
 
-  const call = (path: string, body: unknown) => fetch(s.api + path, { method: 'POST', headers: jsonHeaders, body: JSON.stringify(body) });
+  const call = (path: string, body: unknown) =>
+    fetch(s.api + path, { method: 'POST', headers: jsonHeaders, body: JSON.stringify(body) });
 
   for (const [path, body] of [
     ['Customer_api/login_user', { username: '9000000000' }],

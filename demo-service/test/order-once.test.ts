@@ -9,10 +9,34 @@ import { jsonHeaders, startService, type Running } from './service.ts';
 
 // One catalogue line for the customer with no seeded orders, as the checkout sends it.
 const order = (idProduct: number) => ({
-  orders: [{ id_product: idProduct, id_purity: '1', sizeorlen: '', reqweight: '10', qty: 1, name: 'Ring', code: 'R1',
-    is_customeitem: 0, isurgent: 0, deliverydate: '', remarks: '', customimages: [], productimgdetails: [] }],
-  cusdetails: { order_for: 2, order_to: 1, cus_mobile: null, cus_name: null, cus_address: null, id_state: 22, id_city: 2707,
-    id_country: 101, order_taken_by: 7 },
+  orders: [
+    {
+      id_product: idProduct,
+      id_purity: '1',
+      sizeorlen: '',
+      reqweight: '10',
+      qty: 1,
+      name: 'Ring',
+      code: 'R1',
+      is_customeitem: 0,
+      isurgent: 0,
+      deliverydate: '',
+      remarks: '',
+      customimages: [],
+      productimgdetails: [],
+    },
+  ],
+  cusdetails: {
+    order_for: 2,
+    order_to: 1,
+    cus_mobile: null,
+    cus_name: null,
+    cus_address: null,
+    id_state: 22,
+    id_city: 2707,
+    id_country: 101,
+    order_taken_by: 7,
+  },
 });
 
 describe('an order is stored once per Idempotency-Key', () => {
@@ -108,13 +132,19 @@ describe('an order is stored once per Idempotency-Key', () => {
     const before = orderCount();
     const key = randomUUID();
     const fault = { path: 'Customer_api/create_customer_order', kind: 'drop-reply' };
-    await fetch(`${s.origin}/__faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
+    await fetch(`${s.origin}/__faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
     await assert.rejects(send(key));
     assert.equal(orderCount(), before + 1, 'the order was stored although its reply was lost');
     const retry = await placed(key);
     assert.equal(retry.success, true);
     const [orderno] = retry.responseData.ordernos;
-    const { id_order } = s.app.db.prepare('SELECT id_order FROM order_lines WHERE orderno = ?').get(orderno) as { id_order: number };
+    const { id_order } = s.app.db.prepare('SELECT id_order FROM order_lines WHERE orderno = ?').get(orderno) as {
+      id_order: number;
+    };
     assert.equal(id_order, (s.app.db.prepare('SELECT MAX(id_order) AS id FROM orders').get() as { id: number }).id);
     assert.equal(orderCount(), before + 1);
   });

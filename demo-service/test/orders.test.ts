@@ -9,19 +9,61 @@ function cart(idProduct: number, extra: Record<string, unknown> = {}) {
   return {
     orders: [
       {
-        id_product: idProduct, id_purity: '1', sizeorlen: '18', reqweight: '12.5', qty: 2, name: 'ignored', code: 'x',
-        prodefaultimg: '', productimgdetails: [], customimages: [], is_customeitem: 0, remarks: 'Polish finish',
-        isurgent: 1, deliverydate: '2031-02-03', is_chain: 1, hook_type: '1', purities: [{ id_purity: '1', purity: '22K' }],
-        order_minweight: 5, weight: 12.5, gold_value: 1, tax: 3, status: '1', ...extra,
+        id_product: idProduct,
+        id_purity: '1',
+        sizeorlen: '18',
+        reqweight: '12.5',
+        qty: 2,
+        name: 'ignored',
+        code: 'x',
+        prodefaultimg: '',
+        productimgdetails: [],
+        customimages: [],
+        is_customeitem: 0,
+        remarks: 'Polish finish',
+        isurgent: 1,
+        deliverydate: '2031-02-03',
+        is_chain: 1,
+        hook_type: '1',
+        purities: [{ id_purity: '1', purity: '22K' }],
+        order_minweight: 5,
+        weight: 12.5,
+        gold_value: 1,
+        tax: 3,
+        status: '1',
+        ...extra,
       },
       {
-        id_product: 1767225600000, id_purity: '1', sizeorlen: '', reqweight: '', qty: 1, name: 'Temple necklace',
-        code: '', prodefaultimg: '', productimgdetails: [], customimages: ['1767225600001.jpg'], is_customeitem: 1,
-        remarks: 'Like the photo', isurgent: false, deliverydate: '', customer_ref_no: 'REF-9',
-        due_date: '2031-03-01T10:00:00.000Z', purities: [],
+        id_product: 1767225600000,
+        id_purity: '1',
+        sizeorlen: '',
+        reqweight: '',
+        qty: 1,
+        name: 'Temple necklace',
+        code: '',
+        prodefaultimg: '',
+        productimgdetails: [],
+        customimages: ['1767225600001.jpg'],
+        is_customeitem: 1,
+        remarks: 'Like the photo',
+        isurgent: false,
+        deliverydate: '',
+        customer_ref_no: 'REF-9',
+        due_date: '2031-03-01T10:00:00.000Z',
+        purities: [],
       },
     ],
-    cusdetails: { order_for: 2, order_to: 1, cus_mobile: null, cus_name: null, cus_address: null, id_state: '22', id_city: '2707', id_country: 101, order_taken_by: '7' },
+    cusdetails: {
+      order_for: 2,
+      order_to: 1,
+      cus_mobile: null,
+      cus_name: null,
+      cus_address: null,
+      id_state: '22',
+      id_city: '2707',
+      id_country: 101,
+      order_taken_by: '7',
+    },
   };
 }
 
@@ -32,10 +74,11 @@ describe('orders', () => {
   after(() => s.close());
   const all = (userid: unknown) => s.post('Customer_api/branch_all_orders', { userid });
   const dash = (userid: unknown, listtype: string) => s.post('Customer_api/read_dashListData', { userid, listtype });
-  const counts = async (userid: number) => (await s.get(`Customer_api/branch_dashboarddetails?userid=${userid}`)).responseData;
+  const counts = async (userid: number) =>
+    (await s.get(`Customer_api/branch_dashboarddetails?userid=${userid}`)).responseData;
   const lineCount = () => (s.app.db.prepare('SELECT COUNT(*) AS n FROM order_lines').get() as { n: number }).n;
 
-  it('the seeded orders cover every status, overdue and today\'s orders, with and without the optional keys', async () => {
+  it("the seeded orders cover every status, overdue and today's orders, with and without the optional keys", async () => {
     const { responseData: orders } = await all(1);
     assert.deepEqual(new Set(orders.map((o: any) => Number(o.status))), new Set([0, 1, 2, 3, 4, 5, 6]));
     const c = (await counts(1)).allorders;
@@ -51,7 +94,7 @@ describe('orders', () => {
     assertDashListsMatchTheirMeaning(s, 1));
 
   it('a placed order appears in the lists and the counts, with every line', async () => {
-    const product = (s.app.db.prepare('SELECT id_product, code FROM products WHERE is_chain = 1 LIMIT 1').get() as any);
+    const product = s.app.db.prepare('SELECT id_product, code FROM products WHERE is_chain = 1 LIMIT 1').get() as any;
     const before = await counts(7);
     assert.deepEqual((await all(7)).responseData, []);
     const reply = await s.post('Customer_api/create_customer_order', cart(product.id_product));
@@ -71,7 +114,10 @@ describe('orders', () => {
     assert.equal(custom.due_date, '2031-03-01');
     assert.deepEqual(custom.customimages, [`${s.origin}/service/assets/images/customorder/1767225600001.jpg`]);
 
-    assert.deepEqual((await dash(7, 'PD')).responseData.map((o: any) => o.orderno).sort(), orders.map((o: any) => o.orderno).sort());
+    assert.deepEqual(
+      (await dash(7, 'PD')).responseData.map((o: any) => o.orderno).sort(),
+      orders.map((o: any) => o.orderno).sort(),
+    );
     assert.equal((await dash(7, 'TO')).responseData.length, 2);
     const after = await counts(7);
     assert.equal(after.allorders.pendingacceptence, before.allorders.pendingacceptence + 2);
@@ -80,38 +126,112 @@ describe('orders', () => {
     assert.equal(after.customerorders.pendingacceptence, 1);
     assert.equal(after.urgentcustomerorders.pendingacceptence, 0);
 
-    const stored = s.app.db.prepare('SELECT line_json FROM order_lines WHERE productname = ?').get('Temple necklace') as any;
+    const stored = s.app.db
+      .prepare('SELECT line_json FROM order_lines WHERE productname = ?')
+      .get('Temple necklace') as any;
     assert.equal(JSON.parse(stored.line_json).customer_ref_no, 'REF-9', 'the whole cart line is kept');
   });
 
-  it('takes the cart lines every screen builds from the service\'s own replies, in one order', async () => {
+  it("takes the cart lines every screen builds from the service's own replies, in one order", async () => {
     const detail = async (id: number) => (await s.get(`Master_api/read_appproduct?id_product=${id}`)).responseData;
     const ids = (sql: string) => (s.app.db.prepare(sql).get() as any).id_product;
     // The product detail screen: the reply's members, its first purity, its weight as required weight.
-    const fromDetail = (p: any) => ({ ...p, parent_data: undefined, id_purity: p.purities[0].id_purity, reqweight: p.weight,
-      order_minweight: p.minweight, qty: 1, hook_type: '', remarks: '', customimages: [], is_customeitem: 0 });
-    const chain = await detail(ids('SELECT id_product FROM products WHERE is_chain = 1 AND id_size IS NOT NULL LIMIT 1'));
-    const plain = await detail(ids("SELECT id_product FROM products WHERE id_size IS NULL AND id_product % 5 = 0 AND isurgent = 0 LIMIT 1"));
+    const fromDetail = (p: any) => ({
+      ...p,
+      parent_data: undefined,
+      id_purity: p.purities[0].id_purity,
+      reqweight: p.weight,
+      order_minweight: p.minweight,
+      qty: 1,
+      hook_type: '',
+      remarks: '',
+      customimages: [],
+      is_customeitem: 0,
+    });
+    const chain = await detail(
+      ids('SELECT id_product FROM products WHERE is_chain = 1 AND id_size IS NOT NULL LIMIT 1'),
+    );
+    const plain = await detail(
+      ids('SELECT id_product FROM products WHERE id_size IS NULL AND id_product % 5 = 0 AND isurgent = 0 LIMIT 1'),
+    );
     assert.equal(plain.sizeorlen, null);
     assert.equal(plain.isurgent, '0');
     // Quick select on the dashboard and in the collection: the list record's members.
-    const quick = (p: any) => ({ deliverydate: '', isurgent: 0, is_customeitem: 0, sizeorlen: p.sizeorlen, id_product: p.id_product,
-      name: p.name, is_chain: p.is_chain, hook_type: p.hook_type, reqweight: p.weight, id_purity: p.id_purity, imgurl: p.imgurl,
-      code: p.code, customimages: [], prodefaultimg: p.imgurl, productimgdetails: [], qty: p.qty, is_new: p.is_new, is_quickorder: 1,
-      remarks: 'Quick order', is_stock_avail: p.is_stock_avail, purities: p.purities });
+    const quick = (p: any) => ({
+      deliverydate: '',
+      isurgent: 0,
+      is_customeitem: 0,
+      sizeorlen: p.sizeorlen,
+      id_product: p.id_product,
+      name: p.name,
+      is_chain: p.is_chain,
+      hook_type: p.hook_type,
+      reqweight: p.weight,
+      id_purity: p.id_purity,
+      imgurl: p.imgurl,
+      code: p.code,
+      customimages: [],
+      prodefaultimg: p.imgurl,
+      productimgdetails: [],
+      qty: p.qty,
+      is_new: p.is_new,
+      is_quickorder: 1,
+      remarks: 'Quick order',
+      is_stock_avail: p.is_stock_avail,
+      purities: p.purities,
+    });
     const [mine] = (await s.get('Master_api/readCusSpecificProd?id_customer=7&show_type=2')).responseData;
-    const listed = (await s.get('Master_api/readall_appproduct?id_customer=7&show_type=2&product_id=20')).responseData.find((p: any) => typeof p.weight === 'string');
+    const listed = (
+      await s.get('Master_api/readall_appproduct?id_customer=7&show_type=2&product_id=20')
+    ).responseData.find((p: any) => typeof p.weight === 'string');
     // The custom order screen: its empty template with the active purities.
     const purities = (await s.get('Master_api/readactive_purity')).responseData;
-    const custom = { id_product: Date.now(), qty: 1, is_customeitem: 1, is_chain: 0, isurgent: false, customimages: [], productimgdetails: [],
-      purities, id_item: '', name: '', description: '', code: '', gold_value: '', tax: '', stone_charges: '', making_charges: '',
-      id_metal: '', allowed_order_qty: '', status: '', weight: '', prodefaultimg: '', reqweight: '', order_minweight: '', sizeorlen: '',
-      deliverydate: '', remarks: '', hook_type: '', customer_ref_no: '', due_date: new Date().toISOString(), id_purity: '1' };
-    const orders = [fromDetail(chain), fromDetail(plain), quick(mine), { ...quick(listed), isdiamond: listed.isdiamond }, custom];
+    const custom = {
+      id_product: Date.now(),
+      qty: 1,
+      is_customeitem: 1,
+      is_chain: 0,
+      isurgent: false,
+      customimages: [],
+      productimgdetails: [],
+      purities,
+      id_item: '',
+      name: '',
+      description: '',
+      code: '',
+      gold_value: '',
+      tax: '',
+      stone_charges: '',
+      making_charges: '',
+      id_metal: '',
+      allowed_order_qty: '',
+      status: '',
+      weight: '',
+      prodefaultimg: '',
+      reqweight: '',
+      order_minweight: '',
+      sizeorlen: '',
+      deliverydate: '',
+      remarks: '',
+      hook_type: '',
+      customer_ref_no: '',
+      due_date: new Date().toISOString(),
+      id_purity: '1',
+    };
+    const orders = [
+      fromDetail(chain),
+      fromDetail(plain),
+      quick(mine),
+      { ...quick(listed), isdiamond: listed.isdiamond },
+      custom,
+    ];
     const reply = await s.post('Customer_api/create_customer_order', { orders, cusdetails: cart(1).cusdetails });
     assert.equal(reply.success, true, reply.message);
     const placed = (await all(7)).responseData.filter((o: any) => reply.responseData.ordernos.includes(o.orderno));
-    assert.deepEqual(placed.map((o: any) => o.productcode).sort(), [chain.code, plain.code, mine.code, listed.code, 'CUSTOM'].sort());
+    assert.deepEqual(
+      placed.map((o: any) => o.productcode).sort(),
+      [chain.code, plain.code, mine.code, listed.code, 'CUSTOM'].sort(),
+    );
     assert.equal(placed.find((o: any) => o.productcode === listed.code).weight, Number(listed.weight).toFixed(3));
   });
 
@@ -121,12 +241,16 @@ describe('orders', () => {
     ['a weight written ".5"', { reqweight: '.5' }, (o) => assert.equal(o.weight, '0.500')],
     ['a weight written "5."', { reqweight: '5.' }, (o) => assert.equal(o.weight, '5.000')],
     ['a quantity as text', { qty: '3' }, (o) => assert.equal(o.totalitems, 3)],
-    ['a date picked on a line whose urgency is the text "0"', { isurgent: '0', deliverydate: '2031-05-06' },
-      (o) => assert.equal(o.delivery_date, '2031-05-06')],
+    [
+      'a date picked on a line whose urgency is the text "0"',
+      { isurgent: '0', deliverydate: '2031-05-06' },
+      (o) => assert.equal(o.delivery_date, '2031-05-06'),
+    ],
   ];
   for (const [name, change, check] of accepted) {
     it(`takes a line with ${name}`, async () => {
-      const product = (s.app.db.prepare('SELECT id_product FROM products WHERE is_chain = 0 LIMIT 1').get() as any).id_product;
+      const product = (s.app.db.prepare('SELECT id_product FROM products WHERE is_chain = 0 LIMIT 1').get() as any)
+        .id_product;
       const reply = await s.post('Customer_api/create_customer_order', cart(product, change));
       assert.equal(reply.success, true, reply.message);
       const [orderno] = reply.responseData.ordernos;
@@ -136,9 +260,18 @@ describe('orders', () => {
 
   // A long cart as the collection's quick select builds it: every line a whole list entry, purities and all.
   const longCart = (lines: number) => {
-    const ids = (s.app.db.prepare('SELECT id_product FROM products ORDER BY id_product').all() as any[]).map((r) => r.id_product);
+    const ids = (s.app.db.prepare('SELECT id_product FROM products ORDER BY id_product').all() as any[]).map(
+      (r) => r.id_product,
+    );
     const { orders, cusdetails } = cart(ids[0]);
-    return { orders: Array.from({ length: lines }, (_, n) => ({ ...orders[0], id_product: ids[n % ids.length], qty: 1 + (n % 3) })), cusdetails };
+    return {
+      orders: Array.from({ length: lines }, (_, n) => ({
+        ...orders[0],
+        id_product: ids[n % ids.length],
+        qty: 1 + (n % 3),
+      })),
+      cusdetails,
+    };
   };
 
   it('takes a 500-line order whole, every line stored', async () => {
@@ -164,11 +297,14 @@ describe('orders', () => {
     ['an unknown purity', (id) => cart(id, { id_purity: 9 })],
     ['a weight that is not a number', (id) => cart(id, { reqweight: '12g' })],
     ['a line that is not an object', (id) => ({ ...cart(id), orders: [cart(id).orders[0], 'line'] })],
-    ['a photo name with a folder', (id) => {
-      const c = cart(id);
-      (c.orders[1] as any).customimages = ['../../etc/passwd'];
-      return c;
-    }],
+    [
+      'a photo name with a folder',
+      (id) => {
+        const c = cart(id);
+        (c.orders[1] as any).customimages = ['../../etc/passwd'];
+        return c;
+      },
+    ],
   ];
   for (const [name, body] of refusals) {
     it(`refuses an order with ${name}, storing nothing`, async () => {
@@ -190,7 +326,10 @@ describe('orders', () => {
     try {
       const res = await fetch(s.api + 'Customer_api/create_customer_order', {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: 'Basic ' + Buffer.from('orlavin-demo:orlavin-demo-secret').toString('base64') },
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: 'Basic ' + Buffer.from('orlavin-demo:orlavin-demo-secret').toString('base64'),
+        },
         body: JSON.stringify(cart(product)),
       });
       assert.equal(res.status, 500);
@@ -213,7 +352,13 @@ describe('orders in the time zone of the service', () => {
     const { origin, stop } = await launchDemoService({ env: { DEMO_DATA_DIR: freshDataDir(), TZ: 'Asia/Kolkata' } });
     try {
       const post = async (path: string, body: unknown) =>
-        (await fetch(`${origin}/service/index.php/${path}`, { method: 'POST', headers: jsonHeaders, body: JSON.stringify(body) })).json();
+        (
+          await fetch(`${origin}/service/index.php/${path}`, {
+            method: 'POST',
+            headers: jsonHeaders,
+            body: JSON.stringify(body),
+          })
+        ).json();
       const order = cart(1);
       // 20:00 UTC is 01:30 the next morning in India.
       Object.assign(order.orders[1], { due_date: '2031-03-01T20:00:00.000Z' });

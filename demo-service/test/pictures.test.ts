@@ -27,7 +27,11 @@ describe('the demo pictures', () => {
     ];
     for (const [query, accept, type, width] of cases) {
       const picture = await fetched(url + query, accept);
-      assert.deepEqual([picture.type, picture.width, picture.height, picture.vary], [type, width, width, 'Accept'], query);
+      assert.deepEqual(
+        [picture.type, picture.width, picture.height, picture.vary],
+        [type, width, width, 'Accept'],
+        query,
+      );
     }
   });
 
@@ -61,7 +65,8 @@ describe('the demo catalogue', () => {
   after(() => s.close());
 
   it('can order every chain at its catalogue weight but one, which shows the minimum-weight refusal', async () => {
-    const chains = (await s.post('Master_api/readall_app_filterproduct', { show_type: 3, id_category: 1 })).responseData as any[];
+    const chains = (await s.post('Master_api/readall_app_filterproduct', { show_type: 3, id_category: 1 }))
+      .responseData as any[];
     const below: string[] = [];
     for (const c of chains) {
       const { responseData: d } = await s.get(`Master_api/read_appproduct?id_product=${c.id_product}`);

@@ -14,23 +14,49 @@ describe('data survives a restart', () => {
   it('a registration and an order made before a restart are there after it', async () => {
     const dataDir = freshDataDir();
     const first = await startService({ dataDir });
-    assert.equal((await first.post('Customer_api/create_appuser', {
-      contactno1: '9000011111', firstname: 'Rekha', lastname: 'Rao', address1: 'Brigade Road', id_country: 101, status: '1', company: 'Rao Gold',
-    })).success, true);
+    assert.equal(
+      (
+        await first.post('Customer_api/create_appuser', {
+          contactno1: '9000011111',
+          firstname: 'Rekha',
+          lastname: 'Rao',
+          address1: 'Brigade Road',
+          id_country: 101,
+          status: '1',
+          company: 'Rao Gold',
+        })
+      ).success,
+      true,
+    );
     const userid = (await first.post('Customer_api/login_user', { username: '9000011111' })).responsedata.userid;
     const order = {
       orders: [{ id_product: 5, id_purity: 1, qty: 1, reqweight: 4, is_customeitem: 0, sizeorlen: '' }],
-      cusdetails: { order_for: 2, order_to: 1, order_taken_by: userid, cus_mobile: null, cus_name: null, cus_address: null },
+      cusdetails: {
+        order_for: 2,
+        order_to: 1,
+        order_taken_by: userid,
+        cus_mobile: null,
+        cus_name: null,
+        cus_address: null,
+      },
     };
     assert.equal((await first.post('Customer_api/create_customer_order', order)).success, true);
-    const productsBefore = (await first.post('Master_api/readall_app_filterproduct', { show_type: 3 })).responseData.length;
+    const productsBefore = (await first.post('Master_api/readall_app_filterproduct', { show_type: 3 })).responseData
+      .length;
     await first.close();
 
     const second = await startService({ dataDir });
     try {
-      assert.equal((await second.post('Customer_api/login_user', { username: '9000011111' })).responsedata.userid, userid);
+      assert.equal(
+        (await second.post('Customer_api/login_user', { username: '9000011111' })).responsedata.userid,
+        userid,
+      );
       assert.equal((await second.post('Customer_api/branch_all_orders', { userid })).responseData.length, 1);
-      assert.equal((await second.post('Master_api/readall_app_filterproduct', { show_type: 3 })).responseData.length, productsBefore, 'not seeded twice');
+      assert.equal(
+        (await second.post('Master_api/readall_app_filterproduct', { show_type: 3 })).responseData.length,
+        productsBefore,
+        'not seeded twice',
+      );
     } finally {
       await second.close();
     }
@@ -43,14 +69,21 @@ describe('data survives a restart', () => {
     });
     try {
       const auth = 'Basic ' + Buffer.from('orlavin-demo:p4ss-w0rd-xyz').toString('base64');
-      const res = await fetch(`${origin}/service/index.php/Master_api/readactive_purity`, { headers: { Authorization: auth } });
+      const res = await fetch(`${origin}/service/index.php/Master_api/readactive_purity`, {
+        headers: { Authorization: auth },
+      });
       assert.equal(res.status, 200);
-      const refused = await fetch(`${origin}/service/index.php/Master_api/readactive_purity`, { headers: { Authorization: goodAuth } });
+      const refused = await fetch(`${origin}/service/index.php/Master_api/readactive_purity`, {
+        headers: { Authorization: goodAuth },
+      });
       assert.equal(refused.status, 401);
       assert.equal(output().match(/Demo service listening on/g)?.length, 1);
       // Before it, nothing but the JSON lines of the request log (no warning a harness might take for it).
       const before = output().slice(0, output().indexOf('Demo service listening on')).split('\n').filter(Boolean);
-      assert.ok(before.every((line) => line.startsWith('{')), before.join('\n'));
+      assert.ok(
+        before.every((line) => line.startsWith('{')),
+        before.join('\n'),
+      );
       assert.match(output(), /9876543210/);
       assert.doesNotMatch(output(), /p4ss-w0rd-xyz/);
       assert.doesNotMatch(output(), new RegExp(Buffer.from('orlavin-demo:p4ss-w0rd-xyz').toString('base64')));
@@ -67,8 +100,14 @@ describe('a start days after seeding shows the demo as on the day it was seeded'
     orders: [{ id_product: 5, id_purity: 1, qty: 1, reqweight: 4, is_customeitem: 0, sizeorlen: '' }],
     cusdetails: { order_for: 2, order_to: 1, order_taken_by: '1', cus_mobile: null, cus_name: null, cus_address: null },
   };
-  const datesOf = ({ orderno, order_date, delivery_date, due_date }: any) => ({ orderno, order_date, delivery_date, due_date });
-  const orderDates = async (s: Running) => (await s.post('Customer_api/branch_all_orders', { userid: 1 })).responseData.map(datesOf);
+  const datesOf = ({ orderno, order_date, delivery_date, due_date }: any) => ({
+    orderno,
+    order_date,
+    delivery_date,
+    due_date,
+  });
+  const orderDates = async (s: Running) =>
+    (await s.post('Customer_api/branch_all_orders', { userid: 1 })).responseData.map(datesOf);
   const orderNo = async (s: Running, orderno: number) => (await orderDates(s)).find((o: any) => o.orderno === orderno);
 
   // The last case is a folder seeded before the service noted when it seeded, which it then works out itself.
@@ -95,7 +134,8 @@ describe('a start days after seeding shows the demo as on the day it was seeded'
       try {
         await assertDashListsMatchTheirMeaning(later, 1);
         for (const showType of [1, 3]) {
-          const arrivals = (await later.get(`Customer_api/read_all_newarrival?show_type=${showType}&id_customer=1`)).responseData;
+          const arrivals = (await later.get(`Customer_api/read_all_newarrival?show_type=${showType}&id_customer=1`))
+            .responseData;
           assert.ok(arrivals.length > 0, `new arrivals for show type ${showType}`);
         }
         for (const [account, mobile, check] of demoAccountCases) {
@@ -148,7 +188,10 @@ describe('the data folder of another version of the service', () => {
     const s = await startService({ dataDir });
     try {
       assert.equal(userVersion(file), schemaVersion);
-      assert.ok(s.app.db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'order_keys'").get(), 'the missing table made');
+      assert.ok(
+        s.app.db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'order_keys'").get(),
+        'the missing table made',
+      );
       assert.equal((await s.post('Customer_api/login_user', { username: '9876543210' })).success, true);
     } finally {
       await s.close();

@@ -42,7 +42,14 @@ export function freshDataDir(): string {
 export async function startService(overrides: Partial<Settings> = {}): Promise<Running> {
   const dataDir = overrides.dataDir ?? freshDataDir();
   // No sign-in limit unless a test sets one: a suite signs in far more often than a person.
-  const settings = { ...settingsFromEnv({}), port: 0, dataDir, appDir: path.join(dataDir, 'no-app'), signInLimitPerMinute: 0, ...overrides };
+  const settings = {
+    ...settingsFromEnv({}),
+    port: 0,
+    dataDir,
+    appDir: path.join(dataDir, 'no-app'),
+    signInLimitPerMinute: 0,
+    ...overrides,
+  };
   const app = await buildServer(settings);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address() as { port: number };
@@ -98,9 +105,17 @@ export function rawRequest(origin: string, text: string): Promise<RawReply> {
 }
 
 /** One request with `Connection: close`, so the reply ends with the connection. */
-export function rawCall(origin: string, method: string, target: string, headers: Record<string, string> = {}, body = ''): Promise<RawReply> {
+export function rawCall(
+  origin: string,
+  method: string,
+  target: string,
+  headers: Record<string, string> = {},
+  body = '',
+): Promise<RawReply> {
   const all: Record<string, string> = { Host: new URL(origin).host, Connection: 'close', ...headers };
   if (body) all['Content-Length'] = String(Buffer.byteLength(body));
-  const lines = Object.entries(all).map(([name, value]) => `${name}: ${value}\r\n`).join('');
+  const lines = Object.entries(all)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
   return rawRequest(origin, `${method} ${target} HTTP/1.1\r\n${lines}\r\n${body}`);
 }

@@ -9,7 +9,8 @@ const png = new Canvas(8, 8, [200, 150, 40]).toPng();
 const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
 
 function listFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { recursive: true, withFileTypes: true })
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((e) => e.isFile())
     .map((e) => path.join(e.parentPath, e.name));
 }
@@ -20,13 +21,27 @@ describe('custom order photo upload', () => {
   after(() => s.close());
 
   // The app's uploader: one file part "cusproduct" named as the copy, the field fileName, the Authorization header alone.
-  const upload = (opts: { part?: string; fileName?: string | null; partName?: string; content?: Buffer; extraFile?: boolean }) => {
+  const upload = (opts: {
+    part?: string;
+    fileName?: string | null;
+    partName?: string;
+    content?: Buffer;
+    extraFile?: boolean;
+  }) => {
     const form = new FormData();
     const name = opts.partName ?? opts.fileName ?? 'photo.jpg';
-    form.append(opts.part ?? 'cusproduct', new Blob([new Uint8Array(opts.content ?? jpeg)], { type: 'multipart/form-data' }), name);
+    form.append(
+      opts.part ?? 'cusproduct',
+      new Blob([new Uint8Array(opts.content ?? jpeg)], { type: 'multipart/form-data' }),
+      name,
+    );
     if (opts.fileName !== null) form.append('fileName', opts.fileName ?? name);
     if (opts.extraFile) form.append('cusproduct', new Blob([new Uint8Array(jpeg)]), 'second.jpg');
-    return fetch(s.api + 'master_api/custom_orderimgupload', { method: 'POST', headers: { Authorization: goodAuth }, body: form });
+    return fetch(s.api + 'master_api/custom_orderimgupload', {
+      method: 'POST',
+      headers: { Authorization: goodAuth },
+      body: form,
+    });
   };
 
   it('keeps the photo under the name sent, where the cart loads it from', async () => {
@@ -55,7 +70,11 @@ describe('custom order photo upload', () => {
     ['a name that is not a picture', { fileName: 'notes.php' }, 400],
     ['content that is not an image', { fileName: 'fake.jpg', content: Buffer.from('<?php echo 1; ?>') }, 400],
     ['an empty file', { fileName: 'empty.jpg', content: Buffer.alloc(0) }, 400],
-    ['a file over 5 MB', { fileName: 'huge.jpg', content: Buffer.concat([jpeg, Buffer.alloc(5 * 1024 * 1024 + 10)]) }, 413],
+    [
+      'a file over 5 MB',
+      { fileName: 'huge.jpg', content: Buffer.concat([jpeg, Buffer.alloc(5 * 1024 * 1024 + 10)]) },
+      413,
+    ],
     ['another part name', { part: 'photo', fileName: 'other.jpg' }, 400],
     ['two files', { fileName: 'two.jpg', extraFile: true }, 400],
     // The part's own file name, when the field is missing: kept as sent, never cut down to its last part.
@@ -119,7 +138,10 @@ describe('uploads cut short', () => {
     try {
       const kept = fs.readdirSync(folder);
       assert.ok(kept.includes('1767225600123.jpg'), 'finished uploads stay');
-      assert.deepEqual(kept.filter((name) => name.startsWith('.')), []);
+      assert.deepEqual(
+        kept.filter((name) => name.startsWith('.')),
+        [],
+      );
     } finally {
       await s.close();
     }

@@ -71,10 +71,7 @@ export default {
         if (!template) return;
         const text = context.sourceCode.text;
         const outsideClass = text.slice(0, node.range[0]) + text.slice(node.range[1]);
-        const others = [
-          ...sourceTexts(srcRoot).filter(([file]) => file !== filename),
-          [filename, outsideClass],
-        ];
+        const others = [...sourceTexts(srcRoot).filter(([file]) => file !== filename), [filename, outsideClass]];
         for (const member of node.body.body) {
           if (member.type !== 'PropertyDefinition' && member.type !== 'MethodDefinition') continue;
           if (member.key.type !== 'Identifier' || member.static || member.kind === 'constructor') continue;

@@ -19,8 +19,20 @@ describe('DesignLinks', () => {
   const screens = (nav: FakeNav) => nav.stack.map(({ page, params }) => [page, params]);
 
   it.each([
-    ['https://shop.test/catalog/design/22', [['home', undefined], ['product-detail', { proid: '22' }]]],
-    ['https://shop.test/catalog/design/no-such', [['home', undefined], ['product-detail', { proid: 'no-such' }]]],
+    [
+      'https://shop.test/catalog/design/22',
+      [
+        ['home', undefined],
+        ['product-detail', { proid: '22' }],
+      ],
+    ],
+    [
+      'https://shop.test/catalog/design/no-such',
+      [
+        ['home', undefined],
+        ['product-detail', { proid: 'no-such' }],
+      ],
+    ],
     ['https://shop.test/catalog/', [['home', undefined]]],
     ['https://shop.test/catalog/collection', [['home', undefined]]],
     ['https://elsewhere.test/catalog/design/22', [['home', undefined]]],

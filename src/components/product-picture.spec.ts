@@ -8,7 +8,11 @@ describe('pictureSrcset', () => {
       'http://shop/service/assets/images/a.png?w=160 160w, http://shop/service/assets/images/a.png?w=320 320w, ' +
         'http://shop/service/assets/images/a.png?w=480 480w, http://shop/service/assets/images/a.png?w=800 800w',
     ],
-    ['an address with a query keeps it', 'https://shop/p.png?v=2', 'https://shop/p.png?v=2&w=160 160w, https://shop/p.png?v=2&w=320 320w, https://shop/p.png?v=2&w=480 480w, https://shop/p.png?v=2&w=800 800w'],
+    [
+      'an address with a query keeps it',
+      'https://shop/p.png?v=2',
+      'https://shop/p.png?v=2&w=160 160w, https://shop/p.png?v=2&w=320 320w, https://shop/p.png?v=2&w=480 480w, https://shop/p.png?v=2&w=800 800w',
+    ],
     ['none for the app’s own placeholder', pictureOf(null), null],
     ['none for a photo on the phone', 'blob:http://shop/1234', null],
   ])('%s', (_case, url, srcset) => expect(pictureSrcset(url)).toBe(srcset));

@@ -1,6 +1,10 @@
 import { CapacitorDesignShare, safeFileName } from './design-share';
 
-const DESIGN = { title: 'Rope Chain', text: 'Rope Chain\nCode: RC-22\nhttps://shop.test/design/22', fileName: 'RC 22/a' };
+const DESIGN = {
+  title: 'Rope Chain',
+  text: 'Rope Chain\nCode: RC-22\nhttps://shop.test/design/22',
+  fileName: 'RC 22/a',
+};
 
 describe('sharing a design in a browser', () => {
   let shared: ShareData[];
@@ -48,7 +52,10 @@ describe('sharing a design in a browser', () => {
 
   it('shares the text alone when the picture cannot be fetched', async () => {
     browser({ share: 'files' });
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('gone', { status: 404 })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('gone', { status: 404 })),
+    );
     expect(await new CapacitorDesignShare().share({ ...DESIGN, picture: 'http://service.test/assets/gone.png' })).toBe(
       'shared',
     );

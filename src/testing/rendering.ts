@@ -14,7 +14,10 @@ export interface Rendered<T> {
  */
 export async function render<T>(
   component: Type<T>,
-  { providers = [], inputs = {} }: { providers?: (Provider | EnvironmentProviders)[]; inputs?: Record<string, unknown> } = {},
+  {
+    providers = [],
+    inputs = {},
+  }: { providers?: (Provider | EnvironmentProviders)[]; inputs?: Record<string, unknown> } = {},
 ): Promise<Rendered<T>> {
   TestBed.configureTestingModule({ imports: [component], providers });
   const fixture = TestBed.createComponent(component);
@@ -43,5 +46,8 @@ export function textOf(element: Element | null | undefined): string | null {
   const walker = element.ownerDocument.createTreeWalker(element, NodeFilter.SHOW_TEXT);
   const parts: string[] = [];
   while (walker.nextNode()) parts.push((walker.currentNode as Text).data);
-  return parts.join(' ').replace(/[ \t\n\r]+/g, ' ').trim();
+  return parts
+    .join(' ')
+    .replace(/[ \t\n\r]+/g, ' ')
+    .trim();
 }

@@ -10,7 +10,12 @@ const imageSignatures: [string, (b: Buffer) => boolean][] = [
   ['png', (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))],
   ['gif', (b) => b.subarray(0, 6).toString('latin1') === 'GIF87a' || b.subarray(0, 6).toString('latin1') === 'GIF89a'],
   ['webp', (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP'],
-  ['heic', (b) => b.subarray(4, 8).toString('latin1') === 'ftyp' && /^(heic|heix|mif1|msf1)$/.test(b.subarray(8, 12).toString('latin1'))],
+  [
+    'heic',
+    (b) =>
+      b.subarray(4, 8).toString('latin1') === 'ftyp' &&
+      /^(heic|heix|mif1|msf1)$/.test(b.subarray(8, 12).toString('latin1')),
+  ],
 ];
 
 export const customOrderUpload: FastifyPluginAsync<RouteContext> = async (app, { settings, baseUrl }) => {
@@ -38,7 +43,11 @@ export const customOrderUpload: FastifyPluginAsync<RouteContext> = async (app, {
     } catch (error) {
       const code = (error as { code?: string }).code;
       if (code === 'FST_REQ_FILE_TOO_LARGE') return uploadRefusal(413, 'The photo is too large (at most 5 MB).');
-      if (code === 'FST_FILES_LIMIT_REACHED' || code === 'FST_PARTS_LIMIT_REACHED' || code === 'FST_FIELDS_LIMIT_REACHED') {
+      if (
+        code === 'FST_FILES_LIMIT_REACHED' ||
+        code === 'FST_PARTS_LIMIT_REACHED' ||
+        code === 'FST_FIELDS_LIMIT_REACHED'
+      ) {
         return uploadRefusal(400, 'Send one photo at a time.');
       }
       return uploadRefusal(400, 'The upload could not be read.');
@@ -47,10 +56,14 @@ export const customOrderUpload: FastifyPluginAsync<RouteContext> = async (app, {
     const name = fieldName ?? partName ?? '';
     if (name === '') return uploadRefusal(400, 'The photo needs a file name.');
     // The part's own file name arrives with any folders it was sent with: either name holding one is refused.
-    if (![name, partName || name].every(isPlainFileName)) return uploadRefusal(400, 'The file name must be a plain name without folders.');
-    if (!/\.(jpe?g|png|gif|webp|heic)$/i.test(name)) return uploadRefusal(400, 'The file name must end in .jpg, .png, .gif, .webp or .heic.');
-    if (file.length === 0 || !imageSignatures.some(([, test]) => test(file!))) return uploadRefusal(400, 'The file is not an image.');
-    if (!keepPhoto(settings.dataDir, name, file)) return uploadRefusal(409, 'A photo of this name is already uploaded.');
+    if (![name, partName || name].every(isPlainFileName))
+      return uploadRefusal(400, 'The file name must be a plain name without folders.');
+    if (!/\.(jpe?g|png|gif|webp|heic)$/i.test(name))
+      return uploadRefusal(400, 'The file name must end in .jpg, .png, .gif, .webp or .heic.');
+    if (file.length === 0 || !imageSignatures.some(([, test]) => test(file!)))
+      return uploadRefusal(400, 'The file is not an image.');
+    if (!keepPhoto(settings.dataDir, name, file))
+      return uploadRefusal(409, 'A photo of this name is already uploaded.');
     return ok('Image uploaded.', { fileName: name, imgurl: `${baseUrl(request)}${customOrderFolder}/${name}` });
   });
 };

@@ -51,7 +51,9 @@ export class ProductTileComponent {
   protected readonly picture = computed(() => pictureOf(this.product().imgurl));
   protected readonly srcset = computed(() => pictureSrcset(this.picture()));
   /** How wide the picture stands: a column of the grid, or the list row's picture. */
-  protected readonly sizes = computed(() => (this.view() === 'list' ? '112px' : '(min-width: 1024px) 190px, (min-width: 768px) 240px, 50vw'));
+  protected readonly sizes = computed(() =>
+    this.view() === 'list' ? '112px' : '(min-width: 1024px) 190px, (min-width: 768px) 240px, 50vw',
+  );
   protected readonly isNew = computed(() => this.showNewBadge() && looseEquals(this.product().is_new, 1));
   protected readonly name = computed(() => this.product().name ?? '');
   protected readonly opensFromTile = computed(() => this.openFrom() === 'tile' && !this.quickSelect());

@@ -10,7 +10,12 @@ import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@a
   selector: 'app-scan-button',
   template: `<button type="button" class="scan" aria-label="Scan a tag" [disabled]="opening()" (click)="scan()">
     <svg viewBox="0 0 512 512" width="24" height="24" aria-hidden="true">
-      <path d="M64 64h128v128H64zm256 0h128v128H320zM64 320h128v128H64z" fill="none" stroke="currentColor" stroke-width="32" />
+      <path
+        d="M64 64h128v128H64zm256 0h128v128H320zM64 320h128v128H64z"
+        fill="none"
+        stroke="currentColor"
+        stroke-width="32"
+      />
       <path
         d="M112 112h32v32h-32zm256 0h32v32h-32zM112 368h32v32h-32zm192-64h48v48h-48zm96 0h48v48h-48zm-96 96h48v48h-48zm96 0h48v48h-48z"
         fill="currentColor"

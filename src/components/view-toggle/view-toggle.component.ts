@@ -23,25 +23,25 @@ UNDONE.toggleIcons?.();
     @if (iconElement) {
       <ion-icon [name]="view()" aria-hidden="true" />
     } @else {
-    <svg viewBox="0 0 512 512" width="24" height="24" aria-hidden="true" [attr.data-view]="view()">
-      @if (view() === 'grid') {
-        <path
-          fill="currentColor"
-          d="M204 240H68a36 36 0 0 1-36-36V68a36 36 0 0 1 36-36h136a36 36 0 0 1 36 36v136a36 36 0 0 1-36 36M444 240H308a36 36 0 0 1-36-36V68a36 36 0 0 1 36-36h136a36 36 0 0 1 36 36v136a36 36 0 0 1-36 36M204 480H68a36 36 0 0 1-36-36V308a36 36 0 0 1 36-36h136a36 36 0 0 1 36 36v136a36 36 0 0 1-36 36M444 480H308a36 36 0 0 1-36-36V308a36 36 0 0 1 36-36h136a36 36 0 0 1 36 36v136a36 36 0 0 1-36 36"
-        />
-      } @else {
-        <path
-          d="M160 144h288M160 256h288M160 368h288"
-          fill="none"
-          stroke="currentColor"
-          stroke-linecap="round"
-          stroke-width="48"
-        />
-        <circle cx="80" cy="144" r="24" fill="currentColor" />
-        <circle cx="80" cy="256" r="24" fill="currentColor" />
-        <circle cx="80" cy="368" r="24" fill="currentColor" />
-      }
-    </svg>
+      <svg viewBox="0 0 512 512" width="24" height="24" aria-hidden="true" [attr.data-view]="view()">
+        @if (view() === 'grid') {
+          <path
+            fill="currentColor"
+            d="M204 240H68a36 36 0 0 1-36-36V68a36 36 0 0 1 36-36h136a36 36 0 0 1 36 36v136a36 36 0 0 1-36 36M444 240H308a36 36 0 0 1-36-36V68a36 36 0 0 1 36-36h136a36 36 0 0 1 36 36v136a36 36 0 0 1-36 36M204 480H68a36 36 0 0 1-36-36V308a36 36 0 0 1 36-36h136a36 36 0 0 1 36 36v136a36 36 0 0 1-36 36M444 480H308a36 36 0 0 1-36-36V308a36 36 0 0 1 36-36h136a36 36 0 0 1 36 36v136a36 36 0 0 1-36 36"
+          />
+        } @else {
+          <path
+            d="M160 144h288M160 256h288M160 368h288"
+            fill="none"
+            stroke="currentColor"
+            stroke-linecap="round"
+            stroke-width="48"
+          />
+          <circle cx="80" cy="144" r="24" fill="currentColor" />
+          <circle cx="80" cy="256" r="24" fill="currentColor" />
+          <circle cx="80" cy="368" r="24" fill="currentColor" />
+        }
+      </svg>
     }
   </button>`,
   styles: `

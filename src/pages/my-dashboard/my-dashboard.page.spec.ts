@@ -79,11 +79,11 @@ describe('MyDashboardPage', () => {
     });
     expect(text()).toContain('Mumbai Branch');
     expect(text()).toContain('EXCLUSIVE DESIGNS FOR YOU');
-    expect(
-      [...el.querySelectorAll('app-product-tile')].map(
-        (tile) => textOf(tile.querySelector('.stock')),
-      ),
-    ).toEqual(['Instock', 'Out of stock', null]);
+    expect([...el.querySelectorAll('app-product-tile')].map((tile) => textOf(tile.querySelector('.stock')))).toEqual([
+      'Instock',
+      'Out of stock',
+      null,
+    ]);
     expect(el.querySelector('ion-footer')).not.toBeNull();
     expect(text()).not.toContain('N.Wgt');
   });

@@ -33,7 +33,11 @@ const diamondRing = {
 describe('sharedDesign', () => {
   it.each([
     [chain, 'picture-and-code', ['Rope Chain', 'Code: RC-22', LINK]],
-    [chain, 'with-weights', ['Rope Chain', 'Code: RC-22', 'G.Weight: 12.40 Gms', 'Purity : 22K, 18K', 'Size/Length: 18', LINK]],
+    [
+      chain,
+      'with-weights',
+      ['Rope Chain', 'Code: RC-22', 'G.Weight: 12.40 Gms', 'Purity : 22K, 18K', 'Size/Length: 18', LINK],
+    ],
     [diamondRing, 'picture-and-code', ['Solitaire Ring', LINK]],
     [diamondRing, 'with-weights', ['Solitaire Ring', 'D.Weight: 0.50 Ct', 'Purity : 18K', LINK]],
   ] as const)('%#: a %s share of "%s" reads line by line', (entry, kind, lines) => {

@@ -42,7 +42,12 @@ export async function lineSheet(title: string, designs: readonly LineSheetDesign
     const textHeight = NAME_PT * LEADING + (design.lines.length - 1) * LINE_PT * LEADING;
     const picture = pictures[index];
     if (picture) {
-      drawPicture(page, picture, { x: cell.x + pad, y: cell.y + pad + textHeight + 4, width, height: cell.height - 2 * pad - textHeight - 4 });
+      drawPicture(page, picture, {
+        x: cell.x + pad,
+        y: cell.y + pad + textHeight + 4,
+        width,
+        height: cell.height - 2 * pad - textHeight - 4,
+      });
     }
     let y = cell.y + pad + textHeight - NAME_PT;
     design.lines.forEach((line, at) => {

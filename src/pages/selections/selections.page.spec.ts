@@ -191,17 +191,20 @@ describe('SelectionsPage', () => {
       ['saved', [{ message: 'Saved Diwali-tags.pdf', durationMs: 3000 }]],
       ['shared', []],
       ['cancelled', []],
-    ] as const)('"Tags" hands over a PDF of one page, made without the service; %s shows %j', async (outcome, toasts) => {
-      const { page } = await open('a', diwali);
-      designShare.outcome = outcome;
-      await page['makeTags']();
-      const [{ file, title }] = designShare.files;
-      expect([file.name, file.type, title]).toEqual(['Diwali-tags.pdf', 'application/pdf', 'Diwali: tags']);
-      expect(await pages(file)).toBe(1);
-      expect(requested).toEqual([]);
-      expect(overlays.waits).toEqual(['Please wait...']);
-      expect(overlays.toasts).toEqual(toasts);
-    });
+    ] as const)(
+      '"Tags" hands over a PDF of one page, made without the service; %s shows %j',
+      async (outcome, toasts) => {
+        const { page } = await open('a', diwali);
+        designShare.outcome = outcome;
+        await page['makeTags']();
+        const [{ file, title }] = designShare.files;
+        expect([file.name, file.type, title]).toEqual(['Diwali-tags.pdf', 'application/pdf', 'Diwali: tags']);
+        expect(await pages(file)).toBe(1);
+        expect(requested).toEqual([]);
+        expect(overlays.waits).toEqual(['Please wait...']);
+        expect(overlays.toasts).toEqual(toasts);
+      },
+    );
 
     it.each([
       ['picture, name and code', [0], [], 1],

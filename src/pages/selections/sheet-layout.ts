@@ -33,15 +33,15 @@ export const LABELS_3_BY_8: Grid = {
   cellWidth: 70 * PT_PER_MM,
   cellHeight: 37 * PT_PER_MM,
   left: 0,
-  top: (297 - 8 * 37) / 2 * PT_PER_MM,
+  top: ((297 - 8 * 37) / 2) * PT_PER_MM,
 };
 
 /** A line sheet: two designs across and three down, within 12 mm margins, under a 14 mm heading. */
 export const LINE_SHEET: Grid = {
   columns: 2,
   rows: 3,
-  cellWidth: (210 - 24) / 2 * PT_PER_MM,
-  cellHeight: (297 - 24 - 14 - 8) / 3 * PT_PER_MM,
+  cellWidth: ((210 - 24) / 2) * PT_PER_MM,
+  cellHeight: ((297 - 24 - 14 - 8) / 3) * PT_PER_MM,
   left: 12 * PT_PER_MM,
   top: (12 + 14) * PT_PER_MM,
 };

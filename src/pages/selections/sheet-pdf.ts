@@ -50,14 +50,23 @@ export function drawText(
 ): void {
   const shown = fitted(options.font, options.size, text, options.width);
   const offset = options.centred ? (options.width - options.font.widthOfTextAtSize(shown, options.size)) / 2 : 0;
-  page.drawText(shown, { x: options.x + offset, y: options.y, size: options.size, font: options.font, color: rgb(0, 0, 0) });
+  page.drawText(shown, {
+    x: options.x + offset,
+    y: options.y,
+    size: options.size,
+    font: options.font,
+    color: rgb(0, 0, 0),
+  });
 }
 
 /**
  * A design's picture as a JPEG the PDF can hold, whatever the picture's own format (the service's pictures may
  * be SVG or PNG): drawn onto a white canvas first. None when it cannot be fetched or drawn.
  */
-export async function embedPicture(doc: PDFDocument, address: string | null | undefined): Promise<PDFImage | undefined> {
+export async function embedPicture(
+  doc: PDFDocument,
+  address: string | null | undefined,
+): Promise<PDFImage | undefined> {
   if (!address) return undefined;
   try {
     const reply = await fetch(address);
@@ -68,7 +77,10 @@ export async function embedPicture(doc: PDFDocument, address: string | null | un
       const picture = new Image();
       picture.src = url;
       await picture.decode();
-      const scale = Math.min(1, PICTURE_PX / Math.max(picture.naturalWidth || PICTURE_PX, picture.naturalHeight || PICTURE_PX));
+      const scale = Math.min(
+        1,
+        PICTURE_PX / Math.max(picture.naturalWidth || PICTURE_PX, picture.naturalHeight || PICTURE_PX),
+      );
       const canvas = document.createElement('canvas');
       canvas.width = Math.max(1, Math.round((picture.naturalWidth || PICTURE_PX) * scale));
       canvas.height = Math.max(1, Math.round((picture.naturalHeight || PICTURE_PX) * scale));
@@ -87,7 +99,11 @@ export async function embedPicture(doc: PDFDocument, address: string | null | un
 }
 
 /** Puts the picture in the box, as large as fits, centred, keeping its shape. */
-export function drawPicture(page: PDFPage, picture: PDFImage, box: { x: number; y: number; width: number; height: number }) {
+export function drawPicture(
+  page: PDFPage,
+  picture: PDFImage,
+  box: { x: number; y: number; width: number; height: number },
+) {
   const scale = Math.min(box.width / picture.width, box.height / picture.height);
   const width = picture.width * scale;
   const height = picture.height * scale;

@@ -31,7 +31,14 @@ export async function tagSheet(title: string, tags: readonly Tag[], fileName: st
     const side = cell.height - 2 * pad - textHeight;
     drawQr(page, tag.link, { x: cell.x + (cell.width - side) / 2, y: cell.y + pad + textHeight, side });
     const width = cell.width - 2 * pad;
-    drawText(page, tag.name, { x: cell.x + pad, y: cell.y + pad + CODE_PT + 3, size: NAME_PT, font: bold, width, centred: true });
+    drawText(page, tag.name, {
+      x: cell.x + pad,
+      y: cell.y + pad + CODE_PT + 3,
+      size: NAME_PT,
+      font: bold,
+      width,
+      centred: true,
+    });
     drawText(page, tag.code, { x: cell.x + pad, y: cell.y + pad, size: CODE_PT, font: regular, width, centred: true });
   });
   return pdfFile(sheet, fileName);
