@@ -25,8 +25,8 @@ import { Nav } from '../platform/nav';
 import { Overlays } from '../platform/overlays';
 import { keepScreensReadable } from '../platform/screen-reader-release';
 import { StoreOpener } from '../platform/store-opener';
-import { isSetFlag } from '../providers/loose-equals';
-import { CommonProvider } from '../providers/common.provider';
+import { Cart } from '../providers/cart-store';
+import { Session } from '../providers/session-store';
 import type { PageName } from '../platform/nav';
 import type { Product } from '../providers/records';
 import { AccountWatch } from '../providers/account-watch';
@@ -48,7 +48,8 @@ import { VersionGate } from './version-gate';
 })
 // eslint-disable-next-line @angular-eslint/component-class-suffix -- the shell's name, MyApp, as the app has always called it
 export class MyApp implements AfterViewInit {
-  private readonly common = inject(CommonProvider);
+  private readonly session = inject(Session);
+  private readonly cart = inject(Cart);
   private readonly events = inject(AppEvents);
   private readonly nav = inject(Nav);
   private readonly menu = inject(MenuController);
@@ -99,13 +100,13 @@ export class MyApp implements AfterViewInit {
       .then(() => this.platformReady());
     void this.startedUp().then(() => this.menuWanted.set(true));
 
-    if (isSetFlag(this.common.getIsloggedIn())) {
+    if (this.session.signedIn()) {
       this.loginstatus.set(true);
       this.home.set(DASHBOARD_ENTRY);
-      this.dispname.set(this.common.getDisplayName() ?? '');
+      this.dispname.set(this.session.displayName() ?? '');
       this.pages.set(getpages());
     }
-    this.totalcartitems.set(this.common.getTotalCartItems());
+    this.totalcartitems.set(this.cart.count());
 
     this.events.subscribeFor('username:changed', (name, signedIn) => {
       if (name == null || name === '') return;
@@ -120,12 +121,14 @@ export class MyApp implements AfterViewInit {
     });
 
     this.accountWatch.runStartupChecks({
-      expiredNotice: () =>
-        this.overlays.alert({
+      expired: () => {
+        void this.overlays.alert({
           header: 'Attention!!',
           message: 'Your account expired, contact admin to activate.',
           buttons: ['ok'],
-        }),
+        });
+        return this.nav.setRoot('home');
+      },
     });
   }
 
@@ -236,10 +239,8 @@ export class MyApp implements AfterViewInit {
 
   protected async logout(): Promise<void> {
     await this.closeMenu();
-    const user = this.common.readCurrentUser();
     this.home.set(LOGIN_ENTRY);
-    if (user) this.common.writeCurrentUser({ ...user, is_logged_in: false });
-    this.events.publish('username:changed', 'Guest', false);
+    this.session.signOut();
     await this.nav.setRoot('home');
   }
 

@@ -4,7 +4,6 @@ import { Device } from '../platform/device';
 import { PushService } from '../platform/push';
 import { CommonProvider } from '../providers/common.provider';
 import type { DeviceInfo } from '../providers/records';
-import { StoreKeys } from '../providers/store-keys';
 
 /** Registers the phone for push notifications and reports its identifiers to the jeweller, at every start. */
 @Injectable({ providedIn: 'root' })
@@ -24,7 +23,7 @@ export class PushRegistration {
           acctype: 1,
         };
         // Kept whether or not the report reaches the service: registration sends it along later.
-        this.common.writeJson(StoreKeys.deviceData, info);
+        this.common.writeDeviceInfo(info);
         this.common.doUpdateDeviceIds(JSON.stringify(info)).catch(() => undefined);
       })
       .catch(() => undefined);

@@ -4,7 +4,6 @@ import { CommonProvider } from '../providers/common.provider';
 import { isJsonObject } from '../providers/json-object';
 import { looseEquals } from '../providers/loose-equals';
 import type { AppVersionInfo } from '../providers/records';
-import { StoreKeys } from '../providers/store-keys';
 
 export type PresentAlert = (message: string, title: string, pkg: string) => unknown;
 
@@ -13,19 +12,14 @@ export type PresentAlert = (message: string, title: string, pkg: string) => unkn
 export class VersionGate {
   private readonly common = inject(CommonProvider);
   private readonly device = inject(Device);
-  app_version: string | number = 0;
-  versionData: AppVersionInfo | undefined;
 
   /** Resolves once the comparison is made (or skipped); a failed call leaves the app running silently. */
   async start(presentAlert: PresentAlert): Promise<void> {
-    const installed = this.device.isNativeApp
-      ? this.device.appVersion().then((version) => (this.app_version = version))
-      : Promise.resolve(undefined);
+    const installed = this.device.isNativeApp ? this.device.appVersion() : Promise.resolve(undefined);
     const reply = await this.common.getCusAppVersion().catch(() => undefined);
     // A failed call or an empty reply keeps the record of the last start that had one.
     if (reply == null) return;
-    this.versionData = reply;
-    this.common.writeJson(StoreKeys.versionData, reply);
+    this.common.writeVersionData(reply);
     // Only a record can name the accepted versions; anything else (a list, a text) is taken as no answer.
     if (!isJsonObject(reply)) return;
     const info: AppVersionInfo = reply;

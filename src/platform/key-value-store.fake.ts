@@ -19,7 +19,7 @@ export class FakeKeyValueStore extends KeyValueStore {
     return this.values.get(key) ?? null;
   }
 
-  setItem(key: string, value: string): void {
+  protected write(key: string, value: string): void {
     this.values.set(key, value);
   }
 

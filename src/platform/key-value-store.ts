@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, Signal, WritableSignal, inject, signal } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
 import { UNDONE } from '../environments/bench-undone';
@@ -9,9 +9,33 @@ import { UNDONE } from '../environments/bench-undone';
  * through to the device store in the order it was made.
  */
 export abstract class KeyValueStore {
+  private readonly revisions = new Map<string, WritableSignal<number>>();
+
   abstract hydrate(): Promise<void>;
   abstract getItem(key: string): string | null;
-  abstract setItem(key: string, value: string): void;
+
+  setItem(key: string, value: string): void {
+    this.write(key, value);
+    this.changed(key);
+  }
+
+  /** Moves on every write of `key`: a store's computed reading of the key follows whoever wrote it. */
+  revision(key: string): Signal<number> {
+    let revision = this.revisions.get(key);
+    if (!revision) this.revisions.set(key, (revision = signal(0)));
+    return revision;
+  }
+
+  protected abstract write(key: string, value: string): void;
+
+  /** For a value that changed other than through `setItem` (another tab of the app wrote it). */
+  protected changed(key: string): void {
+    this.revisions.get(key)?.update((revision) => revision + 1);
+  }
+
+  protected changedAll(): void {
+    for (const revision of this.revisions.values()) revision.update((n) => n + 1);
+  }
 }
 
 /** Where Capacitor Preferences keeps its values in a browser. */
@@ -54,8 +78,10 @@ export class PreferencesStore extends KeyValueStore {
         'storage',
         (event) => {
           if (event.storageArea !== localStorage) return;
-          if (event.key === null) this.readLocalStorage();
-          else if (event.key.startsWith(WEB_PREFIX))
+          if (event.key === null) {
+            this.readLocalStorage();
+            this.changedAll();
+          } else if (event.key.startsWith(WEB_PREFIX))
             this.takeFromElsewhere(event.key.slice(WEB_PREFIX.length), event.newValue);
         },
         { signal: this.listening.signal },
@@ -82,9 +108,10 @@ export class PreferencesStore extends KeyValueStore {
   private takeFromElsewhere(key: string, value: string | null): void {
     if (value === null) this.values.delete(key);
     else this.values.set(key, value);
+    this.changed(key);
   }
 
-  setItem(key: string, value: string): void {
+  protected write(key: string, value: string): void {
     this.values.set(key, value);
     const native = this.native;
     if (!native) {

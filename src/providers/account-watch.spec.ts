@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppEvents } from './app-events';
 import { FakeKeyValueStore } from '../platform/key-value-store.fake';
-import { Nav } from '../platform/nav';
-import { FakeNav } from '../platform/nav.fake';
 import type { CurrentUser } from './records';
 import { testProviders } from '../testing/test-providers';
 import { AccountWatch } from './account-watch';
@@ -32,19 +30,15 @@ function customer(overrides: Partial<CurrentUser> = {}): CurrentUser {
 
 describe('AccountWatch', () => {
   let store: FakeKeyValueStore;
-  let nav: FakeNav;
   let watch: AccountWatch;
   let expiredNotices: number;
   let published: unknown[][];
-  const options = { expiredNotice: () => expiredNotices++ };
+  // The owner's part of an expiry: the shell and the login screen tell the customer and open the home screen.
+  const options = { expired: () => expiredNotices++ };
 
   function setUp(record?: CurrentUser | string) {
     store = new FakeKeyValueStore(record === undefined ? {} : { appcurrentUser: record });
-    nav = new FakeNav();
-    void nav.setRoot('my-dashboard');
-    TestBed.configureTestingModule({
-      providers: [...testProviders({ store }), AccountWatch, { provide: Nav, useValue: nav }],
-    });
+    TestBed.configureTestingModule({ providers: [...testProviders({ store }), AccountWatch] });
     watch = TestBed.inject(AccountWatch);
     published = [];
     TestBed.inject(AppEvents).subscribe('username:changed', (...args) => published.push(args));
@@ -60,7 +54,7 @@ describe('AccountWatch', () => {
   afterEach(() => vi.useRealTimers());
 
   describe('at start', () => {
-    it('signs out an expired account 60 s later, with the notice, and sets the home screen as root', async () => {
+    it('signs out an expired account 60 s later, then hands over to its owner', async () => {
       setUp(customer({ validity: 0, validity_period: at(-0.5) }));
       watch.runStartupChecks(options);
       await vi.advanceTimersByTimeAsync(59_999);
@@ -69,7 +63,6 @@ describe('AccountWatch', () => {
       expect(stored().is_logged_in).toBe(false);
       expect(published).toEqual([['Guest', false]]);
       expect(expiredNotices).toBe(1);
-      expect(nav.root).toBe('home');
     });
 
     it('checks a period that ends later once, and never again', async () => {
@@ -100,7 +93,6 @@ describe('AccountWatch', () => {
       store.setItem('appcurrentUser', JSON.stringify({ ...stored(), is_logged_in: false }));
       await vi.advanceTimersByTimeAsync(60_000);
       expect(expiredNotices).toBe(1);
-      expect(nav.root).toBe('home');
     });
 
     it.each<[string, string | null, number, number]>([

@@ -1,44 +1,46 @@
 import { Injectable, inject } from '@angular/core';
-import { AppEvents } from './app-events';
-import { Nav } from '../platform/nav';
-import { CommonProvider } from './common.provider';
 import { looseEquals } from './loose-equals';
 import type { CurrentUser } from './records';
 import { parseLocalDateTime } from './local-date-time';
+import { Session } from './session-store';
+
+/** What the owner of a watch does once an expired account has been signed out: tell the customer, move on. */
+export interface WatchOptions {
+  expired: () => unknown;
+}
 
 /**
  * The validity and design-show expiry watches. The shell and the login screen each hold their own copy
- * (provided per component), each with its own way of telling the customer the account expired.
+ * (provided per component), each with its own way of telling the customer the account expired and of
+ * leaving the screen shown.
  * A check fires once, 60 s after it is scheduled; nothing repeats.
  */
 @Injectable()
 export class AccountWatch {
-  private readonly common = inject(CommonProvider);
-  private readonly events = inject(AppEvents);
-  private readonly nav = inject(Nav);
+  private readonly session = inject(Session);
 
   readonly VAL_INTERVAL = 60000;
   readonly EXP_INTERVAL = 60000;
   timer: ReturnType<typeof setTimeout> | undefined;
   exptimer: ReturnType<typeof setTimeout> | undefined;
-  private expiredNotice: () => unknown = () => undefined;
+  private expired: () => unknown = () => undefined;
 
   /** At start of the app, on the stored record. */
-  runStartupChecks(options: { expiredNotice: () => unknown }): void {
-    this.expiredNotice = options.expiredNotice;
-    const user = this.common.readCurrentUser();
+  runStartupChecks(options: WatchOptions): void {
+    this.expired = options.expired;
+    const user = this.session.user();
     if (!user) return;
     if (user.validity != null && looseEquals(user.validity, 0) && looseEquals(user.is_logged_in, 1)) {
       this.initvalInterval();
     }
     if (user.designshow_expiry == null) return;
     if (this.expiresLater(user)) this.initDesExpInterval();
-    else this.common.writeCurrentUser({ ...user, show_type: user.default_show_type });
+    else this.session.useDefaultShowType();
   }
 
   /** At sign-in: starts the checks the reply calls for and returns the record with its show type settled. */
-  watchSignIn(record: CurrentUser, options: { expiredNotice: () => unknown }): CurrentUser {
-    this.expiredNotice = options.expiredNotice;
+  watchSignIn(record: CurrentUser, options: WatchOptions): CurrentUser {
+    this.expired = options.expired;
     if (record.validity != null && looseEquals(record.validity, 0)) this.initvalInterval();
     if (record.designshow_expiry != null && this.expiresLater(record)) {
       this.initDesExpInterval();
@@ -52,17 +54,14 @@ export class AccountWatch {
   }
 
   check_validity(): void {
-    const end = parseLocalDateTime(this.common.readCurrentUser()?.validity_period);
-    if (end != null && Date.now() > end) void this.expired_logout();
+    const end = parseLocalDateTime(this.session.user()?.validity_period);
+    if (end != null && Date.now() > end) this.expired_logout();
   }
 
-  async expired_logout(): Promise<void> {
-    const user = this.common.readCurrentUser();
-    if (user) this.common.writeCurrentUser({ ...user, is_logged_in: false });
-    this.events.publish('username:changed', 'Guest', false);
+  expired_logout(): void {
+    this.session.signOut();
     clearTimeout(this.timer);
-    void this.expiredNotice();
-    await this.nav.setRoot('home');
+    void this.expired();
   }
 
   initDesExpInterval(): void {
@@ -70,12 +69,12 @@ export class AccountWatch {
   }
 
   check_typeExpiry(): void {
-    const user = this.common.readCurrentUser();
+    const user = this.session.user();
     if (!user) return;
     const end = parseLocalDateTime(user.designshow_expiry);
     const passed = user.designshow_expiry == null || (end != null && end < Date.now());
     if (!passed) return;
-    this.common.writeCurrentUser({ ...user, show_type: user.default_show_type });
+    this.session.useDefaultShowType();
     clearTimeout(this.exptimer);
   }
 

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeKeyValueStore } from '../platform/key-value-store.fake';
 import { testProviders } from '../testing/test-providers';
-import { CartStore, mergeCartLine } from './cart-store';
+import { AppEvents } from './app-events';
+import { Cart, mergeCartLine } from './cart-store';
 import { CommonProvider } from './common.provider';
 import type { CartItem } from './records';
 
@@ -70,24 +71,24 @@ describe('mergeCartLine', () => {
   });
 });
 
-describe('CartStore', () => {
+describe('Cart', () => {
   let store: FakeKeyValueStore;
-  let cart: CartStore;
+  let cart: Cart;
 
   function setUp(seed: Record<string, unknown> = {}) {
     store = new FakeKeyValueStore(seed);
     TestBed.configureTestingModule({ providers: testProviders({ store }) });
-    cart = TestBed.inject(CartStore);
+    cart = TestBed.inject(Cart);
   }
 
   it('stores the first line as a one-line array, then merges and appends in cart order', () => {
     setUp();
     expect(store.getItem('appcartitems')).toBeNull();
     const ring = { ...line(3, '22', '18', '4.5'), name: 'Ring', isurgent: false, productimgdetails: [] };
-    cart.mergeCartLine(ring);
+    cart.merge(ring);
     expect(store.getItem('appcartitems')).toBe(JSON.stringify([ring]));
-    cart.mergeCartLine({ ...ring, qty: 1 });
-    cart.mergeCartLine({ ...ring, sizeorlen: '20' });
+    cart.merge({ ...ring, qty: 1 });
+    cart.merge({ ...ring, sizeorlen: '20' });
     expect(cart.count()).toBe(2);
     expect(store.json('appcartitems')).toStrictEqual([
       { ...ring, qty: 2 },
@@ -111,7 +112,7 @@ describe('CartStore', () => {
     };
     setUp({ appcartitems: [custom] });
     expect(cart.lines()).toStrictEqual([custom]);
-    cart.writeAll(cart.lines());
+    cart.change(cart.lines());
     expect(store.getItem('appcartitems')).toBe(JSON.stringify([custom]));
   });
 
@@ -121,7 +122,7 @@ describe('CartStore', () => {
     cart.empty();
     expect(store.getItem('appcartitems')).toBe('[]');
     expect(cart.count()).toBe(0);
-    cart.mergeCartLine(line(1, 1, 1, 1));
+    cart.merge(line(1, 1, 1, 1));
     expect(store.json('appcartitems')).toStrictEqual([line(1, 1, 1, 1)]);
   });
 
@@ -133,7 +134,7 @@ describe('CartStore', () => {
   ])('removes the line at %i, leaving %j', (index, left) => {
     setUp({ appcartitems: [line(1, 1, 1, 1), line(2, 1, 1, 1), line(3, 1, 1, 1)] });
     cart.remove(index);
-    expect(cart.lines().map((l) => l.id_product)).toEqual(left);
+    expect(cart.lines().map((l: CartItem) => l.id_product)).toEqual(left);
   });
 
   it.each([['not json {'], ['{"id_product":1}'], ['"text"'], ['null'], ['']])(
@@ -146,7 +147,7 @@ describe('CartStore', () => {
       expect(common.getUserCartDetails()).toEqual([]);
       expect(common.getTotalCartItems()).toBe(0);
       expect(store.getItem('appcartitems')).toBe(text);
-      cart.mergeCartLine(line(1, 1, 1, 1));
+      cart.merge(line(1, 1, 1, 1));
       expect(store.json('appcartitems')).toStrictEqual([line(1, 1, 1, 1)]);
     },
   );
@@ -155,5 +156,44 @@ describe('CartStore', () => {
     setUp({ appcartitems: '[{"id_product":1,"qty":1},null,7,[1]]' });
     expect(cart.lines()).toStrictEqual([{ id_product: 1, qty: 1 }]);
     expect(store.getItem('appcartitems')).toBe('[{"id_product":1,"qty":1},null,7,[1]]');
+  });
+
+  it('stores every change before the app hears the new count, and announces only what changes the count', () => {
+    setUp({ appcartitems: [line(1, 1, 1, 1), line(2, 1, 1, 1)] });
+    const heard: [unknown, number][] = [];
+    TestBed.inject(AppEvents).subscribe('cart:changed', (count) =>
+      heard.push([count, (store.json('appcartitems') as []).length]),
+    );
+    cart.merge(line(3, 1, 1, 1));
+    cart.addPiece(0);
+    cart.removePiece(0);
+    cart.change(cart.lines().map((each) => ({ ...each, deliverydate: '2026-05-14' })));
+    cart.mergeAll([line(4, 1, 1, 1), line(4, 1, 1, 1), line(5, 1, 1, 1)]);
+    cart.mergeAll([]);
+    cart.remove(0);
+    cart.empty();
+    expect(heard).toEqual([
+      [3, 3],
+      [5, 5],
+      [4, 4],
+      [0, 0],
+    ]);
+    expect(store.getItem('appcartitems')).toBe('[]');
+  });
+
+  it('keeps the lines that did not change as they were, so a screen re-renders only the changed one', () => {
+    setUp({ appcartitems: [line(1, 1, 1, 1), line(2, 1, 1, 1)] });
+    const [first, second] = cart.lines();
+    cart.addPiece(1);
+    expect(cart.lines()[0]).toBe(first);
+    expect(cart.lines()[1]).not.toBe(second);
+    expect(cart.lines()[1].qty).toBe(2);
+  });
+
+  it('follows lines written to the store by anyone, read afresh', () => {
+    setUp({ appcartitems: [line(1, 1, 1, 1)] });
+    expect(cart.count()).toBe(1);
+    store.setItem('appcartitems', JSON.stringify([line(1, 1, 1, 1), line(2, 1, 1, 1)]));
+    expect(cart.count()).toBe(2);
   });
 });

@@ -1,54 +1,90 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, computed, inject } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value-store';
+import { AppEvents } from './app-events';
 import { decimalValue } from './decimal-value';
-import { isJsonObject } from './json-object';
+import { jsonRecords } from './json-object';
 import { looseEquals } from './loose-equals';
 import type { CartItem } from './records';
-import { readStoredJson, writeStoredJson } from './stored-json';
+import { StoredJson } from './stored-json';
 import { StoreKeys } from './store-keys';
 
 /**
- * The cart, kept on the device under `appcartitems` as the JSON text of its lines, oldest first.
- * Every operation reads the whole list afresh and writes it back whole; nothing is cached.
+ * The cart, kept on the device under `appcartitems` as the JSON text of its lines, oldest first: the only code
+ * that reads or writes that key, and the one publisher of `cart:changed` (the number of lines, which the side
+ * menu shows as the cart's badge). Every change is written through whole before anyone hears of it. The cart
+ * belongs to the device: signing out neither empties nor hides it.
  */
 @Injectable({ providedIn: 'root' })
-export class CartStore {
-  private readonly store = inject(KeyValueStore);
+export class Cart {
+  private readonly events = inject(AppEvents);
+  private readonly stored = new StoredJson<readonly CartItem[]>(inject(KeyValueStore), StoreKeys.cartItems, (json) =>
+    jsonRecords<CartItem>(json),
+  );
 
   /**
-   * The stored lines in cart order, as fresh copies. Absent or unreadable text reads as no lines, and only the
-   * lines that are objects are read; the stored text is left as it is until the customer changes the cart.
+   * The stored lines in cart order. Absent or unreadable text reads as no lines, and only the lines that are
+   * objects are read; the stored text is left as it is until the customer changes the cart.
    */
-  lines(): CartItem[] {
-    const stored = readStoredJson(this.store, StoreKeys.cartItems);
-    return Array.isArray(stored) ? stored.filter(isJsonObject) : [];
+  readonly lines: Signal<readonly CartItem[]> = this.stored.value;
+  /** The number of lines, not the sum of their quantities. */
+  readonly count = computed(() => this.lines().length);
+
+  /** One line added (product detail, custom order): merged into a matching line or appended. */
+  merge(line: CartItem): void {
+    this.mergeAll([line]);
   }
 
-  /** The number of lines (not the sum of their quantities): the count published on `cart:changed`. */
-  count(): number {
-    return this.lines().length;
+  /** The ticked designs of quick-select mode, in tick order: each merged, and the count published once. */
+  mergeAll(lines: readonly CartItem[]): void {
+    if (lines.length === 0) return;
+    this.commit(
+      lines.reduce<readonly CartItem[]>((cart, line) => mergeCartLine(cart, line), this.lines()),
+      { announce: true },
+    );
   }
 
-  /** Adds one line: its quantity goes to every stored line that matches it, or it is appended when none does. */
-  mergeCartLine(line: CartItem): void {
-    this.writeAll(mergeCartLine(this.lines(), line));
+  /** Rewrites the lines without changing how many there are (the checkout's delivery dates). */
+  change(lines: readonly CartItem[]): void {
+    this.commit(lines, { announce: false });
   }
 
-  /** Replaces the stored lines by these, in this order (the cart screen's edits, the checkout date). */
-  writeAll(lines: readonly CartItem[]): void {
-    writeStoredJson(this.store, StoreKeys.cartItems, lines);
+  /** + on a line: one piece more. */
+  addPiece(index: number): void {
+    this.changeQuantity(index, (qty) => qty + 1);
+  }
+
+  /** − on a line: one piece less, but never below one piece; a quantity under one is left for the customer to raise. */
+  removePiece(index: number): void {
+    this.changeQuantity(index, (qty) => (qty >= 2 ? qty - 1 : undefined));
   }
 
   /** Takes out the line at this position of `lines()`; a position outside the cart changes nothing. */
   remove(index: number): void {
     const lines = this.lines();
     if (!Number.isInteger(index) || index < 0 || index >= lines.length) return;
-    this.writeAll(lines.filter((_, i) => i !== index));
+    this.commit(
+      lines.filter((_, i) => i !== index),
+      { announce: true },
+    );
   }
 
-  /** Empties the cart: stores "[]", the key stays. */
+  /** Empties the cart ("Empty Cart", an accepted order): stores "[]", the key stays. */
   empty(): void {
-    this.writeAll([]);
+    this.commit([], { announce: true });
+  }
+
+  private changeQuantity(index: number, change: (qty: number) => number | undefined): void {
+    const line = this.lines()[index];
+    if (!line) return;
+    const qty = change(quantityOf(line.qty));
+    if (qty === undefined) return;
+    this.change(this.lines().map((each, i) => (i === index ? { ...each, qty } : each)));
+  }
+
+  /** Written first, so the app hears only of what is stored; a quantity or date edit is not announced. */
+  private commit(lines: readonly CartItem[], { announce }: { announce: boolean }): void {
+    this.stored.set(lines);
+    if (announce) this.events.publish('cart:changed', this.count());
   }
 }
 
@@ -70,7 +106,7 @@ export function mergeCartLine(lines: readonly CartItem[], line: CartItem): CartI
   return matched ? merged : [...merged, line];
 }
 
-/** A quantity as a number; one that is no number counts as 0, so a sum never turns into null in the store. */
+/** A quantity as a number; one that is no number counts as 0, so a sum or an edit never stores null. */
 function quantityOf(qty: unknown): number {
   const value = decimalValue(qty);
   return Number.isFinite(value) ? value : 0;

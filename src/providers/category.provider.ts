@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BrowseContext } from './browse-context';
 import { CommonProvider } from './common.provider';
+import { Session } from './session-store';
 import type { DashboardData, Loose, Product, Purity, ServiceReply } from './records';
 
 /**
@@ -13,6 +14,7 @@ import type { DashboardData, Loose, Product, Purity, ServiceReply } from './reco
 export class CategoryProvider {
   private readonly common = inject(CommonProvider);
   private readonly browse = inject(BrowseContext);
+  private readonly session = inject(Session);
 
   /** The next batch of the general list, from the stored paging position; resolves with `responseData`. */
   getProductData(): Promise<Product[] | undefined> {
@@ -49,6 +51,6 @@ export class CategoryProvider {
   }
 
   private customer(): { userid?: Loose; show_type?: Loose } {
-    return this.common.readCurrentUser() ?? {};
+    return this.session.user() ?? {};
   }
 }

@@ -5,6 +5,7 @@ import { APP_SETTINGS } from '../environments/app-settings';
 import { TEST_SETTINGS, testProviders } from '../testing/test-providers';
 import { CommonProvider } from './common.provider';
 import { ServiceCallError } from './service-call-error';
+import { Session } from './session-store';
 
 describe('CommonProvider', () => {
   let store: FakeKeyValueStore;
@@ -249,7 +250,7 @@ describe('CommonProvider', () => {
       'reads a stored customer record of %j as no customer, leaving the text stored',
       (text) => {
         setUp({ appcurrentUser: text });
-        expect(common.readCurrentUser()).toBeNull();
+        expect(TestBed.inject(Session).user()).toBeNull();
         expect(common.getIsloggedIn()).toBe(false);
         expect(common.getDisplayName()).toBeUndefined();
         expect(common.getBranchDetails()).toEqual({});

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 import { APP_SETTINGS } from '../environments/app-settings';
 import { KeyValueStore } from '../platform/key-value-store';
-import { CartStore } from './cart-store';
+import { Cart } from './cart-store';
 import { isJsonObject } from './json-object';
 import { QueryValue, queryText } from './query-text';
 import type {
@@ -20,8 +20,8 @@ import type {
 } from './records';
 import { ServiceCallError } from './service-call-error';
 import { readStoredJson, writeStoredJson } from './stored-json';
+import { Session } from './session-store';
 import { StoreKeys } from './store-keys';
-import { textValue } from './text-value';
 
 type Query = Record<string, QueryValue>;
 
@@ -31,7 +31,8 @@ export class CommonProvider {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(APP_SETTINGS);
   private readonly store = inject(KeyValueStore);
-  private readonly cart = inject(CartStore);
+  private readonly cart = inject(Cart);
+  private readonly session = inject(Session);
   private authorization: string | undefined;
 
   // --- conventions ---
@@ -175,36 +176,27 @@ export class CommonProvider {
     return this.postData('Master_api/readall_app_filterproduct', body);
   }
 
-  // --- local state ---
+  // --- local state: the customer record and the cart have stores of their own; these read them ---
 
   /** The stored record's `is_logged_in` as stored (missing or null included); false when there is no record. */
   getIsloggedIn(): CurrentUser['is_logged_in'] | null | undefined {
-    const user = this.readCurrentUser();
-    return user ? user.is_logged_in : false;
+    return this.session.loggedInFlag();
   }
 
-  /** The display name as text; none when the record holds no text (or number) there. */
   getDisplayName(): string | undefined {
-    return textValue(this.readCurrentUser()?.userdisplayname);
+    return this.session.displayName();
   }
 
   getAppUserId(): Loose | undefined {
-    return this.readCurrentUser()?.userid;
+    return this.session.user()?.userid;
   }
 
   getBranchDetails(): BranchDetails {
-    const user = this.readCurrentUser();
-    return {
-      id_branch: user?.id_branch,
-      id_state: user?.id_state,
-      id_city: user?.id_city,
-      id_country: user?.id_country,
-    };
+    return this.session.branchDetails();
   }
 
-  /** The branch name as text; none when the record holds no text (or number) there. */
   getBranchName(): string | undefined {
-    return textValue(this.readCurrentUser()?.branchname);
+    return this.session.branchName();
   }
 
   /** Number of cart lines, not the sum of their quantities; 0 when nothing is stored. */
@@ -213,33 +205,24 @@ export class CommonProvider {
   }
 
   /** The stored cart lines; an empty list when nothing is stored. */
-  getUserCartDetails(): CartItem[] {
+  getUserCartDetails(): readonly CartItem[] {
     return this.cart.lines();
-  }
-
-  /** The stored customer record; null when none is stored (absent, empty text or JSON null). */
-  readCurrentUser(): CurrentUser | null {
-    const record = this.readJson(StoreKeys.currentUser);
-    return isJsonObject(record) ? (record as CurrentUser) : null;
   }
 
   /** The push identifiers kept under `DeviceData`; none unless a record (a JSON object) is stored there. */
   readDeviceInfo(): Partial<DeviceInfo> | undefined {
-    const record = this.readJson(StoreKeys.deviceData);
+    const record = readStoredJson(this.store, StoreKeys.deviceData);
     return isJsonObject(record) ? (record as Partial<DeviceInfo>) : undefined;
   }
 
-  writeCurrentUser(record: CurrentUser): void {
-    this.writeJson(StoreKeys.currentUser, record);
+  /** Kept at every start on a phone, whether or not the report reached the service. */
+  writeDeviceInfo(info: DeviceInfo): void {
+    writeStoredJson(this.store, StoreKeys.deviceData, info);
   }
 
-  /** Reads a key as JSON; absent, empty or unreadable text reads as nothing. */
-  readJson(key: string): unknown {
-    return readStoredJson(this.store, key);
-  }
-
-  writeJson(key: string, value: unknown): void {
-    writeStoredJson(this.store, key, value);
+  /** The version reply of this start, kept as the service sent it. */
+  writeVersionData(reply: unknown): void {
+    writeStoredJson(this.store, StoreKeys.versionData, reply);
   }
 }
 

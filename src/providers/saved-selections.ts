@@ -1,11 +1,11 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value-store';
 import { AppEvents } from './app-events';
-import { CommonProvider } from './common.provider';
 import { DesignSnapshot, sameSnapshot, snapshotOf } from './design-snapshot';
 import { isJsonObject } from './json-object';
 import { isClearedFlag, looseEquals } from './loose-equals';
 import type { Loose } from './records';
+import { Session } from './session-store';
 import { readStoredJson, writeStoredJson } from './stored-json';
 import { StoreKeys } from './store-keys';
 
@@ -37,8 +37,8 @@ interface Owned {
 @Injectable({ providedIn: 'root' })
 export class SavedSelections {
   private readonly store = inject(KeyValueStore);
-  private readonly common = inject(CommonProvider);
-  private readonly owned = signal<Owned>({ key: undefined, text: null, selections: [] });
+  private readonly session = inject(Session);
+  private readonly owned = signal<Owned>({ key: undefined, selections: [] });
 
   /** The selections of the customer signed in now, oldest first. */
   readonly selections = computed(() => this.owned().selections);
@@ -141,7 +141,7 @@ export class SavedSelections {
   }
 
   private currentKey(): string | undefined {
-    const user = this.common.readCurrentUser();
+    const user = this.session.user();
     const userid = user?.userid;
     if (user == null || userid == null || String(userid).trim() === '' || isClearedFlag(user.is_logged_in)) {
       return undefined;

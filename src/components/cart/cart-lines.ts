@@ -1,8 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Nav } from '../../platform/nav';
-import { AppEvents } from '../../providers/app-events';
-import { CartStore } from '../../providers/cart-store';
-import { decimalValue } from '../../providers/decimal-value';
+import { Cart } from '../../providers/cart-store';
 import type { CartItem } from '../../providers/records';
 import { totalWeight } from '../cart-weight';
 
@@ -12,8 +10,7 @@ import { totalWeight } from '../cart-weight';
  */
 @Injectable()
 export class CartLines {
-  private readonly cart = inject(CartStore);
-  private readonly events = inject(AppEvents);
+  private readonly cart = inject(Cart);
   private readonly nav = inject(Nav);
 
   private nextKey = 0;
@@ -31,41 +28,35 @@ export class CartLines {
 
   /** + : one piece more. The number of lines is unchanged, so nothing is published. */
   add(index: number): void {
-    this.changeQuantity(index, (qty) => qty + 1);
+    this.cart.addPiece(index);
+    this.takeStored(index);
   }
 
   /** − : one piece less, but never below one piece; a quantity under one is left for the customer to raise. */
   sub(index: number): void {
-    this.changeQuantity(index, (qty) => (qty >= 2 ? qty - 1 : undefined));
+    this.cart.removePiece(index);
+    this.takeStored(index);
   }
 
   /** The bin: the line goes; with the last one gone the dashboard opens over the emptied screen. */
   remove(index: number): void {
     if (!this.lines()[index]) return;
-    this.save(this.rows().filter((_, i) => i !== index));
-    const left = this.cart.count();
-    if (left === 0) void this.nav.push('my-dashboard');
-    this.events.publish('cart:changed', left);
+    this.cart.remove(index);
+    this.rows.update((rows) => rows.filter((_, i) => i !== index));
+    if (this.cart.count() === 0) void this.nav.push('my-dashboard');
   }
 
   /** "Empty Cart" agreed: the store keeps "[]". */
   empty(): void {
     this.cart.empty();
     this.rows.set([]);
-    this.events.publish('cart:changed', 0);
   }
 
-  private changeQuantity(index: number, change: (qty: number) => number | undefined): void {
-    const line = this.lines()[index];
-    if (!line) return;
-    const qty = change(quantityOf(line.qty));
-    if (qty === undefined) return;
-    this.save(this.rows().map((row, i) => (i === index ? { key: row.key, line: { ...row.line, qty } } : row)));
-  }
-
-  private save(rows: readonly CartRow[]): void {
-    this.cart.writeAll(rows.map((row) => row.line));
-    this.rows.set(rows);
+  /** The row keeps its key and takes the line as the cart now stores it. */
+  private takeStored(index: number): void {
+    const line = this.cart.lines()[index];
+    if (!line || line === this.lines()[index]) return;
+    this.rows.update((rows) => rows.map((row, i) => (i === index ? { key: row.key, line } : row)));
   }
 
   private rowOf(line: CartItem): CartRow {
@@ -76,10 +67,4 @@ export class CartLines {
 export interface CartRow {
   readonly key: number;
   readonly line: CartItem;
-}
-
-/** A quantity as a number; one that is no number counts as 0, so an edit never stores null. */
-function quantityOf(qty: unknown): number {
-  const value = decimalValue(qty);
-  return Number.isFinite(value) ? value : 0;
 }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { CartStore } from '../../providers/cart-store';
+import { Cart } from '../../providers/cart-store';
 import { isSet, looseEquals } from '../../providers/loose-equals';
 import type { CartItem } from '../../providers/records';
 import { totalWeight } from '../cart-weight';
@@ -20,7 +20,7 @@ import { calendarDate, deliveryDateText } from './delivery-date';
   imports: [DayPickerComponent, CheckoutLineComponent, TotalWeightComponent, PurityWeightsComponent],
 })
 export class CheckoutComponent {
-  private readonly cart = inject(CartStore);
+  private readonly cart = inject(Cart);
 
   protected readonly lines = signal<readonly CartItem[]>(this.cart.lines());
   // Lines are never added, removed or moved here (a date changes some in place), so a line's place is its key, and
@@ -55,7 +55,7 @@ export class CheckoutComponent {
     const lines = this.cart
       .lines()
       .map((line) => (looseEquals(line.id_product, picked.id_product) ? { ...line, deliverydate: date } : line));
-    this.cart.writeAll(lines);
+    this.cart.change(lines);
     this.lines.set(lines);
   }
 

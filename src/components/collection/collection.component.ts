@@ -6,12 +6,10 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
 import { grid, list } from 'ionicons/icons';
-import { Device } from '../../platform/device';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { AppEvents } from '../../providers/app-events';
 import { BrowseContext } from '../../providers/browse-context';
-import { CartStore } from '../../providers/cart-store';
 import { CategoryProvider } from '../../providers/category.provider';
 import { isJsonObject } from '../../providers/json-object';
 import { quickOrderLine } from '../../providers/quick-order-line';
@@ -19,6 +17,7 @@ import type { CartItem, Loose, Product } from '../../providers/records';
 import { ProductTileComponent, ProductTileView } from '../product-tile/product-tile.component';
 import { PurityChoiceComponent } from '../purity-choice/purity-choice.component';
 import { VirtualTilesComponent } from '../virtual-tiles/virtual-tiles.component';
+import { QuickAdd } from '../quick-add';
 import { QuickLinesPipe } from './quick-lines.pipe';
 
 addIcons({ grid, list });
@@ -55,10 +54,9 @@ export const NO_ITEMS = 'No item to display';
 export class CollectionComponent implements OnInit {
   private readonly catalogue = inject(CategoryProvider);
   private readonly browse = inject(BrowseContext);
-  private readonly cart = inject(CartStore);
+  private readonly quickAdd = inject(QuickAdd);
   private readonly events = inject(AppEvents);
   private readonly overlays = inject(Overlays);
-  private readonly device = inject(Device);
   private readonly nav = inject(Nav);
 
   /** 1 for a result list handed over by event; null or absent for the general list. */
@@ -163,13 +161,8 @@ export class CollectionComponent implements OnInit {
       await this.overlays.toast('Select atleast one item to proceed', 3000);
       return;
     }
-    await this.overlays.whileWaiting(async () => {
-      for (const product of ticked) this.cart.mergeCartLine(this.entryOf(product));
-      this.selection.set([]);
-    });
-    if (!this.device.isNativeApp) void this.overlays.toast('Item added to cart', 3000);
-    this.events.publish('cart:changed', this.cart.count());
-    await this.nav.setRoot('cart');
+    this.selection.set([]);
+    await this.quickAdd.add(ticked.map((product) => this.entryOf(product)));
   }
 
   private isGeneralList(): boolean {

@@ -115,4 +115,21 @@ describe('CartPage', () => {
     await fixture.whenStable();
     expect([enabled('Empty Cart'), enabled('Checkout')]).toEqual([false, false]);
   });
+
+  it('the bin on the last line stores "[]", publishes 0 and opens the dashboard over the cart', async () => {
+    const { fixture, store, published, nav } = await open({ appcartitems: [LINE] });
+    (fixture.nativeElement.querySelector('app-cart ion-button[color="danger"]') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(store.getItem('appcartitems')).toBe('[]');
+    expect(published).toEqual([0]);
+    expect(nav.stack.map((entry) => entry.page)).toEqual(['cart', 'my-dashboard']);
+  });
+
+  it('the bin on one of several lines stays on the cart', async () => {
+    const { fixture, published, nav } = await open({ appcartitems: [LINE, { ...LINE, sizeorlen: '18' }] });
+    (fixture.nativeElement.querySelector('app-cart ion-button[color="danger"]') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(published).toEqual([1]);
+    expect(nav.stack.map((entry) => entry.page)).toEqual(['cart']);
+  });
 });

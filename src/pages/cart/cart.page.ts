@@ -10,8 +10,7 @@ import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
-import { CommonProvider } from '../../providers/common.provider';
-import { isSetFlag } from '../../providers/loose-equals';
+import { Session } from '../../providers/session-store';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
@@ -28,7 +27,7 @@ export class CartPage {
   private readonly nav = inject(Nav);
   private readonly overlays = inject(Overlays);
   private readonly cart = inject(CartLines);
-  private readonly signedIn = isSetFlag(inject(CommonProvider).getIsloggedIn());
+  private readonly signedIn = inject(Session).signedIn();
 
   // The buttons follow the lines shown, so a cart emptied line by line can neither be emptied nor sent again.
   protected readonly canEmpty = computed(() => this.cart.count() > 0);

@@ -9,12 +9,12 @@ import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
-import { AppEvents } from '../../providers/app-events';
-import { CartStore } from '../../providers/cart-store';
+import { Cart } from '../../providers/cart-store';
 import { CommonProvider } from '../../providers/common.provider';
 import { OrderKey } from '../../providers/order-key';
 import { isAccepted, replyMessage } from '../../providers/reply-outcome';
 import { wentUnanswered } from '../../providers/service-call-error';
+import { Session } from '../../providers/session-store';
 import { customerDetails, orderRequestText } from './order-request';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
@@ -40,14 +40,14 @@ export const ORDER_UNANSWERED = {
 })
 export class CheckoutPage {
   private readonly common = inject(CommonProvider);
-  private readonly cart = inject(CartStore);
-  private readonly events = inject(AppEvents);
+  private readonly cart = inject(Cart);
+  private readonly session = inject(Session);
   private readonly overlays = inject(Overlays);
   private readonly nav = inject(Nav);
   private readonly orderKey = inject(OrderKey);
 
   /** Fixed when the screen opens, from the stored customer record. */
-  private readonly cusdetails = customerDetails(this.common.getBranchDetails(), this.common.getAppUserId());
+  private readonly cusdetails = customerDetails(this.session.branchDetails(), this.session.user()?.userid);
   private sending = false;
 
   protected confirmOrder(): void {
@@ -85,7 +85,6 @@ export class CheckoutPage {
       if (!isAccepted(reply)) return;
       this.orderKey.forget();
       this.cart.empty();
-      this.events.publish('cart:changed', 0);
       // Also when the customer has left the checkout meanwhile: the order is placed, so the cart's screens go.
       await this.nav.setRoot('my-dashboard');
     } finally {

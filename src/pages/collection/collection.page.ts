@@ -17,8 +17,7 @@ import { Overlays } from '../../platform/overlays';
 import { AppEvents } from '../../providers/app-events';
 import { BrowseContext } from '../../providers/browse-context';
 import { CategoryProvider } from '../../providers/category.provider';
-import { CommonProvider } from '../../providers/common.provider';
-import { isClearedFlag } from '../../providers/loose-equals';
+import { Session } from '../../providers/session-store';
 import type { Loose } from '../../providers/records';
 import { SavedSelections, savedDesignOf } from '../../providers/saved-selections';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
@@ -48,8 +47,8 @@ addIcons({ bookmarkOutline, cart, checkmarkCircle, filter });
     CollectionComponent,
   ],
 })
-export class CollectionPage implements OnInit {
-  private readonly common = inject(CommonProvider);
+export class CollectionPage {
+  private readonly session = inject(Session);
   private readonly catalogue = inject(CategoryProvider);
   private readonly browse = inject(BrowseContext);
   private readonly events = inject(AppEvents);
@@ -95,7 +94,7 @@ export class CollectionPage implements OnInit {
   }
 
   protected async add(): Promise<void> {
-    if (isClearedFlag(this.common.getIsloggedIn())) {
+    if (this.session.signedOut()) {
       await this.overlays.alert({
         header: 'Attention!!!',
         message: 'Please login/register your account to chekout your item.',

@@ -19,8 +19,7 @@ import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { PhotoCamera, PhotoSource } from '../../platform/photo-camera';
 import { PhotoFiles } from '../../platform/photo-files';
-import { AppEvents } from '../../providers/app-events';
-import { CartStore } from '../../providers/cart-store';
+import { Cart } from '../../providers/cart-store';
 import { CategoryProvider } from '../../providers/category.provider';
 import { CommonProvider } from '../../providers/common.provider';
 import { isSetFlag } from '../../providers/loose-equals';
@@ -70,8 +69,7 @@ const NOTICE_MS = 3000;
 export class CustomorderPage implements OnInit {
   private readonly catalogue = inject(CategoryProvider);
   private readonly common = inject(CommonProvider);
-  private readonly cart = inject(CartStore);
-  private readonly events = inject(AppEvents);
+  private readonly cart = inject(Cart);
   private readonly overlays = inject(Overlays);
   private readonly nav = inject(Nav);
   private readonly camera = inject(PhotoCamera);
@@ -180,9 +178,8 @@ export class CustomorderPage implements OnInit {
   async addtocart(): Promise<void> {
     this.record.update((line) => ({ ...line, id_purity: '1' }));
     const line = this.record();
-    await this.overlays.whileWaiting(async () => this.cart.mergeCartLine(line));
+    await this.overlays.whileWaiting(async () => this.cart.merge(line));
     void this.overlays.toast('Item added to cart', NOTICE_MS);
-    this.events.publish('cart:changed', this.cart.count());
     await this.nav.setRoot('cart');
   }
 

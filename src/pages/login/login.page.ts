@@ -6,12 +6,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonText } from '@ionic/angular/ion-text';
 import { AccountWatch } from '../../providers/account-watch';
-import { AppEvents } from '../../providers/app-events';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { CommonProvider } from '../../providers/common.provider';
 import { isJsonObject } from '../../providers/json-object';
 import { isAccepted } from '../../providers/reply-outcome';
+import { Session } from '../../providers/session-store';
 import { formValidity } from '../form-validity';
 import type { CurrentUser, ServiceReply } from '../../providers/records';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
@@ -27,7 +27,7 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 })
 export class LoginPage {
   private readonly common = inject(CommonProvider);
-  private readonly events = inject(AppEvents);
+  private readonly session = inject(Session);
   private readonly overlays = inject(Overlays);
   private readonly nav = inject(Nav);
   private readonly watch = inject(AccountWatch);
@@ -69,10 +69,13 @@ export class LoginPage {
 
   private signIn(record: CurrentUser): void {
     const settled = this.watch.watchSignIn(record, {
-      expiredNotice: () => this.overlays.timedToast('Your account expired, contact admin to activate.', 6000),
+      // The watches outlive this screen: the home screen they open replaces whatever is shown then.
+      expired: () => {
+        void this.overlays.timedToast('Your account expired, contact admin to activate.', 6000);
+        return this.nav.setRoot('home');
+      },
     });
-    this.common.writeCurrentUser(settled);
-    this.events.publish('username:changed', settled.userdisplayname, true);
+    this.session.signIn(settled);
     void this.nav.setRoot('my-dashboard');
   }
 }

@@ -12,13 +12,10 @@ import { OrderDetailComponent } from '../../components/order-detail/order-detail
 import { ProductTileComponent } from '../../components/product-tile/product-tile.component';
 import { SavedButtonComponent } from '../../components/saved-button/saved-button.component';
 import { SelectionChooser } from '../../components/selection-chooser/selection-chooser';
-import { Device } from '../../platform/device';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
-import { AppEvents } from '../../providers/app-events';
-import { CartStore } from '../../providers/cart-store';
 import { CategoryProvider } from '../../providers/category.provider';
-import { CommonProvider } from '../../providers/common.provider';
+import { Session } from '../../providers/session-store';
 import { quickOrderLine } from '../../providers/quick-order-line';
 import { savedDesignOf } from '../../providers/saved-selections';
 import type { CartItem, Loose, Product } from '../../providers/records';
@@ -26,6 +23,7 @@ import { quickOrderDetails } from './quick-order-details';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ScanButtonComponent } from '../../components/scan-button/scan-button.component';
+import { QuickAdd } from '../../components/quick-add';
 
 /** A design's cart line; built from a listed design, it always names the design. */
 type DesignLine = CartItem & { id_product: Loose };
@@ -60,16 +58,13 @@ function designLine(product: Product): DesignLine {
   ],
 })
 export class MyDashboardPage implements AfterViewInit {
-  private readonly common = inject(CommonProvider);
   private readonly catalogue = inject(CategoryProvider);
-  private readonly cart = inject(CartStore);
-  private readonly events = inject(AppEvents);
+  private readonly quickAdd = inject(QuickAdd);
   private readonly overlays = inject(Overlays);
-  private readonly device = inject(Device);
   private readonly nav = inject(Nav);
   private readonly chooser = inject(SelectionChooser);
 
-  protected readonly branchname = signal(this.common.getBranchName() ?? '');
+  protected readonly branchname = signal(inject(Session).branchName() ?? '');
   protected readonly productItems = signal<DesignLine[]>([]);
   protected readonly isquickselect = signal(false);
   protected readonly selectedproducts = signal<DesignLine[]>([]);
@@ -121,19 +116,9 @@ export class MyDashboardPage implements AfterViewInit {
 
   /** The "Add" button: every ticked design goes into the cart as it came from the service, in tick order. */
   async addtocart(): Promise<void> {
-    const added = await this.overlays
-      .whileWaiting(async () => {
-        const selection = this.selectedproducts();
-        for (const record of selection) this.cart.mergeCartLine(record);
-        this.selectedproducts.set([]);
-        return selection.length > 0;
-      })
-      .catch(() => false);
-    if (!added) return;
-    // The installed app says nothing here; elsewhere a toast confirms.
-    if (!this.device.isNativeApp) await this.overlays.toast('Item added to cart', 3000).catch(() => undefined);
-    this.events.publish('cart:changed', this.cart.count());
-    void this.nav.setRoot('cart');
+    const selection = this.selectedproducts();
+    this.selectedproducts.set([]);
+    await this.quickAdd.add(selection);
   }
 }
 

@@ -24,10 +24,9 @@ import { APP_SETTINGS } from '../../environments/app-settings';
 import { DesignShare } from '../../platform/design-share';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
-import { AppEvents } from '../../providers/app-events';
-import { CartStore } from '../../providers/cart-store';
+import { Session } from '../../providers/session-store';
+import { Cart } from '../../providers/cart-store';
 import { CategoryProvider } from '../../providers/category.provider';
-import { CommonProvider } from '../../providers/common.provider';
 import { designLink } from '../../providers/design-link';
 import { isJsonObject } from '../../providers/json-object';
 import { isSetFlag, looseEquals } from '../../providers/loose-equals';
@@ -81,9 +80,8 @@ type EntryField = 'qty' | 'sizeorlen' | 'hook_type' | 'remarks';
 })
 export class ProductDetailPage implements AfterViewInit {
   private readonly catalogue = inject(CategoryProvider);
-  private readonly common = inject(CommonProvider);
-  private readonly cartStore = inject(CartStore);
-  private readonly events = inject(AppEvents);
+  private readonly session = inject(Session);
+  private readonly cart = inject(Cart);
   private readonly overlays = inject(Overlays);
   private readonly nav = inject(Nav);
   private readonly imageViewer = inject(ImageViewer);
@@ -166,13 +164,12 @@ export class ProductDetailPage implements AfterViewInit {
     if (!this.orderable()) return;
     const entry = this.productentry();
     const outcome = await this.overlays.whileWaiting(async () => {
-      const refusal = addRefusal(entry, this.common.getIsloggedIn());
-      if (!refusal) this.cartStore.mergeCartLine(entry);
+      const refusal = addRefusal(entry, this.session.loggedInFlag());
+      if (!refusal) this.cart.merge(entry);
       return refusal;
     });
     if (outcome) return this.tellRefusal(outcome);
     void this.overlays.toast('Item added to cart', ADDED_MS);
-    this.events.publish('cart:changed', this.cartStore.count());
     await this.nav.setRoot('cart');
   }
 

@@ -19,12 +19,10 @@ import { DesignShare, safeFileName } from '../../platform/design-share';
 import { Device } from '../../platform/device';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
-import { AppEvents } from '../../providers/app-events';
-import { CartStore, mergeCartLine } from '../../providers/cart-store';
+import { Cart } from '../../providers/cart-store';
 import { CategoryProvider } from '../../providers/category.provider';
-import { CommonProvider } from '../../providers/common.provider';
 import { designLink } from '../../providers/design-link';
-import { isClearedFlag } from '../../providers/loose-equals';
+import { Session } from '../../providers/session-store';
 import type { CartItem, Loose, Product } from '../../providers/records';
 import { SavedSelection, SavedSelections } from '../../providers/saved-selections';
 import { ShareKind, designLines } from '../product-detail/design-share-text';
@@ -63,9 +61,8 @@ export const TILES_PER_TASK = 4;
 export class SelectionsPage {
   private readonly saved = inject(SavedSelections);
   private readonly catalogue = inject(CategoryProvider);
-  private readonly common = inject(CommonProvider);
-  private readonly cart = inject(CartStore);
-  private readonly events = inject(AppEvents);
+  private readonly session = inject(Session);
+  private readonly cart = inject(Cart);
   private readonly overlays = inject(Overlays);
   private readonly device = inject(Device);
   private readonly nav = inject(Nav);
@@ -162,7 +159,7 @@ export class SelectionsPage {
   protected async addAllToCart(): Promise<void> {
     const selection = this.shown();
     if (!selection || selection.designs.length === 0) return;
-    if (isClearedFlag(this.common.getIsloggedIn())) {
+    if (this.session.signedOut()) {
       await this.overlays.alert({
         header: 'Attention!!!',
         message: 'Please login/register your account to chekout your item.',
@@ -174,10 +171,7 @@ export class SelectionsPage {
       selectionLines(selection.designs, (id) => this.catalogue.getProductById(id)),
     );
     for (const product of products) this.saved.refresh(product);
-    if (lines.length > 0) {
-      this.cart.writeAll(lines.reduce(mergeCartLine, this.cart.lines()));
-      this.events.publish('cart:changed', this.cart.count());
-    }
+    this.cart.mergeAll(lines);
     if (failed.length > 0) {
       await this.overlays.alert({
         header: 'Add all to cart',
