@@ -118,7 +118,7 @@ describe('CartPage', () => {
 
   it('the bin on the last line stores "[]", publishes 0 and opens the dashboard over the cart', async () => {
     const { fixture, store, published, nav } = await open({ appcartitems: [LINE] });
-    (fixture.nativeElement.querySelector('app-cart ion-button[color="danger"]') as HTMLElement).click();
+    (fixture.nativeElement.querySelector('app-cart button.bin') as HTMLElement).click();
     await fixture.whenStable();
     expect(store.getItem('appcartitems')).toBe('[]');
     expect(published).toEqual([0]);
@@ -127,7 +127,7 @@ describe('CartPage', () => {
 
   it('the bin on one of several lines stays on the cart', async () => {
     const { fixture, published, nav } = await open({ appcartitems: [LINE, { ...LINE, sizeorlen: '18' }] });
-    (fixture.nativeElement.querySelector('app-cart ion-button[color="danger"]') as HTMLElement).click();
+    (fixture.nativeElement.querySelector('app-cart button.bin') as HTMLElement).click();
     await fixture.whenStable();
     expect(published).toEqual([1]);
     expect(nav.stack.map((entry) => entry.page)).toEqual(['cart']);
