@@ -5,8 +5,8 @@ import { Capacitor } from '@capacitor/core';
 export type PhotoSource = 'camera' | 'library';
 
 /**
- * One picture from the camera or the photo library. Provided where it is used, so its code loads with the
- * custom order screen only.
+ * One picture from the camera or the photo library. Only the custom order screen injects it, so its code (and
+ * the camera plugin's) loads with that screen.
  */
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorPhotoCamera() })
 export abstract class PhotoCamera {
