@@ -38,7 +38,7 @@ interface Owned {
 export class SavedSelections {
   private readonly store = inject(KeyValueStore);
   private readonly session = inject(Session);
-  private readonly owned = signal<Owned>({ key: undefined, selections: [] });
+  private readonly owned = signal<Owned>({ key: undefined, text: null, selections: [] });
 
   /** The selections of the customer signed in now, oldest first. */
   readonly selections = computed(() => this.owned().selections);
