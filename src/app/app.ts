@@ -247,6 +247,13 @@ export class MyApp implements AfterViewInit {
   /** Standing open beside the screens, the menu is seen at once: it is built now. */
   protected paneShown(event: CustomEvent<{ visible: boolean }>): void {
     if (event.detail.visible) this.menuWanted.set(true);
+    // As the pane shows or goes (a tablet turned), the menu clears aria-hidden from the screens even while a dialog
+    // is open over them, which a dialog had set: it is set back once the menu has done so.
+    setTimeout(() => {
+      const open = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading';
+      const dialog = [...this.document.querySelectorAll(open)].some((el) => !el.classList.contains('overlay-hidden'));
+      if (dialog) this.document.getElementById('ion-view-container-root')?.setAttribute('aria-hidden', 'true');
+    });
   }
 
   protected menuClosed(): void {
