@@ -53,3 +53,29 @@ test('two tabs of the app each add a design: the cart keeps both lines', async (
     { id_product: second.id_product, qty: 1 },
   ]);
 });
+
+test("a cart screen open in one tab from before the other tab's add: its + keeps that line", async ({
+  page,
+  context,
+  request,
+  service,
+}) => {
+  const [first, second] = await plainDesigns(request, service.origin, 2);
+  await seedStore(page, { appcurrentUser: await customerRecord(request, service.origin, '9876543216') });
+  await page.goto('/');
+  await addToCart(page, first.id_product);
+  const other = await context.newPage();
+  await other.goto('/');
+  await addToCart(other, second.id_product);
+
+  // The first tab still shows its cart screen from before the other tab's add.
+  await page
+    .locator('page-cart app-cart .cart-line')
+    .first()
+    .getByRole('button', { name: 'Increase quantity' })
+    .click();
+  expect(await stored(page, 'appcartitems')).toMatchObject([
+    { id_product: first.id_product, qty: 2 },
+    { id_product: second.id_product, qty: 1 },
+  ]);
+});
