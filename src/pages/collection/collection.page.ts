@@ -47,7 +47,7 @@ addIcons({ bookmarkOutline, cart, checkmarkCircle, filter });
     CollectionComponent,
   ],
 })
-export class CollectionPage {
+export class CollectionPage implements OnInit {
   private readonly session = inject(Session);
   private readonly catalogue = inject(CategoryProvider);
   private readonly browse = inject(BrowseContext);
