@@ -1,12 +1,14 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, inject } from '@angular/core';
 import { Nav } from '../../platform/nav';
 import { Cart } from '../../providers/cart-store';
 import type { CartItem } from '../../providers/records';
 import { totalWeight } from '../cart-weight';
 
 /**
- * The cart screen's copy of the cart: read once when the screen opens, changed by its controls and written back
- * whole after every change, so leaving the screen loses nothing. Provided by the cart screen for itself and its panel.
+ * The cart screen's view of the cart: its rows follow the stored lines, so a change made meanwhile in another tab
+ * of the app is shown at once and a control never acts on a line whose position has moved. Every change is
+ * written through by the cart store at once, so leaving the screen loses nothing. Provided by the cart screen for
+ * itself and its panel.
  */
 @Injectable()
 export class CartLines {
@@ -14,11 +16,12 @@ export class CartLines {
   private readonly nav = inject(Nav);
 
   private nextKey = 0;
-  /** Each line with a key of its own for as long as the screen shows it: lines carry no id (one design can be
-   * ordered in several sizes), and a changed line is a new object, so the key is what keeps its row. */
-  readonly rows = signal<readonly CartRow[]>(this.cart.lines().map((line) => this.rowOf(line)));
-  readonly lines = computed(() => this.rows().map((row) => row.line));
-  readonly count = computed(() => this.rows().length);
+  /** The row of each line shown: lines carry no id (one design can be ordered in several sizes), so a row key is
+   * given per line object; a line the screen changed takes over its row's key, which keeps its row. */
+  private readonly rowOfLine = new WeakMap<CartItem, CartRow>();
+  readonly rows = computed<readonly CartRow[]>(() => this.cart.lines().map((line) => this.rowOf(line)));
+  readonly lines = this.cart.lines;
+  readonly count = this.cart.count;
   readonly totalWeight = computed(() => totalWeight(this.lines()));
 
   /** Where the line of a row key now stands, or -1 when it has gone. */
@@ -28,39 +31,43 @@ export class CartLines {
 
   /** + : one piece more. The number of lines is unchanged, so nothing is published. */
   add(index: number): void {
-    this.cart.addPiece(index);
-    this.takeStored(index);
+    this.keepingRow(index, () => this.cart.addPiece(index));
   }
 
   /** − : one piece less, but never below one piece; a quantity under one is left for the customer to raise. */
   sub(index: number): void {
-    this.cart.removePiece(index);
-    this.takeStored(index);
+    this.keepingRow(index, () => this.cart.removePiece(index));
   }
 
   /** The bin: the line goes; with the last one gone the dashboard opens over the emptied screen. */
   remove(index: number): void {
     if (!this.lines()[index]) return;
     this.cart.remove(index);
-    this.rows.update((rows) => rows.filter((_, i) => i !== index));
     if (this.cart.count() === 0) void this.nav.push('my-dashboard');
   }
 
   /** "Empty Cart" agreed: the store keeps "[]". */
   empty(): void {
     this.cart.empty();
-    this.rows.set([]);
   }
 
-  /** The row keeps its key and takes the line as the cart now stores it. */
-  private takeStored(index: number): void {
-    const line = this.cart.lines()[index];
-    if (!line || line === this.lines()[index]) return;
-    this.rows.update((rows) => rows.map((row, i) => (i === index ? { key: row.key, line } : row)));
+  /** Runs a change of the line at `index`; the line as now stored keeps the row of the line it replaces. */
+  private keepingRow(index: number, change: () => void): void {
+    if (index < 0) return;
+    const before = this.lines()[index];
+    change();
+    const after = this.lines()[index];
+    const row = before && this.rowOfLine.get(before);
+    if (row && after && after !== before) this.rowOfLine.set(after, { key: row.key, line: after });
   }
 
   private rowOf(line: CartItem): CartRow {
-    return { key: this.nextKey++, line };
+    let row = this.rowOfLine.get(line);
+    if (!row) {
+      row = { key: this.nextKey++, line };
+      this.rowOfLine.set(line, row);
+    }
+    return row;
   }
 }
 
