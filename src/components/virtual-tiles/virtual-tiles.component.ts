@@ -98,6 +98,8 @@ export class VirtualTilesComponent<T> {
   );
 
   private focusedIndex: number | null = null;
+  /** The focused element within a tile, to tell when its tile has left the page. */
+  private focusedElement: HTMLElement | null = null;
   private readonly observer: ResizeObserver | null;
 
   constructor() {
@@ -137,19 +139,31 @@ export class VirtualTilesComponent<T> {
   protected readonly trackRow = (_: number, row: number) => row;
 
   protected noteFocus(event: FocusEvent): void {
+    // The list holding the focus for a tile that scrolled away is still that tile's focus.
+    if (event.target === this.listElement()) return;
     const cell = (event.target as HTMLElement).closest<HTMLElement>('[data-index]');
     this.focusedIndex = cell ? Number(cell.dataset['index']) : null;
+    this.focusedElement = cell ? (event.target as HTMLElement) : null;
   }
 
-  /** A tile scrolled out of the list takes the focus with it: the list holds it meanwhile. */
+  /** Where the browser tells of a focused tile leaving the page, the list takes the focus at once; a tile still
+   * in the page lost its focus to nowhere (a tap on the background), and nothing gives it back later. */
   protected keepFocus(event: FocusEvent): void {
-    if (event.relatedTarget !== null || this.focusedIndex === null) return;
+    if (event.relatedTarget !== null) return;
     const left = event.target as HTMLElement;
     queueMicrotask(() => {
-      if (!left.isConnected && document.activeElement === document.body) {
-        this.listElement().focus({ preventScroll: true });
-      }
+      if (left.isConnected && left === this.focusedElement) this.focusedIndex = this.focusedElement = null;
+      else this.holdFocusOfLeftTile();
     });
+  }
+
+  /** A tile scrolled out of the list takes the focus with it: the list holds it meanwhile. Some browsers send no
+   * focusout for a removed element, so this also runs after every render. */
+  private holdFocusOfLeftTile(): void {
+    const left = this.focusedElement;
+    if (this.focusedIndex === null || !left || left.isConnected) return;
+    const active = document.activeElement;
+    if (active === null || active === document.body) this.listElement().focus({ preventScroll: true });
   }
 
   /** After rows are rendered: a tile that had the focus before it scrolled away takes it back. */
@@ -167,6 +181,7 @@ export class VirtualTilesComponent<T> {
   /** Measures the tiles now rendered (observing one already watched does nothing), and brings back the focus. */
   private watchTiles(): void {
     for (const tile of this.tiles()) this.observer?.observe(tile);
+    this.holdFocusOfLeftTile();
     this.restoreFocus();
   }
 
