@@ -10,6 +10,12 @@ const sheet = (page: Page) => page.locator('ion-action-sheet');
 const alert = (page: Page) => page.locator('ion-alert');
 const selectionsKey = (userid: unknown) => `appsavedselections_${userid}`;
 
+/** Taps a button of the open alert and waits until it has gone, so the next alert is the only one. */
+async function answerAlert(page: Page, button: string) {
+  await alert(page).getByRole('button', { name: button }).click();
+  await expect(alert(page)).toHaveCount(0);
+}
+
 async function nameNewSelection(page: Page, name: string) {
   await sheet(page).getByRole('button', { name: 'New selection' }).click();
   await alert(page).getByLabel('Name of the selection').fill(name);
@@ -79,19 +85,19 @@ test.describe('saved selections', () => {
 
     await screen.getByRole('button', { name: 'Rename selection' }).click();
     await alert(page).getByLabel('Name of the selection').fill('Mrs Shah’s wedding');
-    await alert(page).getByRole('button', { name: 'Rename' }).click();
+    await answerAlert(page, 'Rename');
     await expect(screen.locator('ion-title')).toHaveText('Mrs Shah’s wedding');
 
     await screen.getByRole('button', { name: `Remove ${names[0]} from the selection` }).click();
-    await alert(page).getByRole('button', { name: 'Keep' }).click();
+    await answerAlert(page, 'Keep');
     await expect(screen.locator('app-product-tile')).toHaveCount(2);
     await screen.getByRole('button', { name: `Remove ${names[0]} from the selection` }).click();
-    await alert(page).getByRole('button', { name: 'Remove' }).click();
+    await answerAlert(page, 'Remove');
     await expect(screen.locator('app-product-tile .name')).toHaveText([names[1]]);
 
     await screen.getByRole('button', { name: 'Delete selection' }).click();
     await expect(alert(page)).toContainText('Delete selection?');
-    await alert(page).getByRole('button', { name: 'Delete' }).click();
+    await answerAlert(page, 'Delete');
     await expect(topPage(page).getByText('No saved selections yet')).toBeVisible();
     expect(await stored(page, selectionsKey(userid))).toEqual([]);
   });
