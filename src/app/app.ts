@@ -23,7 +23,7 @@ import { FirstScreen } from '../platform/first-screen';
 import { afterNextPaint, nextTask } from '../platform/main-thread';
 import { Nav } from '../platform/nav';
 import { Overlays } from '../platform/overlays';
-import { keepScreensReadable } from '../platform/screen-reader-release';
+import { VIEW_ROOT_ID, keepScreensReadable } from '../platform/screen-reader-release';
 import { StoreOpener } from '../platform/store-opener';
 import { Cart } from '../providers/cart-store';
 import { Session } from '../providers/session-store';
@@ -252,7 +252,7 @@ export class MyApp implements AfterViewInit {
     setTimeout(() => {
       const open = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading';
       const dialog = [...this.document.querySelectorAll(open)].some((el) => !el.classList.contains('overlay-hidden'));
-      if (dialog) this.document.getElementById('ion-view-container-root')?.setAttribute('aria-hidden', 'true');
+      if (dialog) this.document.getElementById(VIEW_ROOT_ID)?.setAttribute('aria-hidden', 'true');
     });
   }
 

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { deliveryDateText } from './checkout/delivery-date';
-import { shownText } from './shown-text.pipe';
+import { shownText } from '../providers/text-value';
 
 /**
  * A date as the app writes dates, days first (en-IN, "25-12-2026"), from the service's year-month-day text (with or

@@ -32,11 +32,11 @@ export class FakeOverlays implements Pick<Overlays, keyof Overlays> {
     this.toasts.push({ message, durationMs });
   }
 
-  timedToast(message: string, durationMs: number, onGone: () => void = () => undefined) {
-    return this.transientNotice(message, durationMs, onGone);
-  }
-
-  async transientNotice(message: string, durationMs: number, onGone: () => void): Promise<() => Promise<unknown>> {
+  async timedToast(
+    message: string,
+    durationMs: number,
+    onGone: () => void = () => undefined,
+  ): Promise<() => Promise<unknown>> {
     this.toasts.push({ message, durationMs });
     let gone = false;
     const close = async () => {

@@ -127,17 +127,15 @@ export class Overlays {
     document.addEventListener('keydown', early, true);
   }
 
-  /** The toolkit's toast in the middle for `durationMs`, on every platform: the native toast knows no time. */
-  timedToast(
+  /**
+   * The toolkit's toast in the middle for `durationMs`, on every platform (the native toast knows no time). The
+   * caller may dismiss it early; `onGone` runs when it goes, for any reason.
+   */
+  async timedToast(
     message: string,
     durationMs: number,
     onGone: () => void = () => undefined,
   ): Promise<() => Promise<unknown>> {
-    return this.transientNotice(message, durationMs, onGone);
-  }
-
-  /** A timed toast that the caller may dismiss early; `onGone` runs when it goes, for any reason. */
-  async transientNotice(message: string, durationMs: number, onGone: () => void): Promise<() => Promise<unknown>> {
     const toast = await this.toasts.create({ message, duration: durationMs, position: 'middle' });
     void toast.onDidDismiss().then(onGone);
     await toast.present();

@@ -1,16 +1,14 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import type { Loose, Product } from './records';
+import type { Product } from './records';
 
-/** The bus's topics and the arguments each publication carries. */
+/**
+ * The bus's topics, all app-wide, and the arguments each publication carries. A screen and its own panels talk
+ * through inputs, outputs or a service the screen provides, not through here.
+ */
 export interface AppTopics {
   'username:changed': [name: string | null | undefined, signedIn: boolean];
   'cart:changed': [count: number | string | null | undefined];
   'collection:updated': [products?: Product[] | null];
-  'quickselect:changed': [selecting: 'Y' | 'N'];
-  'addqcart:clicked': [clicked: true];
-  'samplemodal:parentid': [path: string];
-  'samplemodal:weightid': [weightId: Loose];
-  'samplemodal:size': [sizeId: Loose];
 }
 
 export type Topic = keyof AppTopics;

@@ -43,9 +43,16 @@ export class Cart {
     );
   }
 
-  /** Rewrites the lines without changing how many there are (the checkout's delivery dates). */
+  /** Rewrites the lines as they are, without announcing: their number is unchanged. */
   change(lines: readonly CartItem[]): void {
     this.commit(lines, { announce: false });
+  }
+
+  /** The checkout's date picker: the date goes into every line of that design (18 and "18" alike). */
+  changeDeliveryDate(design: CartItem['id_product'], date: string): void {
+    this.change(
+      this.lines().map((line) => (looseEquals(line.id_product, design) ? { ...line, deliverydate: date } : line)),
+    );
   }
 
   /** + on a line: one piece more. */

@@ -1,11 +1,11 @@
-import { isJsonObject } from './json-object';
+import { isJsonObject, jsonRecords } from './json-object';
 import type { Order } from './records';
 
 /** The orders of a list reply: its `responseData` when `success` is true and it is a list, else none. */
 export function ordersOf(reply: unknown): Order[] {
   if (!isJsonObject(reply) || reply['success'] !== true) return [];
   const orders = reply['responseData'];
-  return Array.isArray(orders) ? orders.filter(isJsonObject).map((order) => order as unknown as Order) : [];
+  return jsonRecords<Order>(orders);
 }
 
 /** The status filter's buttons, in their order; `ALL` brings every order back. */

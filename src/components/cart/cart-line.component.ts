@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { CartItem } from '../../providers/records';
 import { CartLinePictureComponent } from '../cart-line-picture/cart-line-picture.component';
-import { shownText } from '../shown-text.pipe';
+import { shownText } from '../../providers/text-value';
 
 /**
  * One line of the cart with its quantity controls. Plain elements rather than the toolkit's card, buttons and icons:

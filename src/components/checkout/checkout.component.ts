@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Cart } from '../../providers/cart-store';
 import { isSet, looseEquals } from '../../providers/loose-equals';
+import { purityNamesOf } from '../../providers/purity-names';
 import type { CartItem } from '../../providers/records';
 import { totalWeight } from '../cart-weight';
 import { DayPickerComponent } from '../day-picker/day-picker.component';
 import { inPieces } from '../in-pieces';
-import { shownText } from '../shown-text.pipe';
+import { shownText } from '../../providers/text-value';
 import { PurityWeightsComponent } from '../purity-weights/purity-weights.component';
 import { TotalWeightComponent } from '../total-weight/total-weight.component';
 import { CheckoutCard, CheckoutLineComponent } from './checkout-line.component';
@@ -52,11 +53,8 @@ export class CheckoutComponent {
 
   /** Writes the date into every stored line of the picked line's design and shows the lines as stored. */
   changeDate(picked: CartItem, date: string): void {
-    const lines = this.cart
-      .lines()
-      .map((line) => (looseEquals(line.id_product, picked.id_product) ? { ...line, deliverydate: date } : line));
-    this.cart.change(lines);
-    this.lines.set(lines);
+    this.cart.changeDeliveryDate(picked.id_product, date);
+    this.lines.set(this.cart.lines());
   }
 
   private cardOf(line: CartItem): CheckoutCard {
@@ -67,16 +65,12 @@ export class CheckoutComponent {
 }
 
 function checkoutCard(line: CartItem): CheckoutCard {
-  const purities = Array.isArray(line.purities) ? line.purities : [];
   return {
     line,
     label: shownText(
       looseEquals(line.is_customeitem, 1) ? line.name : looseEquals(line.is_customeitem, 0) ? line.code : '',
     ),
-    purity: purities
-      .filter((purity) => looseEquals(purity?.id_purity, line.id_purity))
-      .map((purity) => shownText(purity.purity))
-      .join(', '),
+    purity: purityNamesOf(line.purities, line.id_purity).join(', '),
     qty: shownText(line.qty),
     weight: shownText(line.reqweight),
     size: shownText(line.sizeorlen),

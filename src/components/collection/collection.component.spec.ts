@@ -191,7 +191,7 @@ describe('CollectionComponent', () => {
     async function ticked(ids: number[], list: Product[], seed: Record<string, unknown> = {}, device?: FakeDevice) {
       const shown = await show(1, seed, device);
       shown.events.publish('collection:updated', list);
-      shown.events.publish('quickselect:changed', 'Y');
+      shown.fixture.componentRef.setInput('quickSelect', true);
       await shown.render();
       const boxes = [...shown.el.querySelectorAll('ion-checkbox')];
       for (const index of ids) {
@@ -204,11 +204,11 @@ describe('CollectionComponent', () => {
     it('adds each ticked design with the merge, publishes the count once and makes the cart the root', async () => {
       const existing = { id_product: 2, id_purity: '1', sizeorlen: '16', reqweight: '5.5', qty: 2, name: 'Design 2' };
       const list = [design(1), design(2), design(3), design(1, { name: 'Design 1 again' })];
-      const { events } = await ticked([2, 1, 0, 3], list, { appcartitems: [existing] });
+      const { events, fixture } = await ticked([2, 1, 0, 3], list, { appcartitems: [existing] });
       const published: unknown[] = [];
       events.subscribe('cart:changed', (count) => published.push(count));
 
-      events.publish('addqcart:clicked', true);
+      void fixture.componentInstance.addSelectionToCart();
       await vi.waitFor(() => expect(nav.root).toBe('cart'));
 
       const cart = store.json('appcartitems') as Record<string, unknown>[];
@@ -249,15 +249,15 @@ describe('CollectionComponent', () => {
     });
 
     it('shows no confirmation of its own in the installed app', async () => {
-      const { events } = await ticked([0], [design(1)], {}, new FakeDevice('android'));
-      events.publish('addqcart:clicked', true);
+      const { fixture } = await ticked([0], [design(1)], {}, new FakeDevice('android'));
+      void fixture.componentInstance.addSelectionToCart();
       await vi.waitFor(() => expect(nav.root).toBe('cart'));
       expect(overlays.toasts).toEqual([]);
     });
 
     it('with nothing ticked asks for a design and stays, the cart untouched', async () => {
-      const { events, render } = await ticked([], [design(1)]);
-      events.publish('addqcart:clicked', true);
+      const { fixture, render } = await ticked([], [design(1)]);
+      void fixture.componentInstance.addSelectionToCart();
       await render();
       expect(overlays.toasts).toEqual([{ message: 'Select atleast one item to proceed', durationMs: 3000 }]);
       expect(store.json('appcartitems')).toBeUndefined();
@@ -265,28 +265,28 @@ describe('CollectionComponent', () => {
     });
 
     it('switching off and on again unticks everything and empties the selection', async () => {
-      const { events, render, el } = await ticked([0, 1], [design(1), design(2)]);
-      events.publish('quickselect:changed', 'N');
+      const { fixture, render, el } = await ticked([0, 1], [design(1), design(2)]);
+      fixture.componentRef.setInput('quickSelect', false);
       await render();
       expect(el.querySelectorAll('ion-checkbox')).toHaveLength(0);
-      events.publish('quickselect:changed', 'Y');
+      fixture.componentRef.setInput('quickSelect', true);
       await render();
       expect([...el.querySelectorAll('ion-checkbox')].map((box) => (box as HTMLIonCheckboxElement).checked)).toEqual([
         false,
         false,
       ]);
-      events.publish('addqcart:clicked', true);
+      void fixture.componentInstance.addSelectionToCart();
       await render();
       expect(overlays.toasts.map((t) => t.message)).toEqual(['Select atleast one item to proceed']);
     });
 
     it('an unticked design is not added', async () => {
-      const { events, render, el } = await ticked([0, 1], [design(1), design(2)]);
+      const { fixture, render, el } = await ticked([0, 1], [design(1), design(2)]);
       el.querySelectorAll('ion-checkbox')[0].dispatchEvent(
         new CustomEvent('ionChange', { detail: { checked: false } }),
       );
       await render();
-      events.publish('addqcart:clicked', true);
+      void fixture.componentInstance.addSelectionToCart();
       await vi.waitFor(() => expect(nav.root).toBe('cart'));
       expect((store.json('appcartitems') as { id_product: number }[]).map((l) => l.id_product)).toEqual([2]);
     });
@@ -301,7 +301,7 @@ describe('CollectionComponent', () => {
       expect(grid).toContain('Purity : 22K (916)');
       expect(grid).not.toContain('S/L');
 
-      fixture.nativeElement.querySelector('.view-bar ion-button').click();
+      fixture.nativeElement.querySelector('.view-bar button').click();
       await render();
       const list = text();
       expect(list).toContain('D.Wgt : 0.35ct Pieces : 7 G.Wgt : 5.5 gms');
@@ -311,13 +311,13 @@ describe('CollectionComponent', () => {
   });
 
   it('a tap on a picture opens the design outside quick-select mode only', async () => {
-    const { events, render, el } = await show(1);
+    const { events, render, el, fixture } = await show(1);
     events.publish('collection:updated', [design(8, { id_product: '8' })]);
     await render();
     el.querySelector<HTMLButtonElement>('button.picture')!.click();
     expect(nav.stack).toEqual([{ page: 'product-detail', params: { proid: '8' } }]);
 
-    events.publish('quickselect:changed', 'Y');
+    fixture.componentRef.setInput('quickSelect', true);
     await render();
     el.querySelector<HTMLImageElement>('app-product-tile img')!.click();
     expect(nav.stack).toHaveLength(1);

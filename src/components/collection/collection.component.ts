@@ -1,26 +1,21 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, signal, OnInit } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { addIcons } from 'ionicons';
-import { grid, list } from 'ionicons/icons';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { AppEvents } from '../../providers/app-events';
 import { BrowseContext } from '../../providers/browse-context';
 import { CategoryProvider } from '../../providers/category.provider';
-import { isJsonObject } from '../../providers/json-object';
+import { jsonRecords } from '../../providers/json-object';
 import { quickOrderLine } from '../../providers/quick-order-line';
 import type { CartItem, Loose, Product } from '../../providers/records';
-import { ProductTileComponent, ProductTileView } from '../product-tile/product-tile.component';
+import { ProductTileComponent } from '../product-tile/product-tile.component';
 import { PurityChoiceComponent } from '../purity-choice/purity-choice.component';
 import { VirtualTilesComponent } from '../virtual-tiles/virtual-tiles.component';
 import { QuickAdd } from '../quick-add';
+import { ListView, ViewToggleComponent } from '../view-toggle/view-toggle.component';
 import { QuickLinesPipe } from './quick-lines.pipe';
-
-addIcons({ grid, list });
 
 /** A listed design: its cart line, and a running number that tells it apart even when a design comes twice. */
 interface ListedProduct {
@@ -41,14 +36,13 @@ export const NO_ITEMS = 'No item to display';
   styleUrl: './collection.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonButton,
-    IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ProductTileComponent,
     PurityChoiceComponent,
     VirtualTilesComponent,
     QuickLinesPipe,
+    ViewToggleComponent,
   ],
 })
 export class CollectionComponent implements OnInit {
@@ -61,28 +55,30 @@ export class CollectionComponent implements OnInit {
 
   /** 1 for a result list handed over by event; null or absent for the general list. */
   readonly type = input<Loose | null>();
+  /** The screen's "Quick": check boxes show while it is on. */
+  readonly quickSelect = input(false);
 
   protected readonly products = signal<ListedProduct[]>([]);
   protected readonly message = signal(LOADING);
-  protected readonly view = signal<ProductTileView>('grid');
-  protected readonly quickSelect = signal(false);
-  /** The ticked designs in the order they were ticked; one tick per design, shared by both views. */
-  private readonly selection = signal<readonly ListedProduct[]>([]);
+  protected readonly view = signal<ListView>('grid');
+  /** The ticked designs in the order they were ticked; one tick per design, shared by both views. Switching
+   * quick-select mode either way starts it empty. */
+  private readonly selection = linkedSignal<boolean, readonly ListedProduct[]>({
+    source: this.quickSelect,
+    computation: () => [],
+  });
   protected readonly selectedKeys = computed(() => new Set(this.selection().map((p) => p.key)));
   /** "Order in" on a quick-select line: the purity chosen for a listed design, by its running number. */
-  private readonly chosenPurities = signal<ReadonlyMap<number, Loose>>(new Map());
+  private readonly chosenPurities = linkedSignal<boolean, ReadonlyMap<number, Loose>>({
+    source: this.quickSelect,
+    computation: () => new Map(),
+  });
   private nextKey = 0;
 
   constructor() {
     // The list starts over before any handler runs, so a result published as soon as the screen exists is kept.
     this.browse.setProductPosition(1);
     this.events.subscribeFor('collection:updated', (products) => this.replaceList(products));
-    this.events.subscribeFor('quickselect:changed', (selecting) => {
-      this.quickSelect.set(selecting === 'Y');
-      this.selection.set([]);
-      this.chosenPurities.set(new Map());
-    });
-    this.events.subscribeFor('addqcart:clicked', () => void this.addSelectionToCart());
   }
 
   async ngOnInit(): Promise<void> {
@@ -90,7 +86,7 @@ export class CollectionComponent implements OnInit {
     // A failed first load leaves "Loading ...." and no tiles.
     const products = await this.catalogue.getProductData().catch(() => null);
     if (products === null) return;
-    const records = recordsOf(products);
+    const records = jsonRecords<Product>(products);
     this.products.update((listed) => [...listed, ...this.listed(records)]);
     this.message.set(records.length === 0 ? NO_ITEMS : '');
   }
@@ -100,7 +96,7 @@ export class CollectionComponent implements OnInit {
     try {
       this.browse.setProductPosition(this.position());
       if (!this.isGeneralList()) return;
-      const records = recordsOf(await this.catalogue.getProductData());
+      const records = jsonRecords<Product>(await this.catalogue.getProductData());
       if (records.length === 0) return;
       this.products.update((listed) => [...listed, ...this.listed(records)]);
       this.message.set('');
@@ -110,10 +106,6 @@ export class CollectionComponent implements OnInit {
     } finally {
       await event.target.complete();
     }
-  }
-
-  protected toggleView(): void {
-    this.view.update((view) => (view === 'grid' ? 'list' : 'grid'));
   }
 
   protected productschange(checked: boolean, product: ListedProduct): void {
@@ -149,13 +141,14 @@ export class CollectionComponent implements OnInit {
       this.products.set([]);
       return;
     }
-    const records = recordsOf(products);
+    const records = jsonRecords<Product>(products);
     this.products.set(this.listed(records));
     this.browse.setProductPosition(this.position());
     this.message.set(records.length === 0 ? NO_ITEMS : '');
   }
 
-  private async addSelectionToCart(): Promise<void> {
+  /** The screen's "Add": the ticked designs go into the cart together. */
+  async addSelectionToCart(): Promise<void> {
     const ticked = this.selection();
     if (ticked.length === 0) {
       await this.overlays.toast('Select atleast one item to proceed', 3000);
@@ -180,9 +173,4 @@ export class CollectionComponent implements OnInit {
       entry: quickOrderLine(record, { withDiamond: true }) as ListedProduct['entry'],
     }));
   }
-}
-
-/** The designs of a reply; a reply that is no list counts as an empty one, and only records are listed. */
-function recordsOf(reply: unknown): Product[] {
-  return Array.isArray(reply) ? (reply.filter(isJsonObject) as Product[]) : [];
 }

@@ -1,8 +1,9 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { looseEquals } from '../../providers/loose-equals';
 import type { CartItem } from '../../providers/records';
-import type { ProductTileView } from '../product-tile/product-tile.component';
-import { shownText as shown } from '../shown-text.pipe';
+import { purityNamesOf } from '../../providers/purity-names';
+import { shownText as shown } from '../../providers/text-value';
+import type { ListView } from '../view-toggle/view-toggle.component';
 
 /** The lines above the purity choice, and the size line, which the grid puts after it and the list before. */
 export interface QuickLines {
@@ -16,7 +17,7 @@ export interface QuickLines {
  */
 @Pipe({ name: 'quickLines' })
 export class QuickLinesPipe implements PipeTransform {
-  transform(entry: CartItem, view: ProductTileView): QuickLines {
+  transform(entry: CartItem, view: ListView): QuickLines {
     const lines: string[] = [];
     const diamond = looseEquals(entry.isdiamond, 1);
     const plain = looseEquals(entry.isdiamond, 0);
@@ -35,8 +36,5 @@ export class QuickLinesPipe implements PipeTransform {
 
 /** The purity names of the entry's own purity; nothing when none matches. */
 function purityOf(entry: CartItem): string {
-  return (entry.purities ?? [])
-    .filter((purity) => looseEquals(purity?.id_purity, entry.id_purity))
-    .map((purity) => purity.purity)
-    .join(', ');
+  return purityNamesOf(entry.purities, entry.id_purity).join(', ');
 }

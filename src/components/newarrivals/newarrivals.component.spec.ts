@@ -97,9 +97,9 @@ describe('NewarrivalsComponent', () => {
   it('switches between tile and one-column views keeping the list and its order', async () => {
     const { el, shown, settle } = await open();
     const before = shown();
-    // Ionic moves the aria-label into the button it draws; the bar holds the one switch.
+    // The bar holds the one switch.
     const switchView = async () => {
-      el.querySelector<HTMLElement>('.bar ion-button')!.click();
+      el.querySelector<HTMLElement>('.bar button')!.click();
       await settle();
     };
     expect(el.querySelector('.products.one-column')).toBeNull();
@@ -115,7 +115,7 @@ describe('NewarrivalsComponent', () => {
   it('a tap anywhere on a product opens its detail, in either view', async () => {
     const { el, nav, settle } = await open();
     el.querySelectorAll<HTMLElement>('app-product-tile .code')[1].click();
-    el.querySelector<HTMLElement>('.bar ion-button')!.click();
+    el.querySelector<HTMLElement>('.bar button')!.click();
     await settle();
     el.querySelectorAll<HTMLElement>('app-product-tile .name')[0].click();
     expect(nav.stack).toEqual([

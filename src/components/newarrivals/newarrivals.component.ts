@@ -1,14 +1,11 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { grid, list } from 'ionicons/icons';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { AppEvents } from '../../providers/app-events';
 import { CategoryProvider } from '../../providers/category.provider';
 import type { Loose, Product } from '../../providers/records';
 import { ProductTileComponent } from '../product-tile/product-tile.component';
+import { ViewToggleComponent } from '../view-toggle/view-toggle.component';
 import { VirtualTilesComponent } from '../virtual-tiles/virtual-tiles.component';
 
 /** The newest designs this customer may see, as tiles two in a row or cards one in a row. */
@@ -18,7 +15,7 @@ import { VirtualTilesComponent } from '../virtual-tiles/virtual-tiles.component'
   templateUrl: './newarrivals.component.html',
   styleUrl: './newarrivals.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, ProductTileComponent, VirtualTilesComponent],
+  imports: [ProductTileComponent, ViewToggleComponent, VirtualTilesComponent],
 })
 export class NewarrivalsComponent implements AfterViewInit {
   private readonly catalogue = inject(CategoryProvider);
@@ -29,7 +26,6 @@ export class NewarrivalsComponent implements AfterViewInit {
   protected readonly checkStatus = signal(false);
 
   constructor() {
-    addIcons({ grid, list });
     inject(AppEvents).subscribeFor('collection:updated', (products) => {
       if (products != null) this.productItems.set(products);
     });

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { textOf } from '../../testing/rendering';
 import { testProviders } from '../../testing/test-providers';
 import type { Loose } from '../../providers/records';
-import { ProductTileComponent, ProductTileRecord, ProductTileView } from './product-tile.component';
+import type { ListView } from '../view-toggle/view-toggle.component';
+import { ProductTileComponent, ProductTileRecord } from './product-tile.component';
 
 @Component({
   imports: [ProductTileComponent],
@@ -21,7 +22,7 @@ import { ProductTileComponent, ProductTileRecord, ProductTileView } from './prod
 })
 class HostComponent {
   readonly product = signal<ProductTileRecord>({ id_product: 7, name: 'Rope Chain', code: 'RC-7', imgurl: null });
-  readonly view = signal<ProductTileView>('grid');
+  readonly view = signal<ListView>('grid');
   readonly quickSelect = signal(false);
   readonly madeToOrder = signal<'make to order' | 'Out of stock'>('make to order');
   readonly showCode = signal(false);

@@ -5,6 +5,7 @@ import { looseEquals } from '../../providers/loose-equals';
 import type { Loose } from '../../providers/records';
 import { pictureOf, pictureSrcset } from '../product-picture';
 import { StockLabelComponent } from '../stock-label/stock-label.component';
+import type { ListView } from '../view-toggle/view-toggle.component';
 
 /** What a design tile reads: a list `Product` or a cart-ready entry built from one. */
 export interface ProductTileRecord {
@@ -15,8 +16,6 @@ export interface ProductTileRecord {
   is_stock_avail?: unknown;
   is_new?: unknown;
 }
-
-export type ProductTileView = 'grid' | 'list';
 
 /**
  * One design in a list of designs: a tile of the two-column grid or a card of the one-column list. Outside
@@ -34,7 +33,7 @@ export type ProductTileView = 'grid' | 'list';
 })
 export class ProductTileComponent {
   readonly product = input.required<ProductTileRecord>();
-  readonly view = input<ProductTileView>('grid');
+  readonly view = input<ListView>('grid');
   readonly quickSelect = input(false);
   /** Ticked in quick-select mode; two-way, so a host may bind `[(checked)]` or react to `checkedChange`. */
   readonly checked = model(false);

@@ -1,21 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { isJsonObject } from '../../providers/json-object';
 import { looseEquals } from '../../providers/loose-equals';
-import type { Loose, Purity } from '../../providers/records';
+import { offeredPurities } from '../../providers/purity-names';
+import type { Loose } from '../../providers/records';
 
 let nextGroup = 0;
-
-/** The purities a design can be ordered in, as far as they can be offered: each with an id, named by its text. */
-export function offeredPurities(purities: unknown): { id: Loose; name: string }[] {
-  if (!Array.isArray(purities)) return [];
-  return purities.flatMap((p) => {
-    if (!isJsonObject(p)) return [];
-    const id = (p as Partial<Purity>).id_purity;
-    if (!(typeof id === 'number' || (typeof id === 'string' && id !== ''))) return [];
-    const name = (p as Partial<Purity>).purity;
-    return [{ id, name: typeof name === 'string' || typeof name === 'number' ? String(name) : String(id) }];
-  });
-}
 
 /**
  * "Order in": the purity a line is ordered in, for a design offered in two or more. Radio buttons drawn as

@@ -93,7 +93,7 @@ export class CheckoutPage {
   }
 
   private showMessage(message: string | undefined): void {
-    if (message !== undefined) void this.overlays.transientNotice(message, ORDER_MESSAGE_MS, () => undefined);
+    if (message !== undefined) void this.overlays.timedToast(message, ORDER_MESSAGE_MS);
   }
 
   private tellMayHaveArrived(): void {

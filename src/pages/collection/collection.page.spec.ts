@@ -1,5 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { CollectionComponent } from '../../components/collection/collection.component';
 import { FakeKeyValueStore } from '../../platform/key-value-store.fake';
 import { Nav } from '../../platform/nav';
 import { FakeNav } from '../../platform/nav.fake';
@@ -33,19 +35,29 @@ describe('CollectionPage', () => {
     http = TestBed.inject(HttpTestingController);
     const events = TestBed.inject(AppEvents);
     const published: [keyof AppTopics, unknown[]][] = [];
-    for (const topic of ['collection:updated', 'quickselect:changed', 'addqcart:clicked'] as const) {
-      events.subscribe(topic, (...args: unknown[]) => published.push([topic, args]));
-    }
+    events.subscribe('collection:updated', (...args: unknown[]) => published.push(['collection:updated', args]));
     const fixture = TestBed.createComponent(CollectionPage);
     fixture.componentRef.setInput('type', type);
     fixture.detectChanges();
     await fixture.whenStable();
+    // What the screen hands its product panel: the mode of "Quick", and each "Add".
+    const panel = fixture.debugElement.query(By.directive(CollectionComponent))
+      .componentInstance as CollectionComponent;
+    const handed: unknown[][] = [];
+    let mode = panel.quickSelect();
+    vi.spyOn(panel, 'addSelectionToCart').mockImplementation(async () => void handed.push(['add']));
+    const followMode = () => {
+      if (panel.quickSelect() !== mode) handed.push(['quickSelect', (mode = panel.quickSelect())]);
+    };
     const el: HTMLElement = fixture.nativeElement;
-    const render = () => settle(fixture);
+    const render = async () => {
+      await settle(fixture);
+      followMode();
+    };
     const footerButton = (name: string) =>
       [...el.querySelectorAll<HTMLElement>('ion-footer ion-button')].find((b) => textOf(b)?.includes(name));
     const title = () => textOf(el.querySelector('ion-title'));
-    return { fixture, el, render, published, footerButton, title };
+    return { fixture, el, render, published, handed, footerButton, title };
   }
 
   afterEach(() => http?.verify());
@@ -78,25 +90,22 @@ describe('CollectionPage', () => {
     ['a record whose flag is the text 0', { appcurrentUser: { ...CUSTOMER, is_logged_in: '0' } }, 'refused'],
     ['a signed-out customer', { appcurrentUser: { ...CUSTOMER, is_logged_in: false } }, 'refused'],
   ])('"Add" for %s is %s', async (_, seed, outcome) => {
-    const { footerButton, render, published } = await open(1, seed);
+    const { footerButton, render, handed } = await open(1, seed);
     footerButton('Quick')!.click();
     await render();
     footerButton('Add')!.click();
     await render();
     if (outcome === 'refused') {
       expect(overlays.alerts).toEqual([SIGN_IN_ALERT]);
-      expect(published.map(([topic]) => topic)).toEqual(['quickselect:changed']);
+      expect(handed).toEqual([['quickSelect', true]]);
     } else {
       expect(overlays.alerts).toEqual([]);
-      expect(published).toEqual([
-        ['quickselect:changed', ['Y']],
-        ['addqcart:clicked', [true]],
-      ]);
+      expect(handed).toEqual([['quickSelect', true], ['add']]);
     }
   });
 
   it('"Quick" toggles the mode and "Add" with it; a signed-in "Add" is handed to the product panel', async () => {
-    const { footerButton, render, published } = await open(1, { appcurrentUser: { ...CUSTOMER, is_logged_in: 1 } });
+    const { footerButton, render, handed } = await open(1, { appcurrentUser: { ...CUSTOMER, is_logged_in: 1 } });
     expect(footerButton('Add')).toBeUndefined();
     footerButton('Quick')!.click();
     await render();
@@ -105,11 +114,7 @@ describe('CollectionPage', () => {
     footerButton('Quick')!.click();
     await render();
     expect(footerButton('Add')).toBeUndefined();
-    expect(published).toEqual([
-      ['quickselect:changed', ['Y']],
-      ['addqcart:clicked', [true]],
-      ['quickselect:changed', ['N']],
-    ]);
+    expect(handed).toEqual([['quickSelect', true], ['add'], ['quickSelect', false]]);
     expect(overlays.alerts).toEqual([]);
   });
 

@@ -90,7 +90,6 @@ export class CollectionPage implements OnInit {
 
   protected quick(): void {
     this.quickSelect.update((on) => !on);
-    this.events.publish('quickselect:changed', this.quickSelect() ? 'Y' : 'N');
   }
 
   protected async add(): Promise<void> {
@@ -102,7 +101,7 @@ export class CollectionPage implements OnInit {
       });
       return;
     }
-    this.events.publish('addqcart:clicked', true);
+    await this.panel().addSelectionToCart();
   }
 
   /** "Save" beside "Add": the ticked designs, each in its chosen purity, into a saved selection. */

@@ -1,16 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { AppEvents } from '../../providers/app-events';
 import { CommonProvider } from '../../providers/common.provider';
-import { isJsonObject } from '../../providers/json-object';
+import { jsonRecords } from '../../providers/json-object';
 import { looseEquals } from '../../providers/loose-equals';
-import type { SizeOption, Subcategory, WeightOption } from '../../providers/records';
+import type { Loose, SizeOption, Subcategory, WeightOption } from '../../providers/records';
+import { ShownTextPipe } from '../../components/shown-text.pipe';
+import { SearchChoices } from '../sample-modal/search-choices';
 
 /**
  * One deeper subcategory level of the search panel. A choice asks for the children of the path down to it and
- * shows them as the next level, with the weight and size classes that apply below. Choices travel up to the
- * panel on the `samplemodal:*` topics.
+ * shows them as the next level, with the weight and size classes that apply below. Choices go to the panel's
+ * `SearchChoices`.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the element keeps the name the app's screens, styles and tests know it by
@@ -18,11 +19,11 @@ import type { SizeOption, Subcategory, WeightOption } from '../../providers/reco
   templateUrl: './filter-modal.page.html',
   styleUrl: './filter-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSelect, IonSelectOption],
+  imports: [IonSelect, IonSelectOption, ShownTextPipe],
 })
 export class FilterModalPage {
   private readonly common = inject(CommonProvider);
-  private readonly events = inject(AppEvents);
+  private readonly choices = inject(SearchChoices);
 
   readonly options = input<Subcategory[]>([]);
   /** The ids from the panel's subcategory down to the level above, joined by commas. */
@@ -47,8 +48,8 @@ export class FilterModalPage {
     const reply = await this.common.getParentSubCategoryData1(path).catch(() => null);
     // A failed request changes nothing; the reply to an earlier choice of this level is stale.
     if (reply === null || this.path() !== path) return;
-    this.events.publish('samplemodal:parentid', path);
-    const children = Array.isArray(reply) ? (reply.filter(isJsonObject) as Subcategory[]) : [];
+    this.choices.choosePath(path);
+    const children = jsonRecords<Subcategory>(reply);
     this.children.set(children);
     if (children.length > 0) {
       this.weightOptions.set(Array.isArray(children[0].weight) ? children[0].weight : []);
@@ -57,14 +58,10 @@ export class FilterModalPage {
   }
 
   protected chooseWeight(value: unknown): void {
-    if (value != null && value !== '') this.events.publish('samplemodal:weightid', String(value));
+    this.choices.chooseWeight(value as Loose);
   }
 
   protected chooseSize(value: unknown): void {
-    if (value != null && value !== '') this.events.publish('samplemodal:size', String(value));
-  }
-
-  protected text(value: unknown): string {
-    return value == null ? '' : String(value);
+    this.choices.chooseSize(value as Loose);
   }
 }

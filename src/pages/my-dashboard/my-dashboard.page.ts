@@ -16,6 +16,7 @@ import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { CategoryProvider } from '../../providers/category.provider';
 import { Session } from '../../providers/session-store';
+import { jsonRecords } from '../../providers/json-object';
 import { quickOrderLine } from '../../providers/quick-order-line';
 import { savedDesignOf } from '../../providers/saved-selections';
 import type { CartItem, Loose, Product } from '../../providers/records';
@@ -82,7 +83,7 @@ export class MyDashboardPage implements AfterViewInit {
     // A failed call or a reply without a list leaves no design section and no footer.
     const products = await this.overlays.whileWaiting(() => this.catalogue.getCusSpecificProducts()).catch(() => null);
     if (!Array.isArray(products)) return;
-    const records = products.filter((product) => product != null && typeof product === 'object').map(designLine);
+    const records = jsonRecords<Product>(products).map(designLine);
     this.productItems.update((shown) => [...shown, ...records]);
   }
 

@@ -1,23 +1,15 @@
 import type { SharedDesign } from '../../platform/design-share';
-import { isJsonObject } from '../../providers/json-object';
 import { looseEquals } from '../../providers/loose-equals';
+import { allPurityNames } from '../../providers/purity-names';
 import type { CartItem } from '../../providers/records';
+import { shownText } from '../../providers/text-value';
 
 /** "Picture and code" is for a shopper and leaves the weights out; "With weights" is for a trade buyer. */
 export type ShareKind = 'picture-and-code' | 'with-weights';
 
-/** A value worth a line: present, not JSON null, not blank. */
+/** A value worth a line: a text or number that is not blank. */
 function shown(value: unknown): string | undefined {
-  if (value == null) return undefined;
-  const text = String(value).trim();
-  return text === '' ? undefined : text;
-}
-
-/** The names of every purity the design is made in, in list order. */
-function purityNames(entry: CartItem): string | undefined {
-  const purities = Array.isArray(entry.purities) ? entry.purities : [];
-  const names = purities.map((p) => (isJsonObject(p) ? shown(p['purity']) : undefined)).filter((n) => n != null);
-  return names.length ? names.join(', ') : undefined;
+  return shownText(value).trim() || undefined;
 }
 
 /**
@@ -30,7 +22,7 @@ export function designLines(entry: CartItem, kind: ShareKind): string[] {
   if (kind === 'with-weights') {
     const gross = shown(entry.weight);
     const diamond = looseEquals(entry.isdiamond, 1) ? shown(entry.weight_design) : undefined;
-    const purity = purityNames(entry);
+    const purity = allPurityNames(entry.purities).join(', ');
     const size = shown(entry.sizeorlen);
     lines.push(
       gross && `G.Weight: ${gross} Gms`,

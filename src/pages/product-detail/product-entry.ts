@@ -1,4 +1,5 @@
-import { isJsonObject } from '../../providers/json-object';
+import { isJsonObject, jsonRecords } from '../../providers/json-object';
+import { shownText } from '../../providers/text-value';
 import { isSet, looseEquals } from '../../providers/loose-equals';
 import type { CartItem, Product, SimilarProduct } from '../../providers/records';
 
@@ -73,14 +74,13 @@ export function setProductentry(product: Product): CartItem {
 export function purityNameOf(product: Product): string {
   const purities = product.purities;
   if (!Array.isArray(purities) || purities.length !== 1 || !isJsonObject(purities[0])) return '';
-  const name = purities[0]['purity'];
-  return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
+  return shownText(purities[0]['purity']);
 }
 
 /** The similar designs of a reply; anything that is not a list of records counts as none. */
 export function similarProductsOf(product: Product): SimilarProduct[] {
   const similar = product.parent_data;
-  return Array.isArray(similar) ? similar.filter((s): s is SimilarProduct => isJsonObject(s)) : [];
+  return jsonRecords<SimilarProduct>(similar);
 }
 
 /** The thumbnails of a record: the further pictures that have an address. */

@@ -7,6 +7,7 @@ import { FakeOverlays } from '../../platform/overlays.fake';
 import { AppEvents } from '../../providers/app-events';
 import { settle } from '../../testing/rendering';
 import { testProviders } from '../../testing/test-providers';
+import { SearchChoices } from './search-choices';
 import { SampleModalPage } from './sample-modal.page';
 
 const API = 'http://service.test/index.php/';
@@ -131,13 +132,15 @@ describe('SampleModalPage', () => {
   });
 
   it('takes the last weight and size from any level and the deepest id from the latest path', async () => {
-    const { events, submit } = await open();
-    events.publish('samplemodal:weightid', '2');
-    events.publish('samplemodal:size', '5');
-    events.publish('samplemodal:weightid', '3');
-    events.publish('samplemodal:parentid', '12,57,83');
-    events.publish('samplemodal:parentid', '');
-    events.publish('samplemodal:size', '');
+    const { fixture, submit } = await open();
+    // What the filter levels hand the panel as the customer chooses in them.
+    const choices = fixture.debugElement.injector.get(SearchChoices);
+    choices.chooseWeight('2');
+    choices.chooseSize('5');
+    choices.chooseWeight('3');
+    choices.choosePath('12,57,83');
+    choices.choosePath('');
+    choices.chooseSize('');
     const search = await submit();
     expect(JSON.parse(search.request.body)).toEqual({ weight: '3', size: '5', show_type: 1, id_subcategory1: '83' });
     search.flush(ok([]));

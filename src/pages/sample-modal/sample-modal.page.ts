@@ -14,9 +14,11 @@ import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { AppEvents } from '../../providers/app-events';
 import { CommonProvider } from '../../providers/common.provider';
-import { isJsonObject } from '../../providers/json-object';
+import { jsonRecords } from '../../providers/json-object';
 import type { Category, Loose, Product, Subcategory } from '../../providers/records';
+import { ShownTextPipe } from '../../components/shown-text.pipe';
 import { FilterModalPage } from '../filter-modal/filter-modal.page';
+import { SearchChoices } from './search-choices';
 
 addIcons({ close });
 
@@ -51,7 +53,9 @@ export interface FilterBody {
     IonSelect,
     IonSelectOption,
     FilterModalPage,
+    ShownTextPipe,
   ],
+  providers: [SearchChoices],
 })
 export class SampleModalPage implements OnInit {
   static readonly panelName = 'Filter';
@@ -69,25 +73,11 @@ export class SampleModalPage implements OnInit {
   protected readonly children = signal<Subcategory[]>([]);
   protected readonly chosenCategory = signal<string | undefined>(undefined);
   protected readonly chosenSubcategory = signal<string | undefined>(undefined);
-  private deepestId = '';
-  private chosenWeight: string | undefined;
-  private chosenSize: string | undefined;
-
-  constructor() {
-    this.events.subscribeFor('samplemodal:parentid', (path) => {
-      if (path) this.deepestId = path.split(',').at(-1) ?? '';
-    });
-    this.events.subscribeFor('samplemodal:weightid', (weight) => {
-      if (weight != null && weight !== '') this.chosenWeight = String(weight);
-    });
-    this.events.subscribeFor('samplemodal:size', (size) => {
-      if (size != null && size !== '') this.chosenSize = String(size);
-    });
-  }
+  private readonly choices = inject(SearchChoices);
 
   async ngOnInit(): Promise<void> {
     const categories = await this.overlays.whileWaiting(() => this.common.getCategoryFilterData()).catch(() => null);
-    if (categories !== null) this.categories.set(listOf<Category>(categories));
+    if (categories !== null) this.categories.set(jsonRecords<Category>(categories));
   }
 
   protected async chooseCategory(value: unknown): Promise<void> {
@@ -97,7 +87,7 @@ export class SampleModalPage implements OnInit {
     const reply = await this.common.getsubCategoryFilterData(id).catch(() => null);
     // A later choice has been made while this one was on its way.
     if (reply === null || this.chosenCategory() !== id) return;
-    this.subcategories.set(listOf<Subcategory>(reply?.responseData));
+    this.subcategories.set(jsonRecords<Subcategory>(reply?.responseData));
     // The levels below belonged to a subcategory of the category chosen before.
     this.children.set([]);
   }
@@ -109,7 +99,7 @@ export class SampleModalPage implements OnInit {
     this.children.set([]);
     const children = await this.common.getParentSubCategoryData(id).catch(() => null);
     if (children === null || this.chosenSubcategory() !== id) return;
-    this.children.set(listOf<Subcategory>(children));
+    this.children.set(jsonRecords<Subcategory>(children));
   }
 
   /** The search as the service takes it: an unchosen category or subcategory is left out. */
@@ -117,10 +107,10 @@ export class SampleModalPage implements OnInit {
     return {
       ...(this.chosenCategory() !== undefined && { id_category: this.chosenCategory() }),
       ...(this.chosenSubcategory() !== undefined && { id_subcategory: this.chosenSubcategory() }),
-      weight: this.chosenWeight ?? [],
-      size: this.chosenSize ?? [],
+      weight: this.choices.weight ?? [],
+      size: this.choices.size ?? [],
       show_type: 1,
-      id_subcategory1: this.deepestId,
+      id_subcategory1: this.choices.deepestId,
     };
   }
 
@@ -130,7 +120,7 @@ export class SampleModalPage implements OnInit {
       .catch(() => null);
     // A failed search leaves the panel open for another try.
     if (reply === null) return;
-    const products = listOf<Product>(reply);
+    const products = jsonRecords<Product>(reply);
     if (this.type() == null) {
       await this.nav.closePanel(products);
     } else {
@@ -143,15 +133,6 @@ export class SampleModalPage implements OnInit {
   protected close(): void {
     void this.nav.closePanel();
   }
-
-  protected text(value: unknown): string {
-    return value == null ? '' : String(value);
-  }
-}
-
-/** The records of a reply list; a reply that is no list counts as an empty one. */
-function listOf<T>(reply: unknown): T[] {
-  return Array.isArray(reply) ? (reply.filter(isJsonObject) as T[]) : [];
 }
 
 declare module '../../platform/nav' {

@@ -1,5 +1,6 @@
 import { isJsonObject } from '../../providers/json-object';
-import { isSetFlag, looseEquals } from '../../providers/loose-equals';
+import { isSetFlag } from '../../providers/loose-equals';
+import { offersPurity } from '../../providers/purity-names';
 import type { CartItem, Loose, Product, ServiceReply } from '../../providers/records';
 import type { SavedDesign } from '../../providers/saved-selections';
 import { setProductentry } from '../product-detail/product-entry';
@@ -50,6 +51,5 @@ export async function selectionLines(
 function lineOf(product: Product, idPurity: Loose | undefined): CartItem | undefined {
   const line = setProductentry(product);
   if (line.id_purity == null) return undefined;
-  const offered = (product.purities ?? []).some((p) => isJsonObject(p) && looseEquals(p.id_purity, idPurity));
-  return idPurity != null && offered ? { ...line, id_purity: idPurity } : line;
+  return offersPurity(product.purities, idPurity) ? { ...line, id_purity: idPurity } : line;
 }
