@@ -77,9 +77,9 @@ test.describe('general list', () => {
     const gridWidth = (await first.boundingBox())!.width;
     expect(gridWidth).toBeLessThan(200);
 
-    await screen(page).getByRole('button', { name: 'Show as a list' }).click();
+    await screen(page).getByRole('button', { name: 'Show as list' }).click();
     await expect.poll(async () => (await first.boundingBox())!.width).toBeGreaterThan(300);
-    await screen(page).getByRole('button', { name: 'Show as a grid' }).click();
+    await screen(page).getByRole('button', { name: 'Show as grid' }).click();
     await expect.poll(async () => (await first.boundingBox())!.width).toBeLessThan(200);
   });
 
@@ -199,7 +199,7 @@ test('the collection screen in both views and quick-select mode, and the search 
   await expectListed(page, 20);
   await expectNoAxeViolations(page);
   await footerButton(page, 'Quick').click();
-  await screen(page).getByRole('button', { name: 'Show as a list' }).click();
+  await screen(page).getByRole('button', { name: 'Show as list' }).click();
   await expect(screen(page).getByRole('checkbox').first()).toBeVisible();
   await expectNoAxeViolations(page);
   await footerButton(page, 'Filter').click();

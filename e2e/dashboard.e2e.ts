@@ -203,8 +203,8 @@ test.describe('new arrivals', () => {
       String(p['is_stock_avail']) === '1' ? 'Instock' : String(p['is_stock_avail']) === '0' ? 'make to order' : '',
     );
     for (const [button, next] of [
-      ['Show one in a row', 'Show two in a row'],
-      ['Show two in a row', 'Show one in a row'],
+      ['Show as list', 'Show as grid'],
+      ['Show as grid', 'Show as list'],
     ]) {
       // Only the tiles near the screen exist: those are the first of the list, in its order, and each knows the
       // list's size.
@@ -240,7 +240,7 @@ test.describe('new arrivals', () => {
     await signedInEarlier(OPEN_ACCOUNT);
     await page.goto('/');
     await openFromMenu(page, 'New Arrivals');
-    await page.getByRole('button', { name: 'Show one in a row' }).click();
+    await page.getByRole('button', { name: 'Show as list' }).click();
     const [first, second] = [arrivalTiles(page).nth(0), arrivalTiles(page).nth(1)];
     const a = (await first.boundingBox())!;
     const b = (await second.boundingBox())!;
