@@ -243,7 +243,7 @@ describe('CollectionComponent', () => {
       radios[1].dispatchEvent(new Event('change'));
       await render();
       expect(fixture.componentInstance.selectedEntries().map((e) => e.id_purity)).toEqual([2, 1, 1]);
-      events.publish('addqcart:clicked', true);
+      void fixture.componentInstance.addSelectionToCart();
       await vi.waitFor(() => expect(nav.root).toBe('cart'));
       expect((store.json('appcartitems') as Record<string, unknown>[]).map((l) => l['id_purity'])).toEqual([2, 1, 1]);
     });
