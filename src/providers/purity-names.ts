@@ -27,6 +27,8 @@ export function allPurityNames(purities: unknown): string[] {
 /** The purities a design can be ordered in, as far as they can be offered: each with an id, named by its text. */
 export function offeredPurities(purities: unknown): { id: Loose; name: string }[] {
   return jsonRecords<Partial<Purity>>(purities).flatMap(({ id_purity: id, purity }) =>
-    typeof id === 'number' || (typeof id === 'string' && id !== '') ? [{ id, name: textValue(purity) ?? String(id) }] : [],
+    typeof id === 'number' || (typeof id === 'string' && id !== '')
+      ? [{ id, name: textValue(purity) ?? String(id) }]
+      : [],
   );
 }

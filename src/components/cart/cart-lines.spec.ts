@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeKeyValueStore } from '../../platform/key-value-store.fake';
-import { Nav } from '../../platform/nav';
-import { FakeNav } from '../../platform/nav.fake';
 import type { CartItem } from '../../providers/records';
 import { testProviders } from '../../testing/test-providers';
 import { CartLines } from './cart-lines';
@@ -13,7 +11,7 @@ describe("The cart screen's rows", () => {
   function open(lines: CartItem[]) {
     const store = new FakeKeyValueStore({ appcartitems: lines });
     TestBed.configureTestingModule({
-      providers: [...testProviders({ store }), { provide: Nav, useClass: FakeNav }, CartLines],
+      providers: [...testProviders({ store }), CartLines],
     });
     const screen = TestBed.inject(CartLines);
     const stored = () => store.json('appcartitems') as CartItem[];

@@ -1,5 +1,4 @@
 import { Injectable, computed, inject } from '@angular/core';
-import { Nav } from '../../platform/nav';
 import { Cart } from '../../providers/cart-store';
 import type { CartItem } from '../../providers/records';
 import { totalWeight } from '../cart-weight';
@@ -13,7 +12,6 @@ import { totalWeight } from '../cart-weight';
 @Injectable()
 export class CartLines {
   private readonly cart = inject(Cart);
-  private readonly nav = inject(Nav);
 
   private nextKey = 0;
   /** The row of each line shown: lines carry no id (one design can be ordered in several sizes), so a row key is
@@ -39,11 +37,11 @@ export class CartLines {
     this.keepingRow(index, () => this.cart.removePiece(index));
   }
 
-  /** The bin: the line goes; with the last one gone the dashboard opens over the emptied screen. */
-  remove(index: number): void {
-    if (!this.lines()[index]) return;
+  /** The bin: the line goes. True when it was there to go. */
+  remove(index: number): boolean {
+    if (!this.lines()[index]) return false;
     this.cart.remove(index);
-    if (this.cart.count() === 0) void this.nav.push('my-dashboard');
+    return true;
   }
 
   /** "Empty Cart" agreed: the store keeps "[]". */

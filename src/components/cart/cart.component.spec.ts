@@ -1,6 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Nav } from '../../platform/nav';
-import { FakeNav } from '../../platform/nav.fake';
 import { FakeKeyValueStore } from '../../platform/key-value-store.fake';
 import type { CartItem } from '../../providers/records';
 import { render, settle, textOf } from '../../testing/rendering';
@@ -15,7 +13,7 @@ const sizes = (...sizeorlen: string[]): CartItem[] =>
 describe('CartComponent', () => {
   async function open(store: FakeKeyValueStore) {
     const { fixture, element } = await render(CartComponent, {
-      providers: [...testProviders({ store }), CartLines, { provide: Nav, useValue: new FakeNav() }],
+      providers: [...testProviders({ store }), CartLines],
     });
     const lineElements = () => [...element.querySelectorAll<HTMLElement>('app-cart-line')];
     const press = async (line: number, control: 'Increase quantity' | 'Remove from cart') => {
@@ -72,7 +70,7 @@ describe('CartComponent', () => {
     const store = new FakeKeyValueStore({ appcartitems: many });
     TestBed.configureTestingModule({
       imports: [CartComponent],
-      providers: [...testProviders({ store }), CartLines, { provide: Nav, useValue: new FakeNav() }],
+      providers: [...testProviders({ store }), CartLines],
     });
     const fixture = TestBed.createComponent(CartComponent);
     fixture.detectChanges();

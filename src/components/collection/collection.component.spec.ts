@@ -231,7 +231,7 @@ describe('CollectionComponent', () => {
         { id_purity: 2, purity: '18K (750)' },
       ];
       const list = [design(1, { purities: twoPurities }), design(2), design(3, { purities: twoPurities })];
-      const { events, el, render, fixture } = await ticked([0, 1, 2], list);
+      const { el, render, fixture } = await ticked([0, 1, 2], list);
       expect(el.querySelectorAll('app-purity-choice fieldset')).toHaveLength(2);
       const radios = [...el.querySelectorAll<HTMLInputElement>('app-purity-choice input[type=radio]')];
       expect(radios.map((r) => [r.value, r.checked])).toEqual([

@@ -49,6 +49,11 @@ export class CartPage {
     void this.nav.push('checkout');
   }
 
+  /** With the last line taken out by its bin, the dashboard opens over the emptied cart. */
+  protected openDashboard(): void {
+    void this.nav.push('my-dashboard');
+  }
+
   private emptyAgreed(): void {
     this.cart.empty();
     void this.nav.setRoot('my-dashboard');
