@@ -1,7 +1,7 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import rateLimit, { type RateLimitOptions } from '@fastify/rate-limit';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
@@ -25,18 +25,10 @@ import { customerApi } from './routes/customer-api.ts';
 import { masterApi } from './routes/master-api.ts';
 import { vendorApi } from './routes/vendor-api.ts';
 import { customOrderUpload } from './routes/custom-order-upload.ts';
+import type { RouteContext } from './routes/route-context.ts';
 
 export const apiPrefix = '/service/index.php/';
 export const maxUploadBytes = 5 * 1024 * 1024;
-
-export interface RouteContext {
-  db: Db;
-  settings: Settings;
-  /** `BaseURL`: picture addresses are absolute, as the jeweller's service answers them. */
-  baseUrl(request: FastifyRequest): string;
-  /** The limit on sign-in and registration calls per client address, or false for none. */
-  signInRateLimit: RateLimitOptions | false;
-}
 
 declare module 'fastify' {
   interface FastifyInstance {

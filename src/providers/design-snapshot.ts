@@ -1,5 +1,6 @@
 import { isJsonObject } from './json-object';
 import type { Loose } from './records';
+import { shownText } from './text-value';
 
 /**
  * What a kept design shows without asking the service: its name, code and picture as last seen, so a saved
@@ -22,8 +23,8 @@ export function snapshotOf(record: unknown): DesignSnapshot | undefined {
   const picture = [record['imgurl'], record['prodefaultimg']].find((v) => typeof v === 'string' && v.trim() !== '');
   return {
     id_product: id,
-    name: textOf(record['name'] ?? record['name_design']),
-    code: textOf(record['code']),
+    name: shownText(record['name'] ?? record['name_design']),
+    code: shownText(record['code']),
     imgurl: typeof picture === 'string' ? picture : null,
   };
 }
@@ -31,8 +32,4 @@ export function snapshotOf(record: unknown): DesignSnapshot | undefined {
 /** Two snapshots show the same thing. */
 export function sameSnapshot(a: DesignSnapshot, b: DesignSnapshot): boolean {
   return a.name === b.name && a.code === b.code && a.imgurl === b.imgurl;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }

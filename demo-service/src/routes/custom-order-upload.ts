@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { RouteContext } from '../server.ts';
+import type { RouteContext } from './route-context.ts';
 import { ok } from '../service-reply.ts';
 import { isPlainFileName } from '../input-checks.ts';
 import { customOrderFolder } from '../assets.ts';

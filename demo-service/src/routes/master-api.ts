@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { prepared } from '../db.ts';
-import type { RouteContext } from '../server.ts';
+import type { RouteContext } from './route-context.ts';
 import { ok, refuse } from '../service-reply.ts';
 import { idOf, requireId, requireObject, textOf } from '../input-checks.ts';
 import { requireCustomer } from '../customers.ts';

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { prepared } from '../db.ts';
-import type { RouteContext } from '../server.ts';
+import type { RouteContext } from './route-context.ts';
 import { ok } from '../service-reply.ts';
 import { requireId, requireObject, requireText } from '../input-checks.ts';
 import { localDateTime } from '../local-time.ts';

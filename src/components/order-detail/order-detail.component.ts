@@ -16,6 +16,7 @@ import { CategoryProvider } from '../../providers/category.provider';
 import { CountChanges, DashboardVisits, changeWords } from '../../providers/dashboard-visits';
 import { isJsonObject } from '../../providers/json-object';
 import type { DashboardData, OrderCounts } from '../../providers/records';
+import { textValue } from '../../providers/text-value';
 import { ORDER_TILES, OrderListType, orderBadgeTotal, zeroDashboardData } from './order-tiles';
 
 /**
@@ -81,7 +82,7 @@ export class OrderDetailComponent implements AfterViewInit {
 
 /** A count as the tile shows it: as the service sent it, or 0 for anything that is not a number or text. */
 function countText(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '0';
+  return textValue(value) ?? '0';
 }
 
 /** A group with a count missing shows 0 for it rather than nothing. */
