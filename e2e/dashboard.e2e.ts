@@ -219,8 +219,8 @@ test.describe('new arrivals', () => {
         'aria-setsize',
         String(arrivals.length),
       );
-      await page.getByRole('button', { name: button }).click();
-      await expect(page.getByRole('button', { name: next })).toBeVisible();
+      await page.locator('page-newarrivals').getByRole('button', { name: button }).click();
+      await expect(page.locator('page-newarrivals').getByRole('button', { name: next })).toBeVisible();
     }
     await expect(page.locator('page-newarrivals .products.one-column')).toHaveCount(0);
   });
@@ -240,7 +240,7 @@ test.describe('new arrivals', () => {
     await signedInEarlier(OPEN_ACCOUNT);
     await page.goto('/');
     await openFromMenu(page, 'New Arrivals');
-    await page.getByRole('button', { name: 'Show as list' }).click();
+    await page.locator('page-newarrivals').getByRole('button', { name: 'Show as list' }).click();
     const [first, second] = [arrivalTiles(page).nth(0), arrivalTiles(page).nth(1)];
     const a = (await first.boundingBox())!;
     const b = (await second.boundingBox())!;

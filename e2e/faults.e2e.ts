@@ -549,7 +549,7 @@ const ROWS: Row[] = [
       // The screen says so in either view; the menu still leads elsewhere.
       check: async (page) => {
         await expect(page.getByText('No item to display')).toBeVisible();
-        await page.getByRole('button', { name: 'Show as list' }).click();
+        await page.locator('page-newarrivals').getByRole('button', { name: 'Show as list' }).click();
         await expect(page.getByText('No item to display')).toBeVisible();
         await fromMenu(page, 'Dashboard', 'page-my-dashboard');
       },

@@ -313,7 +313,7 @@ export const SCREENS: ScreenState[] = [
     customer: OPEN_ACCOUNT,
     open: async (page) => {
       await collection(page);
-      await page.getByRole('button', { name: 'Show as list' }).click();
+      await page.locator('page-collection').getByRole('button', { name: 'Show as list' }).click();
       await expect(page.locator('page-collection .products.list')).toBeVisible();
     },
     columns: { grid: 'page-collection .products .row', ...ONE_IN_A_ROW },
@@ -334,7 +334,7 @@ export const SCREENS: ScreenState[] = [
     open: async (page) => {
       await collection(page);
       await page.getByRole('button', { name: 'Quick', exact: true }).click();
-      await page.getByRole('button', { name: 'Show as list' }).click();
+      await page.locator('page-collection').getByRole('button', { name: 'Show as list' }).click();
       await expect(page.locator('page-collection .products.list ion-checkbox').first()).toBeVisible();
     },
   },
@@ -544,8 +544,8 @@ export const SCREENS: ScreenState[] = [
     customer: OPEN_ACCOUNT,
     open: async (page) => {
       await newArrivals(page);
-      await page.getByRole('button', { name: 'Show as list' }).click();
-      await expect(page.getByRole('button', { name: 'Show as grid' })).toBeVisible();
+      await page.locator('page-newarrivals').getByRole('button', { name: 'Show as list' }).click();
+      await expect(page.locator('page-newarrivals').getByRole('button', { name: 'Show as grid' })).toBeVisible();
     },
   },
   {
