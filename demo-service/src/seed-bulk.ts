@@ -1,6 +1,7 @@
 import type { Db } from './db.ts';
-import { addDays, localDateTime } from './local-time.ts';
+import { addDays, localDate, localDateTime } from './local-time.ts';
 import { listOrderChanged } from './catalogue.ts';
+import { insertOrder } from './orders.ts';
 import { weightClassOf } from './seed.ts';
 
 // A jeweller-sized catalogue for measuring the app (`DEMO_DESIGNS`): one more collection, without subcategories,
@@ -61,4 +62,70 @@ export function seedBulkDesigns(db: Db, count: number, now: Date): void {
     }
   })();
   listOrderChanged(db);
+}
+
+// A long order history for measuring the order lists (`DEMO_ORDERS`): that many one-line catalogue orders of the
+// open account (Asha, customer 1), of every status in turn, placed before the demo's own orders so those still come
+// first in her lists.
+
+const bulkOrderRemark = 'Repeat order';
+const bulkCustomer = 1;
+
+/** Adds `count` orders to the open account unless the data folder has them already. */
+export function seedBulkOrders(db: Db, count: number, now: Date): void {
+  if (count <= 0 || db.prepare('SELECT 1 FROM order_lines WHERE remarks = ?').get(bulkOrderRemark)) return;
+  const products = db
+    .prepare(
+      'SELECT id_product, code, name, weight, img FROM products WHERE show_type = 1 ORDER BY id_product LIMIT 50',
+    )
+    .all() as { id_product: number; code: string; name: string; weight: number; img: string | null }[];
+  if (products.length === 0) return;
+  const day = (offset: number) => localDate(addDays(now, offset));
+  db.transaction(() => {
+    for (let n = 0; n < count; n++) {
+      const p = products[n % products.length];
+      const status = n % 7;
+      // A day and a minute of their own, older as n grows, so the list's order is the seeding order.
+      const placed = addDays(now, -60 - Math.floor(n / 24));
+      placed.setHours(23 - (n % 24), 30, 0, 0);
+      insertOrder(
+        db,
+        {
+          id_customer: bulkCustomer,
+          order_for: 2,
+          order_to: 1,
+          id_state: 22,
+          id_city: 2707,
+          id_country: 101,
+          cus_mobile: null,
+          cus_name: null,
+          cus_address: null,
+          order_date: localDateTime(placed),
+        },
+        [
+          {
+            id_product: p.id_product,
+            is_customeitem: 0,
+            is_quickorder: 0,
+            isurgent: 0,
+            productcode: p.code,
+            productname: p.name,
+            id_purity: 1,
+            weight: p.weight.toFixed(3),
+            qty: 1 + (n % 3),
+            size: '',
+            remarks: bulkOrderRemark,
+            ref_no: n % 5 === 0 ? `REP-${1000 + n}` : null,
+            due_date: null,
+            // Delivered and rejected pieces were due long ago; open ones are still to come, so none is overdue.
+            delivery_date: status >= 5 ? day(-40) : day(10 + (n % 20)),
+            status,
+            image: p.img,
+            customimages: null,
+            line: { id_product: p.id_product },
+          },
+        ],
+      );
+    }
+  })();
 }

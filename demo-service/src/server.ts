@@ -10,7 +10,7 @@ import type { Settings } from './settings.ts';
 import { isEmpty, openDb, type Db } from './db.ts';
 import { seed } from './seed.ts';
 import { moveSeedDatesOn } from './seed-dating.ts';
-import { seedBulkDesigns } from './seed-bulk.ts';
+import { seedBulkDesigns, seedBulkOrders } from './seed-bulk.ts';
 import { noImage, serviceFilesDir } from './assets.ts';
 import { writePicture } from './pictures.ts';
 import { placeholderSvg } from './jewel-art.ts';
@@ -56,6 +56,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   if (isEmpty(db)) seed(db, settings.dataDir, startedAt);
   else moveSeedDatesOn(db, startedAt);
   seedBulkDesigns(db, settings.demoDesigns, startedAt);
+  seedBulkOrders(db, settings.demoOrders, startedAt);
   const files = serviceFilesDir(settings.dataDir);
   writePicture(files, noImage, placeholderSvg);
   removeUnfinishedPhotos(settings.dataDir);

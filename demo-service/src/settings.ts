@@ -28,6 +28,8 @@ export interface Settings {
   appVersion: AppVersionSettings;
   /** Designs of the extra collection that measures the app at a jeweller's scale; 0 for none. */
   demoDesigns: number;
+  /** Orders added to the open account to measure the order lists at length; 0 for none. */
+  demoOrders: number;
   /** Fastify log level, or false for no request log. Request logs never include headers, so no credentials. */
   logLevel: string | false;
   /** The service's own address as callers reach it, ending in "/"; picture addresses start with it. */
@@ -46,11 +48,12 @@ export interface Settings {
 
 export const defaultDataDir = path.join(serviceRoot, 'data');
 
-function designCount(value: string | undefined): number {
+function bulkCount(env: NodeJS.ProcessEnv, name: string): number {
+  const value = env[name];
   if (value === undefined || value === '') return 0;
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0 || n > 100000)
-    throw new Error(`DEMO_DESIGNS must be a whole number up to 100000, not "${value}"`);
+    throw new Error(`${name} must be a whole number up to 100000, not "${value}"`);
   return n;
 }
 
@@ -104,7 +107,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       playPackage: env.APP_PLAY_PACKAGE ?? 'com.orlavin.ecatalog',
       iPackage: env.APP_IOS_PACKAGE ?? 'id1000000000',
     },
-    demoDesigns: designCount(env.DEMO_DESIGNS),
+    demoDesigns: bulkCount(env, 'DEMO_DESIGNS'),
+    demoOrders: bulkCount(env, 'DEMO_ORDERS'),
     logLevel: env.LOG_LEVEL || false,
     publicUrl: publicUrlOf(env.PUBLIC_URL),
     corsOrigins: (env.CORS_ORIGINS ?? '')

@@ -371,3 +371,44 @@ describe('orders in the time zone of the service', () => {
     }
   });
 });
+
+describe('with DEMO_ORDERS', () => {
+  let plain: Running;
+  let long: Running;
+  const orders = 1000;
+  before(async () => {
+    const now = clockFrom(todayAtNoon());
+    [plain, long] = await Promise.all([startService({ now }), startService({ now, demoOrders: orders })]);
+  });
+  after(() => Promise.all([plain.close(), long.close()]));
+  const listOf = async (s: Running, userid: number) =>
+    (await s.post('Customer_api/branch_all_orders', { userid })).responseData as any[];
+
+  it("adds that many orders of every status to the open account only, after the demo's own, none overdue", async () => {
+    const own = await listOf(plain, 1);
+    const listed = await listOf(long, 1);
+    assert.equal(listed.length, own.length + orders);
+    assert.deepEqual(
+      listed.slice(0, own.length).map((o) => [o.productcode, o.status, o.order_date]),
+      own.map((o) => [o.productcode, o.status, o.order_date]),
+    );
+    const added = listed.slice(own.length);
+    assert.deepEqual(new Set(added.map((o) => o.status)), new Set(['0', '1', '2', '3', '4', '5', '6']));
+    const dates = added.map((o) => o.order_date);
+    assert.deepEqual(dates, [...new Set(dates)].sort().reverse(), 'each placed at a moment of its own, newest first');
+    const others = async (s: Running) => (await listOf(s, 3)).map((o) => [o.orderno, o.productcode, o.status]);
+    assert.deepEqual(await others(long), await others(plain));
+    const counts = async (s: Running) =>
+      (await s.get('Customer_api/branch_dashboarddetails?userid=1')).responseData.allorders;
+    assert.equal((await counts(long)).overdue, (await counts(plain)).overdue);
+  });
+
+  it('a restart neither adds them twice nor forgets them', async () => {
+    const again = await startService({ dataDir: long.dataDir, demoOrders: orders });
+    try {
+      assert.equal((await listOf(again, 1)).length, (await listOf(plain, 1)).length + orders);
+    } finally {
+      await again.close();
+    }
+  });
+});
