@@ -408,7 +408,7 @@ export const SCREENS: ScreenState[] = [
     name: 'dashboard',
     customer: OPEN_ACCOUNT,
     open: dashboard,
-    columns: { grid: 'page-my-dashboard .designs', ...TILE_GRID },
+    columns: { grid: 'page-my-dashboard .designs .row', ...TILE_GRID },
     readable: 'page-my-dashboard order-detail',
   },
   {

@@ -68,6 +68,7 @@ describe('VirtualTilesComponent', () => {
     const list = element.querySelector<HTMLElement>('app-virtual-tiles')!;
     let scrollTop = 0;
     Object.defineProperty(list, 'scrollTop', { get: () => scrollTop, set: (top: number) => (scrollTop = top) });
+    list.scrollTo = ((options: ScrollToOptions) => (scrollTop = options.top ?? scrollTop)) as typeof list.scrollTo;
     // The rows' box moves up the screen as the list scrolls.
     const viewport = list.querySelector('cdk-virtual-scroll-viewport')!;
     viewport.getBoundingClientRect = () => DOMRect.fromRect({ y: -scrollTop, width, height: 0 });
@@ -116,6 +117,8 @@ describe('VirtualTilesComponent', () => {
     ['a small tablet, grid', 7, 800, 'grid', [3, 3, 1]],
     ['a tablet, grid, a row exactly full', 8, 1024, 'grid', [4, 4]],
     ['a tablet, list', 2, 1024, 'list', [1, 1]],
+    ['a phone, cards', 3, 390, 'rows', [1, 1, 1]],
+    ['a tablet, cards', 2, 1024, 'rows', [1, 1]],
     ['an empty list', 0, 390, 'grid', []],
   ])('%s: %i designs in rows of %j', async (_, count, width, layout, rows) => {
     const list = await open(count, { width, layout });
@@ -201,6 +204,53 @@ describe('VirtualTilesComponent', () => {
       await list.scrollTo(100 * 275);
       await list.scrollTo(0);
       expect(document.activeElement).toBe(document.body);
+    });
+
+    it('a taller tile met further down makes every row taller, and what was on the screen stays on it', async () => {
+      let tileHeight = 100;
+      const observers: (() => void)[] = [];
+      const cellChild = (el: Element) => el.parentElement?.classList.contains('cell') === true;
+      const ownRect = HTMLElement.prototype.getBoundingClientRect;
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+        return cellChild(this) ? DOMRect.fromRect({ width: 390, height: tileHeight }) : ownRect.call(this);
+      });
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(changed: () => void) {
+            observers.push(changed);
+          }
+          // Every tile is told of at once, by `resized` below.
+          observe = () => undefined;
+          disconnect = () => undefined;
+        },
+      );
+      const resized = async () => {
+        for (const changed of observers) changed();
+        await list.render();
+      };
+      const rowHeights = () =>
+        new Set([...list.element.querySelectorAll<HTMLElement>('.row')].map((row) => row.style.height));
+      const list = await open(1000, { screenHeight: 844, layout: 'rows' });
+      try {
+        await resized();
+        expect(rowHeights()).toEqual(new Set(['110px']));
+        // The 51st card stands at the top of the screen.
+        await list.scrollTo(50 * 110 + 30);
+        tileHeight = 150;
+        await resized();
+        expect(rowHeights()).toEqual(new Set(['160px']));
+        expect(list.list.scrollTop).toBeCloseTo(((50 * 110 + 30) * 160) / 110, 0);
+        await list.scrollTo(list.list.scrollTop);
+        expect(list.items().map((item) => item.name)).toContain('D51');
+        // A shorter tile changes nothing: rows never shrink under the tiles already seen.
+        tileHeight = 90;
+        await resized();
+        expect(rowHeights()).toEqual(new Set(['160px']));
+      } finally {
+        vi.unstubAllGlobals();
+        vi.restoreAllMocks();
+      }
     });
 
     it('the focus that moved on to something else is left there', async () => {

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   TemplateRef,
   afterNextRender,
   computed,
@@ -23,7 +24,12 @@ import {
 } from '@angular/cdk/scrolling';
 import { IonContentScrollableDirective } from './ion-content-scrollable';
 
-export type TileLayout = 'grid' | 'list';
+/**
+ * How entries stand in rows: `grid`, design tiles two to four in a row by the width; `list`, one design in a row,
+ * a phone's width at most; `rows`, one entry in a row across the list's whole width, each as tall as its row (cards
+ * of lines, such as orders).
+ */
+export type TileLayout = 'grid' | 'list' | 'rows';
 
 /** What the item template receives: the item, and its place in the whole list. */
 export interface TileContext<T> {
@@ -37,10 +43,11 @@ export function gridColumnsAt(width: number): number {
 }
 
 /**
- * A long list of same-sized tiles in rows, of which only the rows near the screen exist: the DOM stays the same size
- * whatever the length of the list. The screen's `ion-content` scrolls it, so pull to refresh and the end-of-list
- * loader work as on any screen. Every row takes the height of the tallest tile seen in the layout, so tiles should be
- * of one size per layout (a taller one makes every row taller). Each tile is a list item that knows its place and the list's size, for screen readers; the focus, when
+ * A long list of same-sized tiles (design tiles, or cards one in a row) in rows, of which only the rows near the
+ * screen exist: the DOM stays the same size whatever the length of the list. The screen's `ion-content` scrolls it,
+ * so pull to refresh and the end-of-list loader work as on any screen. Every row takes the height of the tallest
+ * tile seen in the layout, so tiles should reserve the room of their largest content (a taller one makes every row
+ * taller). Each tile is a list item that knows its place and the list's size, for screen readers; the focus, when
  * its tile scrolls away, waits on the list and comes back to the tile when it is shown again.
  */
 @Component({
@@ -59,6 +66,7 @@ export function gridColumnsAt(width: number): number {
 export class VirtualTilesComponent<T> {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly scrollable = inject(IonContentScrollableDirective);
+  private readonly injector = inject(Injector);
 
   readonly items = input.required<readonly T[]>();
   /** A key that stays with an item while the list grows, so its tile is kept rather than rebuilt. */
@@ -75,7 +83,7 @@ export class VirtualTilesComponent<T> {
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
 
   private readonly windowWidth = signal(typeof window === 'undefined' ? 390 : window.innerWidth);
-  protected readonly columns = computed(() => (this.layout() === 'list' ? 1 : gridColumnsAt(this.windowWidth())));
+  protected readonly columns = computed(() => (this.layout() === 'grid' ? gridColumnsAt(this.windowWidth()) : 1));
   /** Row numbers; each row shows the items of its slot. */
   protected readonly rows = computed(() =>
     Array.from({ length: Math.ceil(this.items().length / this.columns()) }, (_, r) => r),
@@ -84,9 +92,12 @@ export class VirtualTilesComponent<T> {
   private readonly measuredRow = signal(0);
   /** Until then rows keep their own height, so the first tiles do not move when the estimate is corrected. */
   protected readonly measured = computed(() => this.measuredRow() > 0);
-  /** Until a row is measured, a tile is roughly as tall as it is wide plus its lines of text. */
+  /** Until a row is measured, a tile is roughly as tall as it is wide plus its lines of text, and a card as tall as
+   * a few lines beside a thumbnail. */
   protected readonly rowHeight = computed(
-    () => this.measuredRow() || Math.max(120, Math.min(this.windowWidth(), 480) / this.columns() + 80),
+    () =>
+      this.measuredRow() ||
+      (this.layout() === 'rows' ? 200 : Math.max(120, Math.min(this.windowWidth(), 480) / this.columns() + 80)),
   );
   /** Rows kept beyond the screen's edges: half a screen at least, topped up to a screen, so a screen push builds
    * little more than what shows and a scroll builds a few rows at a time. Where nothing is laid out (a document
@@ -192,6 +203,17 @@ export class VirtualTilesComponent<T> {
 
   private measureRows(): void {
     const tallest = Math.max(0, ...this.tiles().map((tile) => tile.getBoundingClientRect().height));
-    if (tallest > 0 && tallest + this.gap() > this.measuredRow() + 0.5) this.measuredRow.set(tallest + this.gap());
+    const before = this.measuredRow();
+    const next = tallest + this.gap();
+    if (tallest <= 0 || next <= before + 0.5) return;
+    // Every row above the screen grows too: the scroll grows with them, so what is on the screen stays put.
+    const listTop = this.viewport().measureViewportOffset('top');
+    const scrolled = this.scrollable.measureScrollOffset('top') - listTop;
+    this.measuredRow.set(next);
+    if (before > 0 && scrolled > 0) {
+      afterNextRender(() => this.scrollable.scrollTo({ top: listTop + (scrolled * next) / before }), {
+        injector: this.injector,
+      });
+    }
   }
 }

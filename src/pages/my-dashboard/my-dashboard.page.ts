@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { bookmarkOutline, cart, checkmark } from 'ionicons/icons';
 import { OrderDetailComponent } from '../../components/order-detail/order-detail.component';
 import { ProductTileComponent } from '../../components/product-tile/product-tile.component';
+import { VirtualTilesComponent } from '../../components/virtual-tiles/virtual-tiles.component';
 import { SavedButtonComponent } from '../../components/saved-button/saved-button.component';
 import { SelectionChooser } from '../../components/selection-chooser/selection-chooser';
 import { Nav } from '../../platform/nav';
@@ -56,6 +57,7 @@ function designLine(product: Product): DesignLine {
     OrderDetailComponent,
     ProductTileComponent,
     SavedButtonComponent,
+    VirtualTilesComponent,
   ],
 })
 export class MyDashboardPage implements AfterViewInit {
@@ -74,6 +76,7 @@ export class MyDashboardPage implements AfterViewInit {
     this.productItems().map((record) => ({ record, details: quickOrderDetails(record) })),
   );
   protected readonly selected = computed(() => new Set(this.selectedproducts()));
+  protected readonly productOf = (tile: { record: DesignLine }) => tile.record.id_product;
 
   constructor() {
     addIcons({ bookmarkOutline, cart, checkmark });

@@ -4,6 +4,7 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { OrderCardComponent } from '../../components/order-card/order-card.component';
+import { VirtualTilesComponent } from '../../components/virtual-tiles/virtual-tiles.component';
 import { Nav, type NoParams } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { CommonProvider } from '../../providers/common.provider';
@@ -18,7 +19,16 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
   templateUrl: './my-orders.page.html',
   styleUrl: './my-orders.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, BackButtonComponent, IonContent, IonFab, IonFabButton, IonFabList, OrderCardComponent],
+  imports: [
+    PageHeaderComponent,
+    BackButtonComponent,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+    OrderCardComponent,
+    VirtualTilesComponent,
+  ],
 })
 export class MyOrdersPage implements OnInit {
   private readonly common = inject(CommonProvider);
@@ -28,6 +38,8 @@ export class MyOrdersPage implements OnInit {
   protected readonly filters = STATUS_FILTERS;
   protected readonly orders = signal<Order[]>([]);
   protected readonly myorders = signal<Order[]>([]);
+  /** A card follows its order through a filter, so the cards both lists share are kept. */
+  protected readonly sameOrder = (order: Order) => order;
   protected readonly filterOpen = signal(false);
   /** The status the list is filtered by, shown on the filter itself. */
   protected readonly chosen = signal<StatusFilterCode>('ALL');

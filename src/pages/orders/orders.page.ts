@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { OrderCardComponent } from '../../components/order-card/order-card.component';
+import { VirtualTilesComponent } from '../../components/virtual-tiles/virtual-tiles.component';
 import { Overlays } from '../../platform/overlays';
 import { CommonProvider } from '../../providers/common.provider';
 import { orderListTitle, ordersOf } from '../../providers/order-list';
@@ -14,7 +15,7 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
   templateUrl: './orders.page.html',
   styleUrl: '../my-orders/my-orders.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, BackButtonComponent, IonContent, OrderCardComponent],
+  imports: [PageHeaderComponent, BackButtonComponent, IonContent, OrderCardComponent, VirtualTilesComponent],
 })
 export class OrdersPage implements OnInit {
   private readonly common = inject(CommonProvider);
@@ -24,6 +25,8 @@ export class OrdersPage implements OnInit {
   readonly type = input<string>();
   protected readonly title = computed(() => orderListTitle(this.type()));
   protected readonly myorders = signal<Order[]>([]);
+  /** A card is known by its order, which no one replaces while the screen lives. */
+  protected readonly sameOrder = (order: Order) => order;
 
   async ngOnInit(): Promise<void> {
     const type = this.type();
