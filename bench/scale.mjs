@@ -1,11 +1,12 @@
 // `npm run bench` (after start-up): the app at a jeweller's scale, in headless Chromium at a phone's size against
-// the demo service seeded with DEMO_DESIGNS designs. Each case is measured beside its reference in the same run,
-// round by round, so a busy spell of the machine falls on all of them alike:
+// the demo service seeded with DEMO_DESIGNS designs and DEMO_ORDERS orders. Each case is measured beside its
+// reference in the same run, round by round, so a busy spell of the machine falls on all of them alike:
 //   - one more batch appended to the collection list holding 20, 200, 1,000 and 10,000 designs (trigger to painted,
 //     longest task, and the page's DOM nodes and JS heap before the batch);
 //   - opening the cart and the checkout with 5 and 200 lines, at 1x and 4x, and "+" on a line at 4x;
 //   - screen pushes at 4x (collection, product) beside opening the menu;
-//   - the layout shift of the menu -> collection -> product flow beside the category flow.
+//   - the layout shift of the menu -> collection -> product flow beside the category flow;
+//   - My Orders holding 1,000 orders beside 20 (open time and longest task at 1x and 4x, DOM nodes, JS heap).
 // `--app=DIR` measures a build other than dist/app; `--compare=DIR` measures another build (a folder holding index.html) beside the app, each in its own service, e.g.
 // the build of an earlier commit; `BENCH_RUNS` sets the rounds (3), `--cases=cart,push` picks cases by their label.
 import { execFileSync } from 'node:child_process';
@@ -17,6 +18,7 @@ import { appDir, buildApp, ensureInstalled, repoRoot } from '../scripts/setup.mj
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const designs = Number(process.env.DEMO_DESIGNS ?? 10000);
+const orderCount = Number(process.env.DEMO_ORDERS ?? 1000);
 const chromePath =
   process.env.CHROMIUM_PATH ??
   process.env.CHROME_PATH ??
@@ -31,7 +33,10 @@ if (!process.env.BENCH_SKIP_BUILD && !process.argv.includes('--skip-build')) bui
 
 /** The demo service with the large catalogue, serving `servedDir`. */
 function startService(servedDir) {
-  return launchDemoService({ env: { APP_DIR: servedDir, DEMO_DESIGNS: String(designs) }, stderr: 'inherit' });
+  return launchDemoService({
+    env: { APP_DIR: servedDir, DEMO_DESIGNS: String(designs), DEMO_ORDERS: String(orderCount) },
+    stderr: 'inherit',
+  });
 }
 
 async function call(origin, pathAndQuery, body) {
@@ -260,6 +265,47 @@ function cartCase(lines, rate) {
   };
 }
 
+/** The open account's orders, fetched once per service; the service holds DEMO_ORDERS more than its own. */
+const ordersOf = new Map();
+async function serviceOrders(origin, user) {
+  if (!ordersOf.has(origin))
+    ordersOf.set(origin, (await call(origin, 'Customer_api/branch_all_orders', { userid: user.userid })).responseData);
+  return ordersOf.get(origin);
+}
+
+/** My Orders holding `listed` orders: open time and longest task at 1x and 4x, then DOM nodes and JS heap. */
+function orderListCase(listed) {
+  return {
+    label: `my orders ${listed.toLocaleString('en')}`,
+    async run(browser, { origin, user }) {
+      const orders = (await serviceOrders(origin, user)).slice(0, listed);
+      const result = {};
+      for (const rate of [1, 4]) {
+        const page = await newPage(browser, origin, { appcurrentUser: user });
+        try {
+          // Every build gets the same reply, so only the screen's own work differs.
+          await page.route(
+            (url) => url.pathname.endsWith('/Customer_api/branch_all_orders'),
+            (route) => route.fulfill({ json: { success: true, message: 'Orders.', responseData: orders } }),
+          );
+          await openMenu(page);
+          await page.cpu(rate);
+          const open = await measure(page, () => tap(page, 'ion-menu ion-item', 'My Orders'), {
+            selector: `${topPage} app-order-card`,
+            text: orders[0].productname,
+          });
+          await page.cpu(1);
+          Object.assign(result, { [`open ${rate}x ms`]: open.ms, [`longest ${rate}x`]: open.longest });
+          if (rate === 1) Object.assign(result, await page.memory());
+        } finally {
+          await page.close();
+        }
+      }
+      return result;
+    },
+  };
+}
+
 const pushCases = [
   {
     label: 'push: open the menu 4x',
@@ -330,6 +376,7 @@ const allCases = [
   ...[20, 200, 1000, 10000].map(appendCase),
   ...[5, 200].flatMap((lines) => [1, 4].map((rate) => cartCase(lines, rate))),
   ...pushCases,
+  ...[20, orderCount].map(orderListCase),
 ];
 const caseWords = argValue('cases')?.split(',').filter(Boolean) ?? [];
 const cases = allCases.filter(({ label }) => caseWords.length === 0 || caseWords.some((w) => label.includes(w)));
