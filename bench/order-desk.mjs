@@ -5,23 +5,16 @@
 //     round by round, so the card's cost shows as the difference.
 // `BENCH_RUNS` sets the rounds (5); `--skip-build` measures dist/app as it is; `--cases=selection,cart` picks cases
 // by a word of their label.
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium } from '@playwright/test';
+import { launchDemoService } from '../demo-service/launch.cjs';
 import { appDir, buildApp, ensureInstalled, repoRoot } from '../scripts/setup.mjs';
+import { call, launchBrowser, measure, newPage, spread, tap, topPage } from './bench-page.mjs';
 import { buildVariant } from './variants.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const chromePath =
-  process.env.CHROMIUM_PATH ??
-  process.env.CHROME_PATH ??
-  execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const AUTH = `Basic ${Buffer.from('orlavin-demo:orlavin-demo-secret').toString('base64')}`;
 const SELECTION_SIZE = Number(process.env.SELECTION_SIZE ?? 500);
 const CART_SIZE = 200;
-const topPage = 'ion-nav > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)';
 
 const picked = process.argv
   .find((arg) => arg.startsWith('--cases='))
@@ -33,34 +26,6 @@ if (!process.argv.includes('--skip-build')) buildApp();
 const withoutCard =
   (!picked || picked.some((word) => 'cart of 200 lines'.includes(word))) &&
   buildVariant({ label: 'cart without the purity card', undo: ['purityCard'] });
-
-async function startService(servedDir) {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'orlavin-desk-'));
-  const service = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: path.join(repoRoot, 'demo-service'),
-    env: { ...process.env, PORT: '0', DEMO_DATA_DIR: dataDir, APP_DIR: servedDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const origin = await new Promise((resolve, reject) => {
-    let output = '';
-    service.stdout.on('data', (chunk) => {
-      output += chunk;
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
-      if (match) resolve(match[1]);
-    });
-    service.once('exit', (code) => reject(new Error(`demo service exited with ${code}`)));
-  });
-  return { origin, stop: () => (service.kill(), rmSync(dataDir, { recursive: true, force: true })) };
-}
-
-async function call(origin, pathAndQuery, body) {
-  const response = await fetch(`${origin}/service/index.php/${pathAndQuery}`, {
-    method: body ? 'POST' : 'GET',
-    headers: { Authorization: AUTH, 'Content-Type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return response.json();
-}
 
 /** What the phone holds: the signed-in customer, a selection of 500 designs and a cart of 200 lines. */
 async function storeFor(origin) {
@@ -94,83 +59,32 @@ async function storeFor(origin) {
   };
 }
 
-/** In the page before the app: every long task, for the bench to read. */
-const observe = () => {
-  window.__tasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__tasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-};
-
-async function newPage(browser, origin, store) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript(observe);
-  await context.addInitScript(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-    },
-    Object.fromEntries(Object.entries(store).map(([k, v]) => [k, JSON.stringify(v)])),
-  );
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  page.cpu = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  page.done = () => context.close();
-  await page.goto(`${origin}/`);
-  await page.locator(`${topPage} ion-title`).first().waitFor();
-  await page.waitForTimeout(1500);
-  return page;
-}
-
-/** Taps the first element matching `selector` (holding `text`) and waits until `shown` paints; then it settles. */
-async function measure(page, { selector, text }, shown) {
-  const from = await page.evaluate(
-    ({ selector, text }) => {
-      const at = performance.now();
-      [...document.querySelectorAll(selector)].find((el) => !text || el.textContent.includes(text)).click();
-      return at;
-    },
-    { selector, text },
-  );
-  const to = await page.evaluate(async (shown) => {
-    while (!document.querySelector(shown)) await new Promise((resolve) => requestAnimationFrame(resolve));
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    return performance.now();
-  }, shown);
-  await page.waitForTimeout(1000);
-  const longest = await page.evaluate(
-    (from) => Math.max(0, ...window.__tasks.filter((t) => t.start >= from).map((t) => t.duration)),
-    from,
-  );
-  return { ms: to - from, longest };
-}
+/** Taps the first match of `selector` (holding `text`) and measures until `shown` paints and the page settles. */
+const tapAndMeasure = (page, { selector, text }, shown) =>
+  measure(page, () => tap(page, selector, text), { selector: shown });
 
 const cases = {
   'saved selections list': async (page) =>
-    measure(page, { selector: `${topPage} ion-button`, text: 'Saved' }, 'page-selections .selection-card'),
+    tapAndMeasure(page, { selector: `${topPage} ion-button`, text: 'Saved' }, 'page-selections .selection-card'),
   'a selection of 500 designs': async (page) => {
-    await measure(page, { selector: `${topPage} ion-button`, text: 'Saved' }, 'page-selections .selection-card');
-    return measure(page, { selector: `${topPage} .selection-card` }, 'page-selections app-product-tile');
+    await tapAndMeasure(page, { selector: `${topPage} ion-button`, text: 'Saved' }, 'page-selections .selection-card');
+    return tapAndMeasure(page, { selector: `${topPage} .selection-card` }, 'page-selections app-product-tile');
   },
   'cart of 200 lines': async (page) => {
     await page.locator(`${topPage} ion-menu-button`).last().click();
     await page.locator('ion-menu.show-menu').waitFor();
     await page.waitForTimeout(600);
-    return measure(page, { selector: 'ion-menu ion-item', text: 'Cart' }, 'page-cart app-total-weight');
+    return tapAndMeasure(page, { selector: 'ion-menu ion-item', text: 'Cart' }, 'page-cart app-total-weight');
   },
 };
 
-const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchBrowser();
 const targets = [
   { label: 'app', served: appDir },
   { label: 'cart without the purity card', served: withoutCard, only: ['cart of 200 lines'] },
 ].filter((target) => target.served);
 for (const target of targets) {
-  target.service = await startService(target.served);
+  target.service = await launchDemoService({ env: { APP_DIR: target.served }, stderr: 'inherit' });
   target.store = await storeFor(target.service.origin);
   target.results = {};
 }
@@ -189,7 +103,7 @@ try {
         const page = await newPage(browser, target.service.origin, target.store);
         await page.cpu(rate);
         const result = await cases[label](page);
-        await page.done();
+        await page.close();
         (target.results[`${label} at ${rate}x`] ??= []).push(result);
       }
     }
@@ -197,13 +111,9 @@ try {
   }
 } finally {
   await browser.close();
-  for (const target of targets) target.service.stop();
+  for (const target of targets) await target.service?.stop();
 }
 
-const summary = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return `${Math.round(sorted[Math.floor(sorted.length / 2)])} (${Math.round(sorted[0])}-${Math.round(sorted.at(-1))})`;
-};
 console.log(
   `\nMedians (min-max) of ${runs} rounds, 390x844; "longest" is the longest task from the tap until settled:`,
 );
@@ -213,8 +123,8 @@ for (const target of targets) {
     table.push({
       build: target.label,
       case: label,
-      'ms to painted': summary(rows.map((r) => r.ms)),
-      'longest task ms': summary(rows.map((r) => r.longest)),
+      'ms to painted': spread(rows.map((r) => r.ms)),
+      'longest task ms': spread(rows.map((r) => r.longest)),
     });
   }
 }

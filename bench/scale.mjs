@@ -9,24 +9,18 @@
 //   - My Orders holding 1,000 orders beside 20 (open time and longest task at 1x and 4x, DOM nodes, JS heap).
 // `--app=DIR` measures a build other than dist/app; `--compare=DIR` measures another build (a folder holding index.html) beside the app, each in its own service, e.g.
 // the build of an earlier commit; `BENCH_RUNS` sets the rounds (3), `--cases=cart,push` picks cases by their label.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium } from '@playwright/test';
 import { launchDemoService } from '../demo-service/launch.cjs';
 import { appDir, buildApp, ensureInstalled, repoRoot } from '../scripts/setup.mjs';
+import { call, launchBrowser, measure, newPage, shownAfter, spread, tap, topPage, windowOf } from './bench-page.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const designs = Number(process.env.DEMO_DESIGNS ?? 10000);
 const orderCount = Number(process.env.DEMO_ORDERS ?? 1000);
-const chromePath =
-  process.env.CHROMIUM_PATH ??
-  process.env.CHROME_PATH ??
-  execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const resultsDir = path.join(repoRoot, 'bench', 'results');
 const argValue = (name) => process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1];
 const CUSTOMER = '9876543210';
-const AUTH = `Basic ${Buffer.from('orlavin-demo:orlavin-demo-secret').toString('base64')}`;
 
 ensureInstalled();
 if (!process.env.BENCH_SKIP_BUILD && !process.argv.includes('--skip-build')) buildApp();
@@ -37,15 +31,6 @@ function startService(servedDir) {
     env: { APP_DIR: servedDir, DEMO_DESIGNS: String(designs), DEMO_ORDERS: String(orderCount) },
     stderr: 'inherit',
   });
-}
-
-async function call(origin, pathAndQuery, body) {
-  const response = await fetch(`${origin}/service/index.php/${pathAndQuery}`, {
-    method: body ? 'POST' : 'GET',
-    headers: { Authorization: AUTH, 'Content-Type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return response.json();
 }
 
 /** A cart line as the collection's quick select stores it, from a list record. */
@@ -76,111 +61,12 @@ const cartLine = (p, n) => ({
   pieces_design: p.pieces_design,
 });
 
-/** In the page before the app: long tasks, layout shifts and slow interactions, kept for the bench to read. */
-const observe = () => {
-  const seen = (window.__bench = { tasks: [], shifts: [], events: [] });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) seen.tasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (!e.hadRecentInput) seen.shifts.push({ start: e.startTime, value: e.value });
-  }).observe({ type: 'layout-shift', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      if (e.interactionId) seen.events.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
-};
-
-/** Waits in the page until `selector` matches (and `text`, when given, is in one match), then for the next paint. */
-const shownAfter = async ({ selector, text }) => {
-  const ready = () =>
-    [...document.querySelectorAll(selector)].some((el) => text === undefined || el.textContent.includes(text));
-  while (!ready()) await new Promise((resolve) => requestAnimationFrame(resolve));
-  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  return performance.now();
-};
-
-const topPage = 'ion-nav > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)';
 const quietFor = (page, ms) => page.waitForTimeout(ms);
-
-/** The longest task and the total layout shift seen in the page between two of its moments. */
-const windowOf = (page, from, to) =>
-  page.evaluate(
-    ({ from, to }) => {
-      const inside = (e) => e.start >= from && e.start <= to;
-      return {
-        longest: Math.max(0, ...window.__bench.tasks.filter(inside).map((t) => t.duration)),
-        shift: window.__bench.shifts.filter(inside).reduce((sum, s) => sum + s.value, 0),
-        interaction: Math.max(0, ...window.__bench.events.filter(inside).map((e) => e.duration)),
-      };
-    },
-    { from, to },
-  );
-
-async function newPage(browser, origin, store) {
-  // No service worker: requests it handled would escape the routes below, and its cache is not what is measured.
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript(observe);
-  await context.addInitScript(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-    },
-    Object.fromEntries(Object.entries(store).map(([key, value]) => [key, JSON.stringify(value)])),
-  );
-  const page = await context.newPage();
-  if (process.env.BENCH_DEBUG) {
-    page.on(
-      'request',
-      (r) => r.url().includes('index.php') && console.log('  request', r.url().split('index.php/')[1]),
-    );
-    page.on('console', (m) => console.log('  console', m.text()));
-  }
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  page.cpu = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  page.memory = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const metric = (name) => metrics.find((m) => m.name === name)?.value;
-    return { nodes: metric('Nodes'), heapMB: metric('JSHeapUsedSize') / 2 ** 20 };
-  };
-  page.close = () => context.close();
-  await page.goto(`${origin}/`);
-  await page.locator(`${topPage} ion-title`).first().waitFor();
-  await quietFor(page, 1500);
-  return page;
-}
 
 async function openMenu(page) {
   await page.locator(`${topPage} ion-menu-button`).last().click();
   await page.locator('ion-menu.show-menu').waitFor();
   await quietFor(page, 600);
-}
-
-/** Taps `selector` in the page's own clock and returns the moment of the tap. */
-const tap = (page, selector, text) =>
-  page.evaluate(
-    ({ selector, text }) => {
-      const at = performance.now();
-      const target = [...document.querySelectorAll(selector)].find((el) => !text || el.textContent.includes(text));
-      target.click();
-      return at;
-    },
-    { selector, text },
-  );
-
-/** One measured action: `act` returns its start in the page's clock, `shown` what must appear; then it settles. */
-async function measure(page, act, shown, { settleMs = 1000 } = {}) {
-  const from = await act();
-  const to = await page.evaluate(shownAfter, shown);
-  await quietFor(page, settleMs);
-  const end = await page.evaluate(() => performance.now());
-  return { ms: to - from, ...(await windowOf(page, from, end)) };
 }
 
 function appendCase(listed) {
@@ -385,10 +271,7 @@ const builds = [{ label: 'app', dir: argValue('app') ? path.resolve(argValue('ap
 if (compareDir)
   builds.push({ label: path.basename(path.dirname(path.resolve(compareDir))), dir: path.resolve(compareDir) });
 
-const browser = await chromium.launch({
-  executablePath: chromePath,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-});
+const browser = await launchBrowser();
 const targets = [];
 try {
   for (const build of builds) {
@@ -420,14 +303,6 @@ function rounded(row) {
       key.includes('CLS') || key === 'shift' ? +value.toFixed(4) : Math.round(value),
     ]),
   );
-}
-
-/** "median (min-max)" of one figure over the rounds. */
-function spread(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  const f = (v) => (Math.abs(median) < 1 && median !== 0 ? v.toFixed(4) : Math.round(v).toLocaleString('en'));
-  return sorted.length > 1 ? `${f(median)} (${f(sorted[0])}-${f(sorted.at(-1))})` : f(median);
 }
 
 const summary = {};
