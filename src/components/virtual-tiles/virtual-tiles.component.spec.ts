@@ -58,7 +58,10 @@ describe('VirtualTilesComponent', () => {
   let unlay: (() => void) | undefined;
   afterEach(() => unlay?.());
 
-  async function open(count: number, { width = 390, screenHeight = 0, layout = 'grid' as TileLayout } = {}) {
+  async function open(
+    count: number,
+    { width = 390, screenHeight = 0, layout = 'grid' as TileLayout, rendered = true } = {},
+  ) {
     unlay = lay(width, screenHeight);
     TestBed.configureTestingModule({ imports: [TestListComponent], providers: testProviders() });
     const fixture = TestBed.createComponent(TestListComponent);
@@ -79,7 +82,7 @@ describe('VirtualTilesComponent', () => {
       await settle(fixture);
       await frame();
     };
-    await render();
+    if (rendered) await render();
     const rows = () =>
       [...element.querySelectorAll('.row')].map((row) => row.querySelectorAll('[role=listitem]').length);
     const items = () =>
@@ -164,6 +167,30 @@ describe('VirtualTilesComponent', () => {
       expect(later.map((item) => item.name)).toContain('D201');
       expect(later.map((item) => item.name)).not.toContain('D1');
       for (const item of later) expect([item.posinset, item.setsize]).toEqual([item.name.slice(1), '1000']);
+    });
+
+    it('builds the rows on the screen first, and the rows beyond its edge after that frame is painted', async () => {
+      const list = await open(1000, { screenHeight: 844, rendered: false });
+      // Each number of tiles the list held, as it changed.
+      const built: number[] = [];
+      const observer = new MutationObserver(() => {
+        const count = list.element.querySelectorAll('[role=listitem]').length;
+        if (count !== built.at(-1)) built.push(count);
+      });
+      observer.observe(list.element, { childList: true, subtree: true });
+      await list.render();
+      await list.render();
+      observer.disconnect();
+      const first = built.find((count) => count > 0)!;
+      // 844 px of rows about 275 px tall: four rows of two.
+      expect(first).toBeLessThanOrEqual(8);
+      expect(built.at(-1)).toBeGreaterThan(first);
+      expect(
+        list
+          .items()
+          .slice(0, first)
+          .map((item) => item.name),
+      ).toEqual(designs(first).map((d) => d.name));
     });
 
     it('a tick on a design scrolled out of view and back is still there', async () => {

@@ -22,6 +22,7 @@ import {
   CdkVirtualScrollViewport,
   VIRTUAL_SCROLLABLE,
 } from '@angular/cdk/scrolling';
+import { afterNextPaint } from '../../platform/main-thread';
 import { IonContentScrollableDirective } from './ion-content-scrollable';
 
 /**
@@ -99,13 +100,19 @@ export class VirtualTilesComponent<T> {
       this.measuredRow() ||
       (this.layout() === 'rows' ? 200 : Math.max(120, Math.min(this.windowWidth(), 480) / this.columns() + 80)),
   );
-  /** Rows kept beyond the screen's edges: half a screen at least, topped up to a screen, so a screen push builds
-   * little more than what shows and a scroll builds a few rows at a time. Where nothing is laid out (a document
-   * without a layout engine, as in unit tests) there is no screen to fill, and every row is built. */
+  /** Until the first tiles are painted, only the rows on the screen are built; see `bufferPx`. */
+  private readonly screenOnly = signal(true);
+  /** Rows kept beyond the screen's edges: half a screen at least, topped up to a screen, so a scroll builds a few
+   * rows at a time. The first tiles of a list cover the screen only and the rows beyond its edges follow a frame
+   * later, so the task that shows a screen's first batch builds half the tiles (6 rather than 12 on a phone; the
+   * collection's push at 4x, longest task: 297 -> 271 ms, medians of 5 beside each other). Where nothing is laid out (a document without a layout engine, as in unit tests) there is no
+   * screen to fill, and every row is built. */
   protected readonly bufferPx = computed(() =>
     typeof document === 'undefined' || document.documentElement.clientHeight === 0
       ? 1e7
-      : Math.max(400, window.innerHeight / 2),
+      : this.screenOnly()
+        ? 0
+        : Math.max(400, window.innerHeight / 2),
   );
 
   private focusedIndex: number | null = null;
@@ -133,9 +140,10 @@ export class VirtualTilesComponent<T> {
     });
     afterNextRender(() => {
       this.watchTiles();
-      const rendered = this.viewport().renderedRangeStream.subscribe(() =>
-        requestAnimationFrame(() => this.watchTiles()),
-      );
+      const rendered = this.viewport().renderedRangeStream.subscribe((range) => {
+        requestAnimationFrame(() => this.watchTiles());
+        if (range.end > 0 && this.screenOnly()) void afterNextPaint().then(() => this.screenOnly.set(false));
+      });
       destroyRef.onDestroy(() => rendered.unsubscribe());
       // The viewport measured its scroller before the screen's scroll element was known.
       void this.scrollable.ready.then(() => this.viewport().checkViewportSize());

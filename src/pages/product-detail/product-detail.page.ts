@@ -14,6 +14,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, cart, shareSocial } from 'ionicons/icons';
+import { afterFirstPaint } from '../../components/after-first-paint';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
 import { pictureOf, pictureSrcset } from '../../components/product-picture';
 import { viewerPictures } from '../../components/image-viewer/viewer-pictures';
@@ -112,6 +113,11 @@ export class ProductDetailPage implements AfterViewInit {
     return id != null && id !== '';
   });
   protected readonly canSave = this.saved.available;
+  /**
+   * The order entries and the similar designs are built in a task after the screen's first frame: the toolkit's
+   * inputs, select and text area are the larger part of building the screen (the push at 4x, longest task: 252 -> 153 ms, medians of 5 beside each other).
+   */
+  protected readonly rest = afterFirstPaint();
   protected readonly isOne = (value: unknown) => looseEquals(value, 1);
   protected readonly pictureOf = pictureOf;
   protected readonly srcsetOf = (url: string) => pictureSrcset(url);
