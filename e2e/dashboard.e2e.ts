@@ -175,6 +175,55 @@ test.describe('dashboard', () => {
     await expect(page.locator('page-product-detail ion-title')).toHaveText('Product Details');
     await expect(page.locator('page-product-detail').getByText(name).first()).toBeVisible();
   });
+  test('a long list of designs builds only the tiles near the screen, and a tick far down the list goes into the cart', async ({
+    page,
+    request,
+    service,
+  }) => {
+    const record = await customerRecord(request, service.origin, OPEN_ACCOUNT);
+    const own = (await serviceData(
+      request,
+      service.origin,
+      `Master_api/readCusSpecificProd?id_customer=${record['userid']}&show_type=${record['show_type']}`,
+    )) as Row[];
+    const designs = Array.from({ length: 300 }, (_, n) => ({
+      ...own[n % own.length],
+      id_product: 90000 + n,
+      name: `Chosen design ${n + 1}`,
+    }));
+    // On the context, which also sees what the app's service worker asks for.
+    await page.context().route(
+      (url) => url.pathname.endsWith('/Master_api/readCusSpecificProd'),
+      (route) => route.fulfill({ json: { success: true, message: 'Products.', responseData: designs } }),
+    );
+    await seedStore(page, { appcurrentUser: record });
+    await page.goto('/');
+    await openFromMenu(page, 'Dashboard');
+    const entries = dashboard(page).getByRole('listitem');
+    await expect(entries.first()).toHaveAttribute('aria-setsize', String(designs.length));
+    expect(await designTiles(page).count()).toBeLessThan(40);
+
+    await dashboard(page).getByRole('button', { name: 'Quick' }).click();
+    await designTiles(page).first().locator('ion-checkbox').click();
+    const content = dashboard(page).locator('ion-content');
+    const scrollToEnd = () =>
+      content.evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    const last = dashboard(page).locator(`[role=listitem][aria-posinset="${designs.length}"] app-product-tile`);
+    await expect(async () => {
+      await scrollToEnd();
+      await expect(last).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await expect(last.locator('.name')).toHaveText(`Chosen design ${designs.length}`);
+    await last.locator('ion-checkbox').click();
+    expect(await designTiles(page).count()).toBeLessThan(40);
+    await content.evaluate((c) => (c as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+    await expect(designTiles(page).first().locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
+
+    await dashboard(page).getByRole('button', { name: 'Add' }).click();
+    await expect(page.locator('page-cart')).toBeVisible();
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.appcartitems')))!);
+    expect(stored.map((line: Row) => line['name'])).toEqual(['Chosen design 1', `Chosen design ${designs.length}`]);
+  });
 });
 
 test.describe('new arrivals', () => {
