@@ -224,6 +224,23 @@ describe('VirtualTilesComponent', () => {
       expect(document.activeElement).toBe(list.tile('D3'));
     });
 
+    it.each([
+      ['stays in the list, moved up by one', (all: readonly Design[]) => all.filter((d) => d.id !== 1), 'D3'],
+      ['left the list', (all: readonly Design[]) => all.filter((d) => d.id !== 3), null],
+    ])(
+      'the list changing while the focused tile is away: the focus goes back to its design when it %s',
+      async (_, change, focused) => {
+        const list = await open(1000, { screenHeight: 844 });
+        list.tile('D3')!.focus();
+        await list.scrollTo(100 * 275);
+        list.fixture.componentInstance.designs.update(change);
+        await list.render();
+        await list.scrollTo(0);
+        const listElement = list.element.querySelector('[role=list]');
+        expect(document.activeElement).toBe(focused ? list.tile(focused) : listElement);
+      },
+    );
+
     it('a tile that let go of the focus (a tap on the background) is not given it back later', async () => {
       const list = await open(1000, { screenHeight: 844 });
       list.tile('D3')!.focus();

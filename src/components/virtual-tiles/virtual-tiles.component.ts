@@ -115,7 +115,9 @@ export class VirtualTilesComponent<T> {
         : Math.max(400, window.innerHeight / 2),
   );
 
-  private focusedIndex: number | null = null;
+  /** The key of the item whose tile holds the focus: the list may change (a filter, a new search) while the tile
+   * is scrolled away, and the focus goes back to that item, wherever it now stands, and never to another. */
+  private focusedKey: { readonly key: unknown } | null = null;
   /** The focused element within a tile, to tell when its tile has left the page. */
   private focusedElement: HTMLElement | null = null;
   private readonly observer: ResizeObserver | null;
@@ -161,7 +163,8 @@ export class VirtualTilesComponent<T> {
     // The list holding the focus for a tile that scrolled away is still that tile's focus.
     if (event.target === this.listElement()) return;
     const cell = (event.target as HTMLElement).closest<HTMLElement>('[data-index]');
-    this.focusedIndex = cell ? Number(cell.dataset['index']) : null;
+    const item = cell ? this.items()[Number(cell.dataset['index'])] : undefined;
+    this.focusedKey = item === undefined ? null : { key: this.trackKey()(item) };
     this.focusedElement = cell ? (event.target as HTMLElement) : null;
   }
 
@@ -171,7 +174,7 @@ export class VirtualTilesComponent<T> {
     if (event.relatedTarget !== null) return;
     const left = event.target as HTMLElement;
     queueMicrotask(() => {
-      if (left.isConnected && left === this.focusedElement) this.focusedIndex = this.focusedElement = null;
+      if (left.isConnected && left === this.focusedElement) this.focusedKey = this.focusedElement = null;
       else this.holdFocusOfLeftTile();
     });
   }
@@ -180,15 +183,19 @@ export class VirtualTilesComponent<T> {
    * focusout for a removed element, so this also runs after every render. */
   private holdFocusOfLeftTile(): void {
     const left = this.focusedElement;
-    if (this.focusedIndex === null || !left || left.isConnected) return;
+    if (this.focusedKey === null || !left || left.isConnected) return;
     const active = document.activeElement;
     if (active === null || active === document.body) this.listElement().focus({ preventScroll: true });
   }
 
   /** After rows are rendered: a tile that had the focus before it scrolled away takes it back. */
   private restoreFocus(): void {
-    if (this.focusedIndex === null || document.activeElement !== this.listElement()) return;
-    const cell = this.host.nativeElement.querySelector<HTMLElement>(`[data-index="${this.focusedIndex}"]`);
+    const focused = this.focusedKey;
+    if (focused === null || document.activeElement !== this.listElement()) return;
+    const keyOf = this.trackKey();
+    const index = this.items().findIndex((item) => keyOf(item) === focused.key);
+    if (index < 0) return;
+    const cell = this.host.nativeElement.querySelector<HTMLElement>(`[data-index="${index}"]`);
     const target = cell?.querySelector<HTMLElement>('button, [tabindex="0"], ion-checkbox, a[href]');
     target?.focus({ preventScroll: true });
   }
