@@ -27,6 +27,13 @@ import { vendorApi } from './routes/vendor-api.ts';
 import { customOrderUpload } from './routes/custom-order-upload.ts';
 import type { RouteContext } from './routes/route-context.ts';
 
+/**
+ * A build file named after its content: "main-PY4UB34L.js" as the bundler names it, "chunk-BaBSHEt-.js" or
+ * "pdf-lib-x_9Zk2Ab.js" as the chunk merger does (eight letters, digits, '-' or '_'), a font under media/. The
+ * service worker's own files (ngsw-worker.js, ngsw.json) and index.html keep their names and must never be kept.
+ */
+const HASHED_BUNDLE_FILE = /^[a-z][\w.-]*-[\w-]{8}\.(?:js|css|woff2?)(?:\.br|\.gz)?$/i;
+
 export const apiPrefix = '/service/index.php/';
 export const maxUploadBytes = 5 * 1024 * 1024;
 
@@ -191,7 +198,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       preCompressed: true,
       setHeaders: (reply, filePath) => {
         // Hashed bundle names change with their content, so they can be kept for good.
-        if (/-[A-Z0-9]{8}\.(js|css)(\.br|\.gz)?$/.test(filePath)) {
+        if (HASHED_BUNDLE_FILE.test(path.basename(filePath))) {
           reply.header('Cache-Control', 'public, max-age=31536000, immutable');
         }
       },

@@ -220,12 +220,30 @@ describe('bad input gets a JSON refusal, never a crash', () => {
 
 describe('serving the built app', () => {
   let s: Running;
+  // The names today's build writes (the chunk merger's hashes mix cases, '-' and '_'), and the files that keep
+  // their names from one version to the next, which a browser must ask for again.
+  const keptOrNot: [string, boolean][] = [
+    ['main-PY4UB34L.js', true],
+    ['styles-CF7TZQF5.css', true],
+    ['chunk-BaBSHEt-.js', true],
+    ['chunk--olo_XRh.js', true],
+    ['chunk-9XzAYKFP.js', true],
+    ['pdf-lib-x_9Zk2Ab.js', true],
+    ['media/cormorant-garamond-latin-600-normal-BZHIINSA.woff2', true],
+    ['ngsw-worker.js', false],
+    ['safety-worker.js', false],
+    ['worker-basic.min.js', false],
+    ['ngsw.json', false],
+    ['manifest.webmanifest', false],
+  ];
   before(async () => {
     const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orlavin-app-'));
     fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>Orlavin Jewellers E Catalog</title>');
     fs.writeFileSync(path.join(appDir, 'main.js'), 'console.log(1)');
     fs.writeFileSync(path.join(appDir, 'main-AB12CD34.js'), 'console.log(2)');
     fs.writeFileSync(path.join(appDir, 'main-AB12CD34.js.gz'), zlib.gzipSync('console.log(2)'));
+    fs.mkdirSync(path.join(appDir, 'media'));
+    for (const [file] of keptOrNot) fs.writeFileSync(path.join(appDir, file), '/* a build file */');
     s = await startService({ appDir });
   });
   after(() => s.close());
@@ -252,4 +270,12 @@ describe('serving the built app', () => {
     assert.match(res.headers.get('cache-control') ?? '', /immutable/);
     assert.equal(await res.text(), 'console.log(2)');
   });
+
+  for (const [file, kept] of keptOrNot) {
+    it(`${file} is ${kept ? '' : 'not '}kept for good`, async () => {
+      const res = await fetch(`${s.origin}/${file}`);
+      assert.equal(res.status, 200);
+      assert.equal(/immutable/.test(res.headers.get('cache-control') ?? ''), kept);
+    });
+  }
 });
