@@ -1,6 +1,9 @@
 // `npm run bench`: Lighthouse (mobile) on the home screen of the production build, served by the demo service,
 // in the same run as a near-blank Ionic app (bench/baseline) for comparison.
 // `npm run bench -- --variants` also builds and measures each bundle trick of the app undone (bench/variants.mjs).
+// BENCH_COMPARE=<another checkout> also measures that checkout's production build (its dist/app/browser, built
+// there beforehand with `npm run build`) served by its own demo service, so an older commit's app and pictures are
+// measured in the same rounds as today's (`git worktree add ../before <commit>`, then build it there).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -92,12 +95,22 @@ function medianOf(results) {
 mkdirSync(resultsDir, { recursive: true });
 const builds = [{ label: 'app', dir: appDir }];
 for (const variant of chosenVariants) builds.push({ label: variant.label, dir: buildVariant(variant) });
+const compareRoot = process.env.BENCH_COMPARE && path.resolve(process.env.BENCH_COMPARE);
+if (compareRoot) {
+  const commit = execFileSync('git', ['-C', compareRoot, 'rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim();
+  const dir = path.join(compareRoot, 'dist', 'app', 'browser');
+  builds.push({ label: `app at ${commit}`, dir, serviceDir: path.join(compareRoot, 'demo-service') });
+}
 builds.push({ label: 'blank-ionic', dir: baselineDir });
 // Round by round, every build once per round, so that a busy spell of the machine falls on all of them alike.
 const targets = [];
 try {
   for (const build of builds) {
-    const service = await launchDemoService({ env: { APP_DIR: build.dir }, stderr: 'inherit' });
+    const service = await launchDemoService({
+      env: { APP_DIR: build.dir },
+      stderr: 'inherit',
+      serviceDir: build.serviceDir,
+    });
     targets.push({ ...build, service, runs: [] });
   }
   for (let round = 0; round < runs; round++) {

@@ -9,12 +9,12 @@ const path = require('node:path');
 const startLimitMs = 30_000;
 
 /** @type {import('./launch.d.cts').launchDemoService} */
-async function launchDemoService({ env = {}, stderr = 'pipe' } = {}) {
+async function launchDemoService({ env = {}, stderr = 'pipe', serviceDir = __dirname } = {}) {
   // A data folder of its own unless the caller names one (to start again on the same data, say); only its own is removed.
   const ownDataDir = !env.DEMO_DATA_DIR;
   const dataDir = env.DEMO_DATA_DIR || fs.mkdtempSync(path.join(os.tmpdir(), 'orlavin-demo-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: __dirname,
+    cwd: serviceDir,
     env: { ...process.env, PORT: '0', ...env, DEMO_DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', stderr],
   });

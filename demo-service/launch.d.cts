@@ -17,6 +17,8 @@ export interface LaunchOptions {
   env?: Record<string, string>;
   /** 'inherit' shows its errors in the caller's terminal as they come. */
   stderr?: 'pipe' | 'inherit';
+  /** The demo-service folder to start, this one unless another checkout's (the bench's comparison build). */
+  serviceDir?: string;
 }
 
 export function launchDemoService(options?: LaunchOptions): Promise<LaunchedDemoService>;
