@@ -12,7 +12,7 @@ export type PictureKind =
   'chain' | 'ring' | 'necklace' | 'bangle' | 'earring' | 'pendant' | 'mangalsutra' | 'slide' | 'custom';
 
 /** The widths a picture is rendered at; a request is served at the next one up, never above the drawing's own. */
-export const PICTURE_WIDTHS = [160, 320, 480, 640, 800, 1200] as const;
+export const PICTURE_WIDTHS = [160, 240, 320, 400, 480, 640, 800, 1200] as const;
 
 /** Rendered pictures are kept by what they show, so every data folder and test run shares them. */
 const renderedDir = path.join(os.tmpdir(), 'orlavin-demo-pictures');
@@ -36,6 +36,12 @@ export interface RenderedPicture {
   readonly type: 'image/png' | 'image/webp';
 }
 
+/**
+ * WebP as the drawings take it: smooth gradients and flat ground keep well at quality 70 (a tile's picture some
+ * 3 KB, a third less than at 82), and the slowest, smallest encoding costs only the first request of each size.
+ */
+const WEBP = { quality: 70, effort: 6 } as const;
+
 const rendering = new Map<string, Promise<Buffer>>();
 
 /**
@@ -52,12 +58,15 @@ export async function renderedPicture(
   const own = Number(/width="(\d+)"/.exec(svg.toString('utf8', 0, 300))?.[1] ?? 800);
   const width = Math.min(own, PICTURE_WIDTHS.find((w) => w >= (askedWidth ?? own)) ?? own);
   const type = webp ? 'image/webp' : 'image/png';
-  const key = createHash('sha1').update(svg).update(`${width}:${type}`).digest('hex');
+  const key = createHash('sha1')
+    .update(svg)
+    .update(`${width}:${type}:${JSON.stringify(WEBP)}`)
+    .digest('hex');
   let body = rendering.get(key);
   if (!body) {
     body = cachedRender(key, type, () => {
       const image = sharp(svg).resize(width);
-      return (webp ? image.webp({ quality: 82 }) : image.png({ compressionLevel: 9 })).toBuffer();
+      return (webp ? image.webp(WEBP) : image.png({ compressionLevel: 9 })).toBuffer();
     });
     rendering.set(key, body);
     void body.finally(() => rendering.delete(key)).catch(() => undefined);

@@ -8,6 +8,16 @@ export function pictureOf(imgurl: unknown): string {
 
 /** The widths the service renders its pictures at. */
 export const PICTURE_WIDTHS = [160, 320, 480, 800] as const;
+/**
+ * A tile's picture stands some 160 to 210 px wide on a phone of 1.5x to 3x pixels: closer steps, so that it is not
+ * fetched at half as many pixels again as it shows (a browser takes the first width at or above what it needs).
+ */
+export const TILE_WIDTHS = [160, 240, 320, 400, 480, 640] as const;
+/**
+ * How wide a picture of a `.tile-grid` tile stands: a column of four in the content column beside the menu, of three,
+ * or of two, less the gaps and padding.
+ */
+export const TILE_SIZES = '(min-width: 1024px) 150px, (min-width: 768px) calc(33vw - 50px), calc(50vw - 36px)';
 /** The widths a banner is asked for at: a phone's width to a tablet's column at twice the pixels. */
 export const BANNER_WIDTHS = [640, 800, 1200] as const;
 

@@ -4,7 +4,7 @@ import { BrowseContext } from '../../providers/browse-context';
 import { HomeScreenCalls } from '../../providers/home-screen-calls';
 import { looseEquals } from '../../providers/loose-equals';
 import type { Category } from '../../providers/records';
-import { pictureOf, pictureSrcset } from '../product-picture';
+import { TILE_SIZES, TILE_WIDTHS, pictureOf, pictureSrcset } from '../product-picture';
 import { StockLabelComponent } from '../stock-label/stock-label.component';
 import { ListView, ViewToggleComponent } from '../view-toggle/view-toggle.component';
 
@@ -30,8 +30,12 @@ export class HomecollectionComponent {
     return collections.length === 0 ? 'No item to display..' : '';
   });
   protected readonly pictureOf = pictureOf;
+  protected readonly tileSizes = TILE_SIZES;
   protected srcsetOf(imgurl: unknown): string | null {
     return pictureSrcset(pictureOf(imgurl));
+  }
+  protected tileSrcsetOf(imgurl: unknown): string | null {
+    return pictureSrcset(pictureOf(imgurl), TILE_WIDTHS);
   }
 
   constructor() {

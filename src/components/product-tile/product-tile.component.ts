@@ -1,9 +1,10 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { looseEquals } from '../../providers/loose-equals';
 import type { Loose } from '../../providers/records';
-import { pictureOf, pictureSrcset } from '../product-picture';
+import { TILE_SIZES, TILE_WIDTHS, pictureOf, pictureSrcset } from '../product-picture';
 import { StockLabelComponent } from '../stock-label/stock-label.component';
 import type { ListView } from '../view-toggle/view-toggle.component';
 
@@ -28,7 +29,7 @@ export interface ProductTileRecord {
   templateUrl: './product-tile.component.html',
   styleUrl: './product-tile.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBadge, IonCheckbox, StockLabelComponent],
+  imports: [NgTemplateOutlet, IonBadge, IonCheckbox, StockLabelComponent],
   host: { '[class.list]': "view() === 'list'" },
 })
 export class ProductTileComponent {
@@ -48,11 +49,9 @@ export class ProductTileComponent {
   readonly openProduct = output<Loose>();
 
   protected readonly picture = computed(() => pictureOf(this.product().imgurl));
-  protected readonly srcset = computed(() => pictureSrcset(this.picture()));
+  protected readonly srcset = computed(() => pictureSrcset(this.picture(), TILE_WIDTHS));
   /** How wide the picture stands: a column of the grid, or the list row's picture. */
-  protected readonly sizes = computed(() =>
-    this.view() === 'list' ? '112px' : '(min-width: 1024px) 190px, (min-width: 768px) 240px, 50vw',
-  );
+  protected readonly sizes = computed(() => (this.view() === 'list' ? '112px' : TILE_SIZES));
   protected readonly isNew = computed(() => this.showNewBadge() && looseEquals(this.product().is_new, 1));
   protected readonly name = computed(() => this.product().name ?? '');
   protected readonly opensFromTile = computed(() => this.openFrom() === 'tile' && !this.quickSelect());
@@ -63,6 +62,10 @@ export class ProductTileComponent {
 
   protected openFromTile(): void {
     if (this.opensFromTile()) this.open();
+  }
+
+  protected pictureTapped(): void {
+    if (this.quickSelect()) this.setChecked(!this.checked());
   }
 
   protected setChecked(checked: boolean): void {

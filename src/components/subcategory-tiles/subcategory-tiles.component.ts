@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { Subcategory } from '../../providers/records';
-import { pictureOf, pictureSrcset } from '../product-picture';
+import { TILE_SIZES, TILE_WIDTHS, pictureOf, pictureSrcset } from '../product-picture';
 
 /** Subcategory tiles, two to a row: the picture and the name under it. A tap hands the tile to the screen. */
 @Component({
@@ -12,7 +12,7 @@ import { pictureOf, pictureSrcset } from '../product-picture';
           class="jewel-picture"
           [src]="pictureOf(tile.imgurl)"
           [attr.srcset]="srcsetOf(tile.imgurl)"
-          sizes="(min-width: 1024px) 190px, (min-width: 768px) 240px, 50vw"
+          [attr.sizes]="tileSizes"
           [alt]="tile.name"
           width="240"
           height="240"
@@ -40,7 +40,8 @@ export class SubcategoryTilesComponent {
   readonly tiles = input.required<Subcategory[]>();
   readonly opened = output<Subcategory>();
   protected readonly pictureOf = pictureOf;
+  protected readonly tileSizes = TILE_SIZES;
   protected srcsetOf(imgurl: unknown): string | null {
-    return pictureSrcset(pictureOf(imgurl));
+    return pictureSrcset(pictureOf(imgurl), TILE_WIDTHS);
   }
 }
