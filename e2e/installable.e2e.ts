@@ -268,3 +268,35 @@ test('under the worker, a design link is answered with the app, offline too, and
   await expect(page.locator('page-product-detail')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
+
+test('the sheets and the code reader are left out of what the worker fetches ahead, and kept once they are used', async ({
+  page,
+  context,
+}) => {
+  const workerFetched: string[] = [];
+  context.on('request', (request) => {
+    if (request.serviceWorker()) workerFetched.push(new URL(request.url()).pathname);
+  });
+  await startUnderWorker(page);
+  const { assetGroups } = await workerManifest(page);
+  const onDemand = assetGroups.find((group) => group.name === 'on-demand');
+  expect(onDemand?.installMode).toBe('lazy');
+  // The PDF and QR libraries with the sheets, and the ZXing reader, under the names their chunks are given.
+  const heavy = [/^\/sheet-files-[\w-]{8}\.js$/, /^\/zxing-reader-[\w-]{8}\.js$/].map(
+    (name) => onDemand?.urls.find((url) => name.test(url)) ?? String(name),
+  );
+  expect(heavy).toEqual([expect.stringMatching(/^\/sheet-files-/), expect.stringMatching(/^\/zxing-reader-/)]);
+  const ahead = assetGroups.filter((group) => group.installMode === 'prefetch').flatMap((group) => group.urls);
+  expect(ahead.filter((url) => heavy.includes(url))).toEqual([]);
+
+  const cached = () =>
+    page.evaluate((urls) => Promise.all(urls.map(async (url) => (await caches.match(url)) !== undefined)), heavy);
+  // The worker did fetch the app's other chunks ahead, so its requests are seen; these two it did not ask for.
+  expect(workerFetched.filter((url) => /^\/main-/.test(url))).not.toEqual([]);
+  expect(workerFetched.filter((url) => heavy.includes(url))).toEqual([]);
+  expect(await cached()).toEqual([false, false]);
+
+  // Loaded as the app loads them on first use: through the worker, which keeps them from then on.
+  await page.evaluate((urls) => Promise.all(urls.map((url) => import(url))), heavy);
+  await expect.poll(cached).toEqual([true, true]);
+});

@@ -39,7 +39,7 @@ async function makeReader(): Promise<CodeReader> {
 
 /** The ZXing reader with its WASM file at `wasmAddress`. */
 export async function zxingReader(wasmAddress: string): Promise<CodeReader> {
-  const zxing = await import('zxing-wasm/reader');
+  const zxing = await import('./zxing-reader');
   zxing.prepareZXingModule({
     overrides: { locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? wasmAddress : prefix + file) },
     fireImmediately: false,

@@ -209,7 +209,7 @@ export class SelectionsPage {
           picture: design.imgurl ?? (product?.prodefaultimg as string) ?? null,
         };
       });
-      const { lineSheet } = await import('./line-sheet');
+      const { lineSheet } = await import('./sheet-files');
       return lineSheet(selection.name, designs, `${safeFileName(selection.name)}-line-sheet.pdf`);
     });
   }
@@ -224,7 +224,7 @@ export class SelectionsPage {
         name: design.name,
         code: design.code,
       }));
-      const { tagSheet } = await import('./tag-sheet');
+      const { tagSheet } = await import('./sheet-files');
       return tagSheet(`${selection.name}: tags`, tags, `${safeFileName(selection.name)}-tags.pdf`);
     });
   }
