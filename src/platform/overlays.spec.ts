@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { testProviders } from '../testing/test-providers';
 import { FakeDevice } from './device.fake';
 import { NativeToast } from './native-toast';
-import { CLOSABLE_OVERLAYS, OverlayKind, Overlays, escapeCloses } from './overlays';
+import { CLOSABLE_OVERLAYS, OverlayKind, Overlays, escapeCloses, loadLateOverlays } from './overlays';
 
 /** One overlay as a controller creates it: what it was made with and what became of it. */
 class FakeOverlay {
@@ -72,6 +72,9 @@ function dialogElement(tag: string) {
 }
 
 describe('Overlays', () => {
+  // As after the start-up turn that loads the toast's and loading overlay's code.
+  beforeAll(() => loadLateOverlays());
+
   let loadings: FakeController;
   let toasts: FakeController;
   let nativeToast: FakeNativeToast;

@@ -1,11 +1,12 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { ActionSheetButton, AlertButton } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { actionSheetController, alertController, modalController, popoverController } from '@ionic/core/components';
 import { UNDONE } from '../environments/bench-undone';
 import { Device } from './device';
+import { FirstScreen } from './first-screen';
 import { NativeToast } from './native-toast';
 
 export const PLEASE_WAIT = 'Please wait...';
@@ -63,10 +64,33 @@ export const CLOSABLE_OVERLAYS = new InjectionToken<{ dialogs: OverlayKind[]; pa
   },
 );
 
+type LateControllers = readonly [typeof ToastController, typeof LoadingController];
+let lateControllers: LateControllers | undefined;
+let lateLoading: Promise<LateControllers> | undefined;
+
 /**
- * The app's loading overlays, toasts and alerts. They all ship with the app: the offline alert and the back
- * button's notice must show when nothing can be downloaded, and fetching the loading overlay's code later
- * would spare the first download only 2 KB.
+ * Loads the toast's and the loading overlay's code, some 6 KB of the first download when it shipped with the app:
+ * the first screen shows neither, so it loads in a start-up turn after that screen, or when one is first asked for
+ * if that is sooner. In the installed app and under the service worker it is on the device like the rest.
+ */
+export function loadLateOverlays(): Promise<LateControllers> {
+  if (lateControllers) return Promise.resolve(lateControllers);
+  lateLoading ??= Promise.all([
+    import('@ionic/angular/toast-controller').then((module) => module.ToastController),
+    import('@ionic/angular/loading-controller').then((module) => module.LoadingController),
+  ]).then(
+    (classes) => (lateControllers = classes),
+    (error: unknown) => {
+      lateLoading = undefined;
+      throw error;
+    },
+  );
+  return lateLoading;
+}
+
+/**
+ * The app's loading overlays, toasts and alerts. Alerts ship with the app, as the offline alert must show when
+ * nothing can be downloaded; toasts and the loading overlay come a little later (`loadLateOverlays`).
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
@@ -74,12 +98,17 @@ export class Overlays {
   private readonly device = inject(Device);
   private readonly nativeToast = inject(NativeToast);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
-  private readonly loadings = inject(LoadingController);
   private readonly closable = inject(CLOSABLE_OVERLAYS);
   private callsWaiting = 0;
   /** Those waiting for the last call under the loading overlay to end. */
   private whenAllDone: (() => void)[] = [];
+
+  constructor() {
+    void inject(FirstScreen)
+      .startUpTurn()
+      .then(loadLateOverlays)
+      .catch(() => undefined);
+  }
 
   /** Whether a call runs under the loading overlay now. */
   get waiting(): boolean {
@@ -136,7 +165,9 @@ export class Overlays {
     durationMs: number,
     onGone: () => void = () => undefined,
   ): Promise<() => Promise<unknown>> {
-    const toast = await this.toasts.create({ message, duration: durationMs, position: 'middle' });
+    // Once the code is in, nothing is awaited before the toast is made.
+    const toasts = this.injector.get((lateControllers ?? (await loadLateOverlays()))[0]);
+    const toast = await toasts.create({ message, duration: durationMs, position: 'middle' });
     void toast.onDidDismiss().then(onGone);
     await toast.present();
     return () => toast.dismiss();
@@ -241,7 +272,8 @@ export class Overlays {
 
   private async showLoading(message: string, settled: () => boolean): Promise<HTMLIonLoadingElement | undefined> {
     try {
-      const loading = await this.loadings.create({ message });
+      const loadings = this.injector.get((lateControllers ?? (await loadLateOverlays()))[1]);
+      const loading = await loadings.create({ message });
       if (settled()) {
         loading.remove();
         return undefined;
