@@ -12,7 +12,7 @@ import { nextTask } from './platform/main-thread';
  *  2. The app initializers (app/app.config.ts), in their order: Ionic's setup (platform/ionic-setup.ts); the
  *     device store read into memory (platform/key-value-store.ts); the home screen's two calls sent
  *     (providers/home-screen-calls.ts), so their replies travel while the rest is built; the service worker's
- *     registration strategy (app/worker-registration.ts); then a task boundary.
+ *     registration set to wait (app/worker-registration.ts); then a task boundary.
  *  3. The shell (app/app.ts) is built in that next task: its watches start, the side menu stays unbuilt.
  *  4. The home screen is pushed in a task after the shell's; the splash goes once it is in.
  *  5. The home screen's slides panel (components/carousel/carousel.component.ts) shows the first slide as a

@@ -7,7 +7,6 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideServiceWorker } from '@angular/service-worker';
 import { UNDONE } from '../environments/bench-undone';
 import { environment } from '../environments/environment';
 import { provideIonic } from '../platform/ionic-setup';
@@ -20,7 +19,7 @@ import { OneSignalPush, PushService } from '../platform/push';
 import { CapacitorStoreOpener, StoreOpener } from '../platform/store-opener';
 import { HomeScreenCalls } from '../providers/home-screen-calls';
 import { providePageLoaders } from './page-registry';
-import { registerAfterStartUp } from './worker-registration';
+import { registerWorkerAfterStartUp } from './worker-registration';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -43,9 +42,8 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => inject(HomeScreenCalls).start()),
     // The browser build keeps its shell for the next start and for offline. The phone app carries its files
     // itself, so it registers no worker.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !runsAsNativeApp(),
-      registrationStrategy: registerAfterStartUp,
+    provideAppInitializer(() => {
+      if (!isDevMode() && !runsAsNativeApp()) registerWorkerAfterStartUp();
     }),
     // The shell's first view is made in a task after the start-up's, so that neither holds the thread for long.
     provideAppInitializer(() => nextTask()),

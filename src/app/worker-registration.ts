@@ -1,5 +1,4 @@
 import { ApplicationRef, inject } from '@angular/core';
-import { Observable, from } from 'rxjs';
 import { FirstScreen } from '../platform/first-screen';
 import { whenIdle } from '../platform/main-thread';
 
@@ -7,17 +6,32 @@ import { whenIdle } from '../platform/main-thread';
 const LATEST_MS = 30_000;
 
 /**
- * When the browser build's service worker registers: once the first screen is shown, the app is stable, the page
- * has loaded and the browser is idle. Its first installation downloads every file of the app, and once it takes
- * over, the page's next downloads wait for it; any earlier, it would compete with the home screen's own code and
- * pictures on a phone's link. A registration strategy, so it runs in `provideServiceWorker`'s start-up, where
- * `inject` works.
+ * Registers the browser build's service worker (ngsw-worker.js, which the build writes from ngsw-config.json)
+ * once the first screen is shown, the app is stable, the page has loaded and the browser is idle. Its first
+ * installation downloads every file of the app, and once it takes over, the page's next downloads wait for it;
+ * any earlier, it would compete with the home screen's own code and pictures on a phone's link.
+ *
+ * This is what Angular's `provideServiceWorker` does to register it, written out: the app uses none of that
+ * package's update and push services, whose code would otherwise come in the first download. For an app
+ * initializer, where `inject` works.
  */
-export function registerAfterStartUp(): Observable<void> {
+export function registerWorkerAfterStartUp(): void {
+  if (!('serviceWorker' in navigator)) return;
   const appRef = inject(ApplicationRef);
   const firstScreen = inject(FirstScreen);
+  const worker = navigator.serviceWorker;
+  // As Angular's registration does: a worker that comes to control the page is told to take it over.
+  const initialize = () => worker.controller?.postMessage({ action: 'INITIALIZE' });
+  worker.addEventListener('controllerchange', initialize);
+  appRef.onDestroy(() => worker.removeEventListener('controllerchange', initialize));
+
   const startedUp = Promise.all([firstScreen.shown, appRef.whenStable(), pageLoaded()]).then(() => whenIdle());
-  return from(Promise.race([startedUp, new Promise<void>((resolve) => setTimeout(resolve, LATEST_MS))]));
+  void Promise.race([startedUp, new Promise<void>((resolve) => setTimeout(resolve, LATEST_MS))]).then(() => {
+    if (appRef.destroyed) return;
+    worker
+      .register('ngsw-worker.js')
+      .catch((error) => console.error(`Service worker registration failed with: ${error}`));
+  });
 }
 
 function pageLoaded(): Promise<void> {
