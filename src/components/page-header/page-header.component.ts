@@ -21,7 +21,7 @@ defineCustomElement();
   // eslint-disable-next-line @angular-eslint/component-selector -- it is the screen's own ion-header (see above)
   selector: 'ion-header[pageTitle]',
   template: `<ion-toolbar color="primary">
-    <ion-buttons slot="start">
+    <ion-buttons slot="start" [class.menu-start]="menu()">
       <ng-content select="app-back-button" />
       @if (menu()) {
         <ion-menu-button />
@@ -30,6 +30,16 @@ defineCustomElement();
     <ion-title>{{ pageTitle() }}</ion-title>
     <ng-content />
   </ion-toolbar>`,
+  // Ionic's menu button shows only once it has found its menu, a frame or more after the screen; on a phone, where
+  // it always shows (from 992 px wide the menu stands beside the screens and the button is hidden), its place is
+  // kept from the start so the title does not move.
+  styles: `
+    @media (max-width: 991.98px) {
+      .menu-start {
+        min-width: 48px;
+      }
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonToolbar, IonButtons, IonMenuButton, IonTitle],
 })

@@ -60,7 +60,12 @@ describe('VirtualTilesComponent', () => {
 
   async function open(
     count: number,
-    { width = 390, screenHeight = 0, layout = 'grid' as TileLayout, rendered = true } = {},
+    {
+      width = 390,
+      screenHeight = 0,
+      layout = 'grid' as TileLayout,
+      watch = (_element: HTMLElement): void => undefined,
+    } = {},
   ) {
     unlay = lay(width, screenHeight);
     TestBed.configureTestingModule({ imports: [TestListComponent], providers: testProviders() });
@@ -68,11 +73,14 @@ describe('VirtualTilesComponent', () => {
     fixture.componentInstance.designs.set(designs(count));
     fixture.componentInstance.layout.set(layout);
     const element = fixture.nativeElement as HTMLElement;
+    watch(element);
     const list = element.querySelector<HTMLElement>('app-virtual-tiles')!;
     let scrollTop = 0;
     Object.defineProperty(list, 'scrollTop', { get: () => scrollTop, set: (top: number) => (scrollTop = top) });
     list.scrollTo = ((options: ScrollToOptions) => (scrollTop = options.top ?? scrollTop)) as typeof list.scrollTo;
-    // The rows' box moves up the screen as the list scrolls.
+    // The scroller is made once the screen's first frame is painted. The rows' box moves up the screen as the list
+    // scrolls.
+    await fixture.whenStable();
     const viewport = list.querySelector('cdk-virtual-scroll-viewport')!;
     viewport.getBoundingClientRect = () => DOMRect.fromRect({ y: -scrollTop, width, height: 0 });
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -82,7 +90,7 @@ describe('VirtualTilesComponent', () => {
       await settle(fixture);
       await frame();
     };
-    if (rendered) await render();
+    await render();
     const rows = () =>
       [...element.querySelectorAll('.row')].map((row) => row.querySelectorAll('[role=listitem]').length);
     const items = () =>
@@ -170,17 +178,21 @@ describe('VirtualTilesComponent', () => {
     });
 
     it('builds the rows on the screen first, and the rows beyond its edge after that frame is painted', async () => {
-      const list = await open(1000, { screenHeight: 844, rendered: false });
       // Each number of tiles the list held, as it changed.
       const built: number[] = [];
-      const observer = new MutationObserver(() => {
-        const count = list.element.querySelectorAll('[role=listitem]').length;
-        if (count !== built.at(-1)) built.push(count);
+      let observer: MutationObserver | undefined;
+      const list = await open(1000, {
+        screenHeight: 844,
+        watch: (element) => {
+          observer = new MutationObserver(() => {
+            const count = element.querySelectorAll('[role=listitem]').length;
+            if (count !== built.at(-1)) built.push(count);
+          });
+          observer.observe(element, { childList: true, subtree: true });
+        },
       });
-      observer.observe(list.element, { childList: true, subtree: true });
       await list.render();
-      await list.render();
-      observer.disconnect();
+      observer!.disconnect();
       const first = built.find((count) => count > 0)!;
       // 844 px of rows about 275 px tall: four rows of two.
       expect(first).toBeLessThanOrEqual(8);

@@ -23,6 +23,7 @@ import {
   VIRTUAL_SCROLLABLE,
 } from '@angular/cdk/scrolling';
 import { afterNextPaint } from '../../platform/main-thread';
+import { afterFirstPaint } from '../after-first-paint';
 import { IonContentScrollableDirective } from './ion-content-scrollable';
 
 /**
@@ -81,7 +82,14 @@ export class VirtualTilesComponent<T> {
   readonly sizeKey = input<unknown>(null);
 
   protected readonly template = contentChild.required<TemplateRef<TileContext<T>>>(TemplateRef);
-  private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  /**
+   * The list's scroller and rows are made in a task after the screen's first frame, not in the task that builds
+   * the screen: the virtual scroller's making and its first measure are a large part of a push (with the rows on
+   * the screen first, the collection's push at 4x, longest task: 253 -> 197 ms, medians of 5 beside each other).
+   * The tiles come with the list's data, later still.
+   */
+  protected readonly started = afterFirstPaint();
 
   private readonly windowWidth = signal(typeof window === 'undefined' ? 390 : window.innerWidth);
   protected readonly columns = computed(() => (this.layout() === 'grid' ? gridColumnsAt(this.windowWidth()) : 1));
@@ -105,8 +113,8 @@ export class VirtualTilesComponent<T> {
   /** Rows kept beyond the screen's edges: half a screen at least, topped up to a screen, so a scroll builds a few
    * rows at a time. The first tiles of a list cover the screen only and the rows beyond its edges follow a frame
    * later, so the task that shows a screen's first batch builds half the tiles (6 rather than 12 on a phone; the
-   * collection's push at 4x, longest task: 297 -> 271 ms, medians of 5 beside each other). Where nothing is laid out (a document without a layout engine, as in unit tests) there is no
-   * screen to fill, and every row is built. */
+   * collection's push at 4x, longest task: 297 -> 271 ms, medians of 5 beside each other). Where nothing is laid
+   * out (a document without a layout engine, as in unit tests) there is no screen to fill, and every row is built. */
   protected readonly bufferPx = computed(() =>
     typeof document === 'undefined' || document.documentElement.clientHeight === 0
       ? 1e7
@@ -140,15 +148,24 @@ export class VirtualTilesComponent<T> {
       window.removeEventListener('resize', onResize);
       observer?.disconnect();
     });
-    afterNextRender(() => {
-      this.watchTiles();
-      const rendered = this.viewport().renderedRangeStream.subscribe((range) => {
-        requestAnimationFrame(() => this.watchTiles());
-        if (range.end > 0 && this.screenOnly()) void afterNextPaint().then(() => this.screenOnly.set(false));
-      });
-      destroyRef.onDestroy(() => rendered.unsubscribe());
-      // The viewport measured its scroller before the screen's scroll element was known.
-      void this.scrollable.ready.then(() => this.viewport().checkViewportSize());
+    effect(() => {
+      if (!this.started()) return;
+      untracked(() =>
+        afterNextRender(
+          () => {
+            const viewport = this.viewport()!;
+            this.watchTiles();
+            const rendered = viewport.renderedRangeStream.subscribe((range) => {
+              requestAnimationFrame(() => this.watchTiles());
+              if (range.end > 0 && this.screenOnly()) void afterNextPaint().then(() => this.screenOnly.set(false));
+            });
+            destroyRef.onDestroy(() => rendered.unsubscribe());
+            // The viewport measured its scroller before the screen's scroll element was known.
+            void this.scrollable.ready.then(() => viewport.checkViewportSize());
+          },
+          { injector: this.injector },
+        ),
+      );
     });
   }
 
@@ -201,7 +218,7 @@ export class VirtualTilesComponent<T> {
   }
 
   private listElement(): HTMLElement {
-    return this.viewport().elementRef.nativeElement;
+    return this.viewport()?.elementRef.nativeElement ?? this.host.nativeElement;
   }
 
   /** Measures the tiles now rendered (observing one already watched does nothing), and brings back the focus. */
@@ -222,7 +239,7 @@ export class VirtualTilesComponent<T> {
     const next = tallest + this.gap();
     if (tallest <= 0 || next <= before + 0.5) return;
     // Every row above the screen grows too: the scroll grows with them, so what is on the screen stays put.
-    const listTop = this.viewport().measureViewportOffset('top');
+    const listTop = this.viewport()?.measureViewportOffset('top') ?? 0;
     const scrolled = this.scrollable.measureScrollOffset('top') - listTop;
     this.measuredRow.set(next);
     if (before > 0 && scrolled > 0) {
