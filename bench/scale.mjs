@@ -3,7 +3,8 @@
 // reference in the same run, round by round, so a busy spell of the machine falls on all of them alike:
 //   - one more batch appended to the collection list holding 20, 200, 1,000 and 10,000 designs (trigger to painted,
 //     longest task, and the page's DOM nodes and JS heap before the batch);
-//   - opening the cart and the checkout with 5 and 200 lines, at 1x and 4x, and "+" on a line at 4x;
+//   - opening the cart and the checkout with 5 and 200 lines, at 1x and 4x (the checkout to its total shown, and to
+//     every line built), and "+" on a line at 4x;
 //   - screen pushes at 4x (collection, product) beside opening the menu;
 //   - the layout shift of the menu -> collection -> product flow beside the category flow;
 //   - My Orders holding 1,000 orders beside 20 (open time and longest task at 1x and 4x, DOM nodes, JS heap).
@@ -133,15 +134,23 @@ function cartCase(lines, rate) {
         await quietFor(page, 1000);
         const afterPlus = await page.evaluate(() => performance.now());
         const { interaction } = await windowOf(page, beforePlus, afterPlus);
-        const checkout = await measure(page, () => tap(page, `${topPage} ion-footer ion-button`, 'Checkout'), {
-          selector: `${topPage}.ion-page app-checkout`,
-          text: 'Total weight',
-        });
+        // From the tap: the total shown, and (apart) every line built.
+        let tappedAt, allLines;
+        const checkout = await measure(
+          page,
+          async () => {
+            tappedAt = await tap(page, `${topPage} ion-footer ion-button`, 'Checkout');
+            allLines = page.evaluate(shownAfter, { selector: `${topPage} app-checkout-line:nth-of-type(${lines})` });
+            return tappedAt;
+          },
+          { selector: `${topPage}.ion-page app-checkout`, text: 'Total weight' },
+        );
         return {
           'open ms': open.ms,
           'open longest': open.longest,
           '+ ms': interaction,
           'checkout ms': checkout.ms,
+          'checkout all lines ms': (await allLines) - tappedAt,
           'checkout longest': checkout.longest,
         };
       } finally {

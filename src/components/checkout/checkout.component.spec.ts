@@ -81,6 +81,16 @@ describe('CheckoutComponent', () => {
     expect(text().includes('Delivery Date 14-05-2026')).toBe(offered);
   });
 
+  it('a long order shows the total of all its lines, and every line in its order once the pieces are built', async () => {
+    const lines = Array.from({ length: 90 }, (_, i) =>
+      line({ id_product: i + 1, code: `CH-${i + 1}`, qty: 1, reqweight: '2.5' }),
+    );
+    const { cards, text } = await open(lines);
+    expect(text()).toContain('Total weight 225 g');
+    await vi.waitFor(() => expect(cards()).toHaveLength(90));
+    expect(cards().map((card) => card.split(' ')[0])).toEqual(lines.map((each) => each.code));
+  });
+
   it('a picked date goes into every stored line of that design and shows as DD-MM-YYYY', async () => {
     const lines = [
       line({ isurgent: '0', sizeorlen: '16' }),
