@@ -15,7 +15,6 @@ import { CapacitorDevice, Device, runsAsNativeApp } from '../platform/device';
 import { KeyValueStore, PreferencesStore } from '../platform/key-value-store';
 import { nextTask } from '../platform/main-thread';
 import { CapacitorNativeToast, NativeToast } from '../platform/native-toast';
-import { OneSignalPush, PushService } from '../platform/push';
 import { CapacitorStoreOpener, StoreOpener } from '../platform/store-opener';
 import { HomeScreenCalls } from '../providers/home-screen-calls';
 import { providePageLoaders } from './page-registry';
@@ -34,7 +33,6 @@ export const appConfig: ApplicationConfig = {
     { provide: KeyValueStore, useClass: PreferencesStore },
     { provide: Device, useClass: CapacitorDevice },
     { provide: NativeToast, useClass: CapacitorNativeToast },
-    { provide: PushService, useClass: OneSignalPush },
     { provide: StoreOpener, useClass: CapacitorStoreOpener },
     // Screens read the customer record and the cart synchronously while they build.
     provideAppInitializer(() => inject(KeyValueStore).hydrate()),

@@ -33,10 +33,8 @@ import { AccountWatch } from '../providers/account-watch';
 import { HardwareBackButton } from './hardware-back-button';
 import { returnFocusToMenuButton } from './menu-focus';
 import { DASHBOARD_ENTRY, HOME_ENTRY, LOGIN_ENTRY, MenuEntry, MenuRow, getpages, titleWords } from './menu-entries';
-import { PushRegistration } from './push-registration';
 import { SideMenuComponent } from './side-menu.component';
 import { offerNavigationToTests } from './test-navigation';
-import { VersionGate } from './version-gate';
 
 @Component({
   selector: 'app-root',
@@ -58,8 +56,6 @@ export class MyApp implements AfterViewInit {
   private readonly hardwareBack = inject(HardwareBackButton);
   private readonly browserHistory = inject(BrowserHistory);
   private readonly accountWatch = inject(AccountWatch);
-  private readonly versionGate = inject(VersionGate);
-  private readonly pushRegistration = inject(PushRegistration);
   private readonly firstScreen = inject(FirstScreen);
   private readonly injector = inject(Injector);
   protected readonly device = inject(Device);
@@ -169,8 +165,13 @@ export class MyApp implements AfterViewInit {
     await this.device.styleStatusBar().catch(() => undefined);
     await this.device.hideSplash().catch(() => undefined);
     await this.startedUp();
-    this.versionGate.start((message, title, pkg) => this.presentAlert(message, title, pkg));
-    if (this.device.isNativeApp) this.pushRegistration.start();
+    // Their code comes with this turn, not in the first download.
+    const [{ VersionGate }, { PushRegistration }] = await Promise.all([
+      import('./version-gate'),
+      import('./push-registration'),
+    ]);
+    this.injector.get(VersionGate).start((message, title, pkg) => this.presentAlert(message, title, pkg));
+    if (this.device.isNativeApp) this.injector.get(PushRegistration).start();
   }
 
   /** Resolves once the first screen is shown, in an idle period of its own. */

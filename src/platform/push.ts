@@ -6,7 +6,12 @@ export interface PushIds {
   pushToken: string;
 }
 
-/** Registration with the push-notification service; `onIds` runs once the device's identifiers are known. */
+/**
+ * Registration with the push-notification service; `onIds` runs once the device's identifiers are known. OneSignal's
+ * unless a test provides another; given here rather than among the app's providers, so that its code comes with the
+ * push registration, in a start-up turn, and not in the first download.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new OneSignalPush() })
 export abstract class PushService {
   abstract register(appId: string, senderNumber: string, onIds: (ids: PushIds) => void): Promise<void>;
 }
