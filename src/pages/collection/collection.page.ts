@@ -4,12 +4,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { bookmarkOutline, cart, checkmarkCircle, filter } from 'ionicons/icons';
 import { CollectionComponent } from '../../components/collection/collection.component';
 import { SelectionChooser } from '../../components/selection-chooser/selection-chooser';
 import { Nav } from '../../platform/nav';
@@ -23,8 +20,6 @@ import { SavedSelections, savedDesignOf } from '../../providers/saved-selections
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ScanButtonComponent } from '../../components/scan-button/scan-button.component';
-
-addIcons({ bookmarkOutline, cart, checkmarkCircle, filter });
 
 /** Lists designs as tiles: the general list from the menu, or a drill-down or search result (`type` 1). */
 @Component({
@@ -43,7 +38,6 @@ addIcons({ bookmarkOutline, cart, checkmarkCircle, filter });
     IonRefresherContent,
     IonFooter,
     IonButton,
-    IonIcon,
     CollectionComponent,
   ],
 })
