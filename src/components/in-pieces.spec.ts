@@ -1,16 +1,17 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { afterNextPaint } from '../platform/main-thread';
 import { inPieces } from './in-pieces';
 
 describe('inPieces', () => {
-  /** `inPieces` over a list of `length`, and `task()`: lets one task run and says how many rows it left shown. */
+  /** `inPieces` over a list of `length`, and `task()`: lets one painted frame and its task run and says how many rows it left shown. */
   function start(length: number, options?: { first?: number; piece?: number }) {
     const total = signal(length);
     const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
     const shown = runInInjectionContext(injector, () => inPieces(total, options));
     const task = async () => {
       TestBed.tick();
-      await new Promise((resolve) => setTimeout(resolve));
+      await afterNextPaint();
       TestBed.tick();
       return shown();
     };

@@ -3,6 +3,7 @@ import { FakeKeyValueStore } from '../../platform/key-value-store.fake';
 import type { CartItem } from '../../providers/records';
 import { render, settle, textOf } from '../../testing/rendering';
 import { testProviders } from '../../testing/test-providers';
+import { afterNextPaint } from '../../platform/main-thread';
 import { CartComponent } from './cart.component';
 import { CartLines } from './cart-lines';
 
@@ -78,6 +79,7 @@ describe('CartComponent', () => {
     const shown = () => element.querySelectorAll('app-cart-line').length;
     expect(shown()).toBe(12);
     expect(textOf(element)).not.toContain('Total weight');
+    await afterNextPaint();
     await settle(fixture);
     expect(shown()).toBe(30);
     expect(textOf(element)).toContain('Total weight 300 g');
