@@ -2,7 +2,7 @@ import type { Db } from './db.ts';
 import { addDays, localDate, localDateTime } from './local-time.ts';
 import { listOrderChanged } from './catalogue.ts';
 import { insertOrder } from './orders.ts';
-import { weightClassOf } from './seed.ts';
+import { catalogueOrderLine, weightClassOf } from './seed.ts';
 
 // A jeweller-sized catalogue for measuring the app (`DEMO_DESIGNS`): one more collection, without subcategories,
 // holding that many plain designs. They borrow the pictures the demo catalogue already has, so the data folder
@@ -103,27 +103,15 @@ export function seedBulkOrders(db: Db, count: number, now: Date): void {
           order_date: localDateTime(placed),
         },
         [
-          {
-            id_product: p.id_product,
-            is_customeitem: 0,
-            is_quickorder: 0,
-            isurgent: 0,
-            productcode: p.code,
-            productname: p.name,
-            id_purity: 1,
-            weight: p.weight.toFixed(3),
+          catalogueOrderLine(p, {
             qty: 1 + (n % 3),
             size: '',
             remarks: bulkOrderRemark,
             ref_no: n % 5 === 0 ? `REP-${1000 + n}` : null,
-            due_date: null,
             // Delivered and rejected pieces were due long ago; open ones are still to come, so none is overdue.
             delivery_date: status >= 5 ? day(-40) : day(10 + (n % 20)),
             status,
-            image: p.img,
-            customimages: null,
-            line: { id_product: p.id_product },
-          },
+          }),
         ],
       );
     }

@@ -535,27 +535,10 @@ function seedOrders(
       id_size: number | null;
     };
     const size = p.id_size ? (sizeLabel.get(p.id_size) as { label: string }).label : '';
-    return {
-      id_product: id,
-      is_customeitem: 0,
-      is_quickorder: 0,
-      isurgent: 0,
-      productcode: p.code,
-      productname: p.name,
-      id_purity: 1,
-      weight: p.weight.toFixed(3),
-      qty: int(1, 3),
-      size,
-      remarks: '',
-      ref_no: null,
-      due_date: null,
-      delivery_date: localDate(addDays(now, 15)),
-      status,
-      image: p.img,
-      customimages: null,
-      line: { id_product: id },
-      ...extra,
-    };
+    return catalogueOrderLine(
+      { id_product: id, ...p },
+      { qty: int(1, 3), size, delivery_date: localDate(addDays(now, 15)), status, ...extra },
+    );
   };
   const customLine = (status: number, photos: string[] | null, extra: Partial<NewOrderLine> = {}): NewOrderLine => ({
     id_product: null,
@@ -642,4 +625,28 @@ function seedOrders(
   // Neha and Ravi have a few orders of their own, so lists are per customer.
   order(3, 1, at(-8), [catalogueLine(4, { delivery_date: day(1) }), catalogueLine(0)]);
   order(2, 2, at(-3), [catalogueLine(1), customLine(0, [photo('seed-custom-4.png', 4)], { ref_no: 'SLJ-77' })]);
+}
+
+/** A seeded order's line of a catalogue design, ordered as a plain (not quick, not urgent) line in purity 1. */
+export function catalogueOrderLine(
+  design: { id_product: number; code: string; name: string; weight: number; img: string | null },
+  line: Pick<NewOrderLine, 'qty' | 'size' | 'delivery_date' | 'status'> & Partial<NewOrderLine>,
+): NewOrderLine {
+  return {
+    id_product: design.id_product,
+    is_customeitem: 0,
+    is_quickorder: 0,
+    isurgent: 0,
+    productcode: design.code,
+    productname: design.name,
+    id_purity: 1,
+    weight: design.weight.toFixed(3),
+    remarks: '',
+    ref_no: null,
+    due_date: null,
+    image: design.img,
+    customimages: null,
+    line: { id_product: design.id_product },
+    ...line,
+  };
 }
