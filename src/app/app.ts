@@ -3,6 +3,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   Injector,
   computed,
   inject,
@@ -58,6 +59,8 @@ export class MyApp implements AfterViewInit {
   private readonly accountWatch = inject(AccountWatch);
   private readonly firstScreen = inject(FirstScreen);
   private readonly injector = inject(Injector);
+  /** Set once the shell is gone (a test's end): the start-up work still on its way then stops short. */
+  private destroyed = false;
   protected readonly device = inject(Device);
   private readonly document = inject(DOCUMENT);
   private readonly ionNav = viewChild.required(IonNav);
@@ -90,6 +93,7 @@ export class MyApp implements AfterViewInit {
   });
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     keepScreensReadable();
     void inject(Platform)
       .ready()
@@ -152,6 +156,7 @@ export class MyApp implements AfterViewInit {
   private async followDesignLinks(): Promise<void> {
     if (!this.device.isNativeApp && this.document.location.href === this.document.baseURI) return;
     const { DesignLinks } = await import('./design-links');
+    if (this.destroyed) return;
     this.injector.get(DesignLinks).start();
   }
 
@@ -165,11 +170,13 @@ export class MyApp implements AfterViewInit {
     await this.device.styleStatusBar().catch(() => undefined);
     await this.device.hideSplash().catch(() => undefined);
     await this.startedUp();
+    if (this.destroyed) return;
     // Their code comes with this turn, not in the first download.
     const [{ VersionGate }, { PushRegistration }] = await Promise.all([
       import('./version-gate'),
       import('./push-registration'),
     ]);
+    if (this.destroyed) return;
     this.injector.get(VersionGate).start((message, title, pkg) => this.presentAlert(message, title, pkg));
     if (this.device.isNativeApp) this.injector.get(PushRegistration).start();
   }
