@@ -29,7 +29,8 @@ function envelope(payload?: object, payloadKey = 'responseData'): NonNullable<Fa
   };
 }
 
-const productList = record([
+/** What a design's record holds wherever it is sent: in a list and in its detail. */
+const designKeys = [
   'id_product',
   'name',
   'code',
@@ -42,24 +43,10 @@ const productList = record([
   'pieces_design',
   'is_new',
   'is_stock_avail',
-  'id_purity',
-  'hook_type',
-  'imgurl',
-  'qty',
-]);
+];
+const productList = record([...designKeys, 'id_purity', 'hook_type', 'imgurl', 'qty']);
 const productDetail = record([
-  'id_product',
-  'name',
-  'code',
-  'weight',
-  'sizeorlen',
-  'purities',
-  'is_chain',
-  'isdiamond',
-  'weight_design',
-  'pieces_design',
-  'is_new',
-  'is_stock_avail',
+  ...designKeys,
   'prodefaultimg',
   'productimgdetails',
   'minweight',
