@@ -1,8 +1,7 @@
 import type { Db } from './db.ts';
 import { addDays, localDate, localDateTime } from './local-time.ts';
 import { listOrderChanged } from './catalogue.ts';
-import { insertOrder } from './orders.ts';
-import { catalogueOrderLine, weightClassOf } from './seed.ts';
+import { catalogueOrderLine, insertShopOrder, weightClassOf } from './seed.ts';
 
 // A jeweller-sized catalogue for measuring the app (`DEMO_DESIGNS`): one more collection, without subcategories,
 // holding that many plain designs. They borrow the pictures the demo catalogue already has, so the data folder
@@ -88,32 +87,17 @@ export function seedBulkOrders(db: Db, count: number, now: Date): void {
       // A day and a minute of their own, older as n grows, so the list's order is the seeding order.
       const placed = addDays(now, -60 - Math.floor(n / 24));
       placed.setHours(23 - (n % 24), 30, 0, 0);
-      insertOrder(
-        db,
-        {
-          id_customer: bulkCustomer,
-          order_for: 2,
-          order_to: 1,
-          id_state: 22,
-          id_city: 2707,
-          id_country: 101,
-          cus_mobile: null,
-          cus_name: null,
-          cus_address: null,
-          order_date: localDateTime(placed),
-        },
-        [
-          catalogueOrderLine(p, {
-            qty: 1 + (n % 3),
-            size: '',
-            remarks: bulkOrderRemark,
-            ref_no: n % 5 === 0 ? `REP-${1000 + n}` : null,
-            // Delivered and rejected pieces were due long ago; open ones are still to come, so none is overdue.
-            delivery_date: status >= 5 ? day(-40) : day(10 + (n % 20)),
-            status,
-          }),
-        ],
-      );
+      insertShopOrder(db, bulkCustomer, 1, localDateTime(placed), [
+        catalogueOrderLine(p, {
+          qty: 1 + (n % 3),
+          size: '',
+          remarks: bulkOrderRemark,
+          ref_no: n % 5 === 0 ? `REP-${1000 + n}` : null,
+          // Delivered and rejected pieces were due long ago; open ones are still to come, so none is overdue.
+          delivery_date: status >= 5 ? day(-40) : day(10 + (n % 20)),
+          status,
+        }),
+      ]);
     }
   })();
 }

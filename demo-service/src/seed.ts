@@ -568,22 +568,7 @@ function seedOrders(
     return localDateTime(t);
   };
   const order = (customer: number, branch: number, orderDate: string, lines: NewOrderLine[]) =>
-    insertOrder(
-      db,
-      {
-        id_customer: customer,
-        order_for: 2,
-        order_to: branch,
-        id_state: 22,
-        id_city: 2707,
-        id_country: 101,
-        cus_mobile: null,
-        cus_name: null,
-        cus_address: null,
-        order_date: orderDate,
-      },
-      lines,
-    );
+    insertShopOrder(db, customer, branch, orderDate, lines);
 
   // Asha: every status, overdue work (delivery date passed, not delivered), today's orders, custom orders with photos.
   order(1, 1, at(-40), [
@@ -625,6 +610,32 @@ function seedOrders(
   // Neha and Ravi have a few orders of their own, so lists are per customer.
   order(3, 1, at(-8), [catalogueLine(4, { delivery_date: day(1) }), catalogueLine(0)]);
   order(2, 2, at(-3), [catalogueLine(1), customLine(0, [photo('seed-custom-4.png', 4)], { ref_no: 'SLJ-77' })]);
+}
+
+/** A seeded order of a customer's to one branch, its details as the app sends them (no buyer's name or address). */
+export function insertShopOrder(
+  db: Db,
+  customer: number,
+  branch: number,
+  orderDate: string,
+  lines: NewOrderLine[],
+): ReturnType<typeof insertOrder> {
+  return insertOrder(
+    db,
+    {
+      id_customer: customer,
+      order_for: 2,
+      order_to: branch,
+      id_state: 22,
+      id_city: 2707,
+      id_country: 101,
+      cus_mobile: null,
+      cus_name: null,
+      cus_address: null,
+      order_date: orderDate,
+    },
+    lines,
+  );
 }
 
 /** A seeded order's line of a catalogue design, ordered as a plain (not quick, not urgent) line in purity 1. */
