@@ -17,6 +17,11 @@ const undo = {
     imports: ["import { ModalController } from '@ionic/angular/modal-controller';"],
     member: 'modalController: ModalController',
   },
+  // Goes with each undone trick that makes a modal controller at start-up (modalController, coreOverlays).
+  angularDelegate: {
+    imports: ["import { AngularDelegate } from '@ionic/angular/common';"],
+    member: 'angularDelegate: AngularDelegate',
+  },
   menuWait: { member: 'menuAtOnce: true' },
   backButton: {
     imports: ["import { IonBackButton } from '@ionic/angular/ion-back-button';"],
@@ -49,11 +54,11 @@ const undo = {
 
 export const variants = [
   { label: 'plain provideIonicAngular', undo: ['ionicSetup'] },
-  { label: 'inject(ModalController)', undo: ['modalController'] },
+  { label: 'inject(ModalController)', undo: ['modalController', 'angularDelegate'] },
   { label: 'menu built at once', undo: ['menuWait'] },
   { label: 'IonBackButton wrapper', undo: ['backButton'] },
   { label: 'ion-icon view toggle', undo: ['svgToggle'] },
-  { label: 'Angular overlay controllers', undo: ['coreOverlays'] },
+  { label: 'Angular overlay controllers', undo: ['coreOverlays', 'angularDelegate'] },
   { label: 'store through Preferences', undo: ['directStore'] },
   { label: 'slide show in render task', undo: ['slideTask'] },
   { label: 'all plain', undo: Object.keys(undo).filter((name) => name !== 'purityCard') },

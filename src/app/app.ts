@@ -12,10 +12,9 @@ import {
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
+import { menuController } from '@ionic/core/components';
 import { UNDONE } from '../environments/bench-undone';
 import { AppEvents } from '../providers/app-events';
 import { BrowserHistory } from '../platform/browser-history';
@@ -24,6 +23,7 @@ import { FirstScreen } from '../platform/first-screen';
 import { afterNextPaint, nextTask } from '../platform/main-thread';
 import { Nav } from '../platform/nav';
 import { Overlays } from '../platform/overlays';
+import { ScreenNavComponent } from '../platform/screen-nav.component';
 import { VIEW_ROOT_ID, keepScreensReadable } from '../platform/screen-reader-release';
 import { StoreOpener } from '../platform/store-opener';
 import { Cart } from '../providers/cart-store';
@@ -42,7 +42,7 @@ import { offerNavigationToTests } from './test-navigation';
   templateUrl: './app.html',
   styleUrl: './app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonSplitPane, IonMenu, IonNav, SideMenuComponent],
+  imports: [IonApp, IonSplitPane, IonMenu, ScreenNavComponent, SideMenuComponent],
   providers: [AccountWatch],
 })
 // eslint-disable-next-line @angular-eslint/component-class-suffix -- the shell's name, MyApp, as the app has always called it
@@ -51,7 +51,6 @@ export class MyApp implements AfterViewInit {
   private readonly cart = inject(Cart);
   private readonly events = inject(AppEvents);
   private readonly nav = inject(Nav);
-  private readonly menu = inject(MenuController);
   private readonly overlays = inject(Overlays);
   private readonly storeOpener = inject(StoreOpener);
   private readonly hardwareBack = inject(HardwareBackButton);
@@ -63,7 +62,7 @@ export class MyApp implements AfterViewInit {
   private destroyed = false;
   protected readonly device = inject(Device);
   private readonly document = inject(DOCUMENT);
-  private readonly ionNav = viewChild.required(IonNav);
+  private readonly ionNav = viewChild.required(ScreenNavComponent);
 
   readonly rootPage: PageName = 'home';
   protected readonly loginstatus = signal(false);
@@ -277,6 +276,6 @@ export class MyApp implements AfterViewInit {
   }
 
   private async closeMenu(): Promise<void> {
-    await this.menu.close();
+    await menuController.close();
   }
 }

@@ -1,4 +1,5 @@
 import type { provideIonicAngular } from '@ionic/angular';
+import type { AngularDelegate } from '@ionic/angular/common';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -16,6 +17,8 @@ export interface UndoneTricks {
   readonly provideIonicAngular?: typeof provideIonicAngular;
   /** The modal controller in the first download, provided and injected as Ionic's own setup does. */
   readonly modalController?: typeof ModalController;
+  /** Ionic's Angular delegate provided at start-up, as the modal controller made with the app needs it. */
+  readonly angularDelegate?: typeof AngularDelegate;
   /**
    * The side menu built with the shell rather than once the first screen is shown. Its code stays a chunk of its
    * own (a template's `@defer` cannot be switched at build time), so this measures when it is built, not its

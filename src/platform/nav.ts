@@ -1,4 +1,12 @@
-import { EnvironmentInjector, Injectable, InjectionToken, Type, inject, runInInjectionContext } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  Type,
+  createEnvironmentInjector,
+  inject,
+  runInInjectionContext,
+} from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { UNDONE } from '../environments/bench-undone';
 
@@ -108,8 +116,13 @@ export class Nav {
   async modalController(): Promise<ModalController> {
     if (UNDONE.modalController) return (this.modals ??= this.injector.get(UNDONE.modalController));
     if (!this.modals) {
-      const { ModalController } = await import('@ionic/angular/modal-controller');
-      this.modals = runInInjectionContext(this.injector, () => new ModalController());
+      const [{ ModalController }, { AngularDelegate }] = await Promise.all([
+        import('@ionic/angular/modal-controller'),
+        import('@ionic/angular/common'),
+      ]);
+      // The controller makes its panels with Ionic's Angular delegate, provided here rather than at start-up.
+      const injector = createEnvironmentInjector([AngularDelegate], this.injector);
+      this.modals ??= runInInjectionContext(injector, () => new ModalController());
     }
     return this.modals;
   }

@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { testProviders } from '../testing/test-providers';
 import { FakeDevice } from './device.fake';
 import { NativeToast } from './native-toast';
-import { CLOSABLE_OVERLAYS, OverlayKind, Overlays, escapeCloses, loadLateOverlays } from './overlays';
+import { ALERTS, CLOSABLE_OVERLAYS, OverlayKind, Overlays, escapeCloses, loadLateOverlays } from './overlays';
 
 /** One overlay as a controller creates it: what it was made with and what became of it. */
 class FakeOverlay {
@@ -88,7 +87,7 @@ describe('Overlays', () => {
         ...testProviders({ device }),
         { provide: NativeToast, useValue: nativeToast },
         { provide: ToastController, useValue: toasts },
-        { provide: AlertController, useValue: new FakeController() },
+        { provide: ALERTS, useValue: new FakeController() },
         { provide: LoadingController, useValue: loadings },
         ...(closable ? [{ provide: CLOSABLE_OVERLAYS, useValue: closable }] : []),
       ],

@@ -1,9 +1,9 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { ActionSheetButton, AlertButton } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { actionSheetController, alertController, modalController, popoverController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { UNDONE } from '../environments/bench-undone';
 import { Device } from './device';
 import { FirstScreen } from './first-screen';
@@ -64,6 +64,18 @@ export const CLOSABLE_OVERLAYS = new InjectionToken<{ dialogs: OverlayKind[]; pa
   },
 );
 
+/**
+ * Ionic's alerts, its element defined. Its own controller rather than the Angular one, whose package index would
+ * bring Angular's forms into the first download; both make the same element from the same options.
+ */
+export const ALERTS = new InjectionToken<Pick<typeof alertController, 'create'>>('ALERTS', {
+  providedIn: 'root',
+  factory: () => {
+    defineAlert();
+    return alertController;
+  },
+});
+
 type LateControllers = readonly [typeof ToastController, typeof LoadingController];
 let lateControllers: LateControllers | undefined;
 let lateLoading: Promise<LateControllers> | undefined;
@@ -97,7 +109,7 @@ export class Overlays {
   private readonly injector = inject(Injector);
   private readonly device = inject(Device);
   private readonly nativeToast = inject(NativeToast);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(ALERTS);
   private readonly closable = inject(CLOSABLE_OVERLAYS);
   private callsWaiting = 0;
   /** Those waiting for the last call under the loading overlay to end. */
