@@ -1,10 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { testProviders } from '../testing/test-providers';
 import { FakeDevice } from './device.fake';
 import { NativeToast } from './native-toast';
-import { ALERTS, CLOSABLE_OVERLAYS, OverlayKind, Overlays, escapeCloses, loadLateOverlays } from './overlays';
+import {
+  ALERTS,
+  CLOSABLE_OVERLAYS,
+  LOADINGS,
+  OverlayKind,
+  Overlays,
+  TOASTS,
+  escapeCloses,
+  loadLateOverlays,
+} from './overlays';
 
 /** One overlay as a controller creates it: what it was made with and what became of it. */
 class FakeOverlay {
@@ -86,9 +93,9 @@ describe('Overlays', () => {
       providers: [
         ...testProviders({ device }),
         { provide: NativeToast, useValue: nativeToast },
-        { provide: ToastController, useValue: toasts },
+        { provide: TOASTS, useValue: toasts },
         { provide: ALERTS, useValue: new FakeController() },
-        { provide: LoadingController, useValue: loadings },
+        { provide: LOADINGS, useValue: loadings },
         ...(closable ? [{ provide: CLOSABLE_OVERLAYS, useValue: closable }] : []),
       ],
     });

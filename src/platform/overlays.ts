@@ -1,8 +1,13 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { ActionSheetButton, AlertButton } from '@ionic/angular';
-import type { LoadingController } from '@ionic/angular/loading-controller';
-import type { ToastController } from '@ionic/angular/toast-controller';
-import { actionSheetController, alertController, modalController, popoverController } from '@ionic/core/components';
+import {
+  actionSheetController,
+  alertController,
+  loadingController,
+  modalController,
+  popoverController,
+  toastController,
+} from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { UNDONE } from '../environments/bench-undone';
 import { Device } from './device';
@@ -65,8 +70,8 @@ export const CLOSABLE_OVERLAYS = new InjectionToken<{ dialogs: OverlayKind[]; pa
 );
 
 /**
- * Ionic's alerts, its element defined. Its own controller rather than the Angular one, whose package index would
- * bring Angular's forms into the first download; both make the same element from the same options.
+ * Ionic's alerts, its element defined. Ionic's own controllers rather than the Angular ones (here and below), whose
+ * package index would bring Angular's forms along; both make the same element from the same options.
  */
 export const ALERTS = new InjectionToken<Pick<typeof alertController, 'create'>>('ALERTS', {
   providedIn: 'root',
@@ -76,22 +81,36 @@ export const ALERTS = new InjectionToken<Pick<typeof alertController, 'create'>>
   },
 });
 
-type LateControllers = readonly [typeof ToastController, typeof LoadingController];
-let lateControllers: LateControllers | undefined;
-let lateLoading: Promise<LateControllers> | undefined;
+/** Ionic's toasts; the element's code comes with `loadLateOverlays`. */
+export const TOASTS = new InjectionToken<Pick<typeof toastController, 'create'>>('TOASTS', {
+  providedIn: 'root',
+  factory: () => toastController,
+});
+
+/** Ionic's loading overlays; the element's code comes with `loadLateOverlays`. */
+export const LOADINGS = new InjectionToken<Pick<typeof loadingController, 'create'>>('LOADINGS', {
+  providedIn: 'root',
+  factory: () => loadingController,
+});
+
+let lateLoaded = false;
+let lateLoading: Promise<void> | undefined;
 
 /**
  * Loads the toast's and the loading overlay's code, some 6 KB of the first download when it shipped with the app:
  * the first screen shows neither, so it loads in a start-up turn after that screen, or when one is first asked for
  * if that is sooner. In the installed app and under the service worker it is on the device like the rest.
  */
-export function loadLateOverlays(): Promise<LateControllers> {
-  if (lateControllers) return Promise.resolve(lateControllers);
+export function loadLateOverlays(): Promise<void> {
+  if (lateLoaded) return Promise.resolve();
   lateLoading ??= Promise.all([
-    import('@ionic/angular/toast-controller').then((module) => module.ToastController),
-    import('@ionic/angular/loading-controller').then((module) => module.LoadingController),
+    import('@ionic/core/components/ion-toast.js'),
+    import('@ionic/core/components/ion-loading.js'),
   ]).then(
-    (classes) => (lateControllers = classes),
+    (elements) => {
+      for (const element of elements) element.defineCustomElement();
+      lateLoaded = true;
+    },
     (error: unknown) => {
       lateLoading = undefined;
       throw error;
@@ -110,6 +129,8 @@ export class Overlays {
   private readonly device = inject(Device);
   private readonly nativeToast = inject(NativeToast);
   private readonly alerts = inject(ALERTS);
+  private readonly toasts = inject(TOASTS);
+  private readonly loadings = inject(LOADINGS);
   private readonly closable = inject(CLOSABLE_OVERLAYS);
   private callsWaiting = 0;
   /** Those waiting for the last call under the loading overlay to end. */
@@ -178,8 +199,8 @@ export class Overlays {
     onGone: () => void = () => undefined,
   ): Promise<() => Promise<unknown>> {
     // Once the code is in, nothing is awaited before the toast is made.
-    const toasts = this.injector.get((lateControllers ?? (await loadLateOverlays()))[0]);
-    const toast = await toasts.create({ message, duration: durationMs, position: 'middle' });
+    if (!lateLoaded) await loadLateOverlays();
+    const toast = await this.toasts.create({ message, duration: durationMs, position: 'middle' });
     void toast.onDidDismiss().then(onGone);
     await toast.present();
     return () => toast.dismiss();
@@ -284,8 +305,8 @@ export class Overlays {
 
   private async showLoading(message: string, settled: () => boolean): Promise<HTMLIonLoadingElement | undefined> {
     try {
-      const loadings = this.injector.get((lateControllers ?? (await loadLateOverlays()))[1]);
-      const loading = await loadings.create({ message });
+      if (!lateLoaded) await loadLateOverlays();
+      const loading = await this.loadings.create({ message });
       if (settled()) {
         loading.remove();
         return undefined;
