@@ -80,6 +80,7 @@ async function lighthouseRun(url, reportFile) {
       'FCP ms': Math.round(audit('first-contentful-paint')),
       'LCP ms': Math.round(audit('largest-contentful-paint')),
       'TBT ms': Math.round(audit('total-blocking-time')),
+      CLS: Math.round(audit('cumulative-layout-shift') * 1000) / 1000,
       'JS KB transferred': Math.round((scripts?.transferSize ?? NaN) / 1024),
     };
   } finally {
@@ -137,7 +138,7 @@ writeFileSync(path.join(resultsDir, 'lighthouse.json'), JSON.stringify(measured,
 
 // What each trick gains: a variant's median less the app's, and the spread of the variant's own runs (lowest to
 // highest) beside the app's, since one busy spell can move a single run by more than a trick gains.
-const spreadKeys = ['performance', 'FCP ms', 'LCP ms', 'TBT ms'];
+const spreadKeys = ['performance', 'FCP ms', 'LCP ms', 'TBT ms', 'CLS'];
 const range = (all, key) => {
   const values = all.map((run) => run[key]).sort((a, b) => a - b);
   return `${values[0]}..${values.at(-1)}`;
