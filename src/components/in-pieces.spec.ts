@@ -1,6 +1,7 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterNextPaint } from '../platform/main-thread';
+import { ScreenChanges } from '../platform/screen-changes';
 import { inPieces } from './in-pieces';
 
 describe('inPieces', () => {
@@ -59,6 +60,21 @@ describe('inPieces', () => {
     expect(await steps(run)).toEqual([12]);
     run.total.set(40);
     expect(await steps(run)).toEqual([12, 32, 52]);
+  });
+
+  it('builds no piece while the screen it came with is still coming in, then grows on', async () => {
+    let screenIn!: () => void;
+    TestBed.inject(ScreenChanges).add(new Promise<void>((resolve) => (screenIn = resolve)));
+    const run = start(60);
+    expect(await run.task()).toBe(12);
+    expect(await run.task()).toBe(12);
+    screenIn();
+    await vi.waitFor(() => expect(run.shown()).toBe(72));
+  });
+
+  it('a screen change that fails holds no piece back', async () => {
+    TestBed.inject(ScreenChanges).add(Promise.reject(new Error('no such screen')));
+    expect(await steps(start(30))).toEqual([12, 32]);
   });
 
   it('stops when its owner is destroyed', async () => {

@@ -1,5 +1,6 @@
 import { DestroyRef, Signal, effect, inject, signal } from '@angular/core';
 import { afterNextPaint } from '../platform/main-thread';
+import { ScreenChanges } from '../platform/screen-changes';
 
 /**
  * How many of a long list's rows to show: the first screenful at once, then a piece more per task until all are
@@ -10,12 +11,21 @@ import { afterNextPaint } from '../platform/main-thread';
  */
 export function inPieces(total: Signal<number>, { first = 12, piece = 20 } = {}): Signal<number> {
   const shown = signal(first);
+  // The screen pushed with the list comes in first: each frame of its transition would pay for a piece otherwise,
+  // and the transition starts only once the screen's own controls are drawn, a few frames in.
+  const screenChange = inject(ScreenChanges).settled();
+  let screenIn = false;
+  void screenChange.then(() => (screenIn = true));
   let waiting = false;
   let destroyed = false;
   // Each piece in a task of its own: the change detection the update schedules runs before the next piece.
   const growAfterPaint = async () => {
     waiting = true;
     await afterNextPaint();
+    if (!screenIn) {
+      await screenChange;
+      await afterNextPaint();
+    }
     waiting = false;
     if (destroyed || shown() >= total()) return;
     shown.update((n) => n + piece);

@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { UNDONE } from '../environments/bench-undone';
+import { ScreenChanges } from './screen-changes';
 
 /**
  * The navigation parameters of each screen, by screen name. Each screen adds its own entry next to its class
@@ -49,6 +50,7 @@ export interface NavHost {
 export class Nav {
   private readonly injector = inject(EnvironmentInjector);
   private readonly loaders = inject(PAGE_LOADERS);
+  private readonly changes = inject(ScreenChanges);
   private modals: ModalController | undefined;
   private host: NavHost | undefined;
   private pending: (() => void)[] = [];
@@ -141,6 +143,7 @@ export class Nav {
   private inTurn(step: (host: NavHost) => Promise<unknown>): Promise<unknown> {
     const run = this.lastStep.then(() => this.ready()).then(step);
     this.lastStep = run.catch(() => undefined);
+    this.changes.add(run);
     return run;
   }
 

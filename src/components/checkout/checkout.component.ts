@@ -27,17 +27,21 @@ export class CheckoutComponent {
   // Lines are never added, removed or moved here (a date changes some in place), so a line's place is its key, and
   // a line the date change left as it was keeps its card and is not rendered again.
   private readonly cardsByLine = new WeakMap<CartItem, CheckoutCard>();
-  protected readonly cards = computed(() => this.lines().map((line) => this.cardOf(line)));
   /**
    * A long order shows a screenful of lines at once (four on a phone) with the total, which is of every line from the
-   * start, and builds the rest above it a piece per task (200 lines at 4x, to the total shown: 1,759 -> 826 ms beside
-   * 409 ms for 5 lines, every line built by 1,240 ms; medians of 5 beside each other).
+   * start, and builds the rest above it a piece per task once the screen is in (200 lines at 4x, to the total
+   * shown: 1,759 -> 826 ms beside 409 ms for 5 lines, every line built by 1,240 ms; medians of 5 beside each other).
+   * Only the lines shown get their cards worked out.
    */
   private readonly shown = inPieces(
-    computed(() => this.cards().length),
+    computed(() => this.lines().length),
     { first: 6 },
   );
-  protected readonly shownCards = computed(() => this.cards().slice(0, this.shown()));
+  protected readonly shownCards = computed(() =>
+    this.lines()
+      .slice(0, this.shown())
+      .map((line) => this.cardOf(line)),
+  );
   // Only dates change here, so the total of the lines first read stays right.
   protected readonly total = totalWeight(this.lines());
 
