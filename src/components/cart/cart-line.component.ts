@@ -13,6 +13,7 @@ import { shownText } from '../../providers/text-value';
   styleUrl: './cart-line.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CartLinePictureComponent],
+  host: { class: 'cart-line', role: 'article' },
 })
 export class CartLineComponent {
   readonly line = input.required<CartItem>();

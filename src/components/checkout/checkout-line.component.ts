@@ -21,6 +21,7 @@ export interface CheckoutCard {
   styleUrl: './checkout-line.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CartLinePictureComponent],
+  host: { class: 'order-line', role: 'article' },
 })
 export class CheckoutLineComponent {
   readonly card = input.required<CheckoutCard>();
