@@ -30,7 +30,7 @@ export class CheckoutComponent {
   /**
    * A long order shows a screenful of lines at once (four on a phone) with the total, which is of every line from the
    * start, and builds the rest above it a piece per task once the screen is in (200 lines at 4x, to the total
-   * shown: 1,759 -> 826 ms beside 409 ms for 5 lines, every line built by 1,240 ms; medians of 5 beside each other).
+   * shown: 756 -> 455 ms beside 420 ms for 5 lines, every line built by 1,182 ms; medians of 5 beside each other).
    * Only the lines shown get their cards worked out.
    */
   private readonly shown = inPieces(
