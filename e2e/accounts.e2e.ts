@@ -183,6 +183,6 @@ test('my account leads to my orders with a back arrow', async ({ page, signedInE
   await menu(page).getByText('My Account').click();
   await page.locator('page-my-account').getByText('My Orders').click();
   await expect(page.locator('page-my-orders')).toBeVisible();
-  await page.locator('page-my-orders ion-back-button').click();
+  await page.locator('page-my-orders app-back-button').click();
   await expect(page.locator('page-my-account')).toBeVisible();
 });

@@ -118,7 +118,7 @@ test.describe('cart', () => {
     await expect(page.locator('page-my-dashboard')).toBeVisible();
     expect(await storedCart(page)).toEqual([]);
     expect(await badge(page)).toBe('0');
-    await page.locator('page-my-dashboard ion-back-button').click();
+    await page.locator('page-my-dashboard app-back-button').click();
     await expect(page.locator('page-cart').getByText('Cart Is Empty')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Empty Cart' })).toBeDisabled();
     await expect(page.getByRole('button', { name: 'Checkout' })).toBeDisabled();
@@ -143,7 +143,7 @@ test.describe('cart', () => {
     await page.getByRole('button', { name: 'Empty Cart' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Agree', exact: true }).click();
     await expect(page.locator('page-my-dashboard')).toBeVisible();
-    await expect(page.locator('page-my-dashboard ion-back-button')).toBeHidden();
+    await expect(page.locator('page-my-dashboard app-back-button')).toBeHidden();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.appcartitems'))).toBe('[]');
     expect(await badge(page)).toBe('0');
   });

@@ -123,7 +123,7 @@ test.describe('drill-down', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     // Back from the products: the subcategory screen has no tiles until its own back arrow is pressed.
-    await collectionScreen(page).locator('ion-back-button').click();
+    await collectionScreen(page).locator('app-back-button').click();
     await expect(subcategory(page)).toBeVisible();
     await expect(tileNames(subcategory(page))).toHaveCount(0);
     await subcategory(page).getByRole('button', { name: 'Back' }).click();
@@ -135,7 +135,7 @@ test.describe('drill-down', () => {
     expect(queryValue(await reload, 'id_category')).toBe('5');
     await expect(page.locator('page-category')).toHaveCount(2);
     await expect(tileNames(category(page))).toHaveText(['Studs', 'Jhumkas', 'Drops']);
-    await category(page).locator('ion-back-button').click();
+    await category(page).locator('app-back-button').click();
     await expect(subcategory(page)).toBeVisible();
   });
 
@@ -156,7 +156,7 @@ test.describe('drill-down', () => {
       await expect(collectionScreen(page)).toBeVisible();
       let reloaded = false;
       page.on('request', (request) => (reloaded ||= SUBCATEGORIES.test(request.url())));
-      await collectionScreen(page).locator('ion-back-button').click();
+      await collectionScreen(page).locator('app-back-button').click();
       await expect(tileNames(category(page))).toHaveText(['Rope Chains', 'Box Chains', 'Curb Chains', 'Fancy Chains']);
       expect(reloaded).toBe(false);
     }
@@ -170,7 +170,7 @@ test.describe('drill-down', () => {
     expect((await sent).postData()).toBe('{"id_category":"4","show_type":1}');
     await expect(collectionScreen(page)).toBeVisible();
     await expect(page.locator('page-home, page-category')).toHaveCount(0);
-    await expect(collectionScreen(page).locator('ion-back-button')).toBeHidden();
+    await expect(collectionScreen(page).locator('app-back-button')).toBeHidden();
     expect(await stored(page, 'catname')).toBe('Bangles');
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });

@@ -709,7 +709,7 @@ test.describe('every screen survives every kind of failed call', () => {
         if (!row.inPanel && (await menuButton.isVisible())) await openAndCloseMenu(page);
 
         if (row.back && !accepted) {
-          await (row.back.control?.(page) ?? topPage(page).locator('ion-back-button')).click();
+          await (row.back.control?.(page) ?? topPage(page).locator('app-back-button')).click();
           if (row.inPanel) await expect(panel(page)).toHaveCount(0);
           await expectOnTop(page, row.back.to);
           if (row.back.shows) await expect(row.back.shows(page)).toBeVisible();

@@ -92,7 +92,7 @@ test.describe('an order is sent at most once', () => {
     const notice = page.getByRole('alertdialog', { name: 'Order not confirmed' });
     await notice.getByRole('button', { name: 'My Orders' }).click();
     await expect(page.locator('ion-nav > .ion-page:last-child')).toHaveJSProperty('tagName', 'PAGE-MY-ORDERS');
-    await page.locator('ion-nav > .ion-page:last-child ion-back-button').click();
+    await page.locator('ion-nav > .ion-page:last-child app-back-button').click();
     await expect(page.locator('ion-nav > .ion-page:last-child')).toHaveJSProperty('tagName', 'PAGE-CHECKOUT');
     expect(await stored(page, 'appcartitems')).toEqual([customLine()]);
   });

@@ -180,7 +180,7 @@ test.describe('product detail', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(detail(page).locator('h1')).toContainText(similar.name_design);
     await expect(page.locator('page-product-detail')).toHaveCount(2);
-    await detail(page).locator('ion-back-button').click();
+    await detail(page).locator('app-back-button').click();
     await expect(page.locator('page-product-detail')).toHaveCount(1);
     await expect(detail(page).locator('h1')).toContainText(design.name);
   });

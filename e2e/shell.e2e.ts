@@ -11,7 +11,7 @@ test.describe('side menu', () => {
     expect(await menuEntries(page)).toEqual(['Home', 'Register']);
     await menu(page).getByRole('button', { name: '(Sign In)' }).click();
     await expect(page.locator('page-login ion-title')).toHaveText('Login');
-    await expect(page.locator('page-login ion-back-button')).toBeVisible();
+    await expect(page.locator('page-login app-back-button')).toBeVisible();
   });
 
   test('a menu opened before the browser is first idle has its rows', async ({ page }) => {
@@ -70,7 +70,7 @@ test.describe('side menu', () => {
     expect(await menuEntries(page)).toEqual(['Login', 'Register']);
     await menu(page).getByText('Login').click();
     await expect(page.locator('page-login')).toBeVisible();
-    await expect(page.locator('page-login ion-back-button')).toBeHidden();
+    await expect(page.locator('page-login app-back-button')).toBeHidden();
   });
 });
 

@@ -18,7 +18,6 @@ export const CONTROLS = [
   '[role=link]',
   '[role=tab]',
   'ion-button',
-  'ion-back-button',
   'ion-menu-button',
   'ion-fab-button',
   'ion-checkbox',

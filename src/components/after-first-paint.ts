@@ -1,4 +1,4 @@
-import { PendingTasks, Signal, inject, signal } from '@angular/core';
+import { PendingTasks, Signal, effect, inject, signal, untracked } from '@angular/core';
 import { afterNextPaint } from '../platform/main-thread';
 
 /**
@@ -12,6 +12,28 @@ export function afterFirstPaint(): Signal<boolean> {
   inject(PendingTasks).run(async () => {
     await afterNextPaint();
     painted.set(true);
+  });
+  return painted.asReadonly();
+}
+
+/**
+ * False until `condition` has held and a frame has been painted since, then true for good: what stands out of
+ * sight beside something that arrives late (the loader below a list's first tiles) is made in a task of its own
+ * rather than in the one that shows it. Counted as pending work, as `afterFirstPaint`. Call in an injection context.
+ */
+export function afterPaintOnce(condition: Signal<boolean>): Signal<boolean> {
+  const painted = signal(false);
+  const pending = inject(PendingTasks);
+  let waiting = false;
+  effect(() => {
+    if (!condition() || waiting) return;
+    waiting = true;
+    untracked(() =>
+      pending.run(async () => {
+        await afterNextPaint();
+        painted.set(true);
+      }),
+    );
   });
   return painted.asReadonly();
 }

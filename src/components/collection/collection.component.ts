@@ -7,10 +7,12 @@ import {
   linkedSignal,
   signal,
   OnInit,
+  PendingTasks,
 } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { nextTask } from '../../platform/main-thread';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { AppEvents } from '../../providers/app-events';
@@ -22,6 +24,7 @@ import type { CartItem, Loose, Product } from '../../providers/records';
 import { ProductTileComponent } from '../product-tile/product-tile.component';
 import { PurityChoiceComponent } from '../purity-choice/purity-choice.component';
 import { VirtualTilesComponent } from '../virtual-tiles/virtual-tiles.component';
+import { afterPaintOnce } from '../after-first-paint';
 import { QuickAdd } from '../quick-add';
 import { ListView, ViewToggleComponent } from '../view-toggle/view-toggle.component';
 import { QuickLinesPipe } from './quick-lines.pipe';
@@ -61,6 +64,7 @@ export class CollectionComponent implements OnInit {
   private readonly events = inject(AppEvents);
   private readonly overlays = inject(Overlays);
   private readonly nav = inject(Nav);
+  private readonly pendingTasks = inject(PendingTasks);
 
   /** 1 for a result list handed over by event; null or absent for the general list. */
   readonly type = input<Loose | null>();
@@ -70,6 +74,8 @@ export class CollectionComponent implements OnInit {
   protected readonly products = signal<ListedProduct[]>([]);
   protected readonly message = signal(LOADING);
   protected readonly view = signal<ListView>('grid');
+  /** The end-of-list loader, below the first tiles and out of sight, comes a painted frame after them. */
+  protected readonly loaderMade = afterPaintOnce(computed(() => this.products().length > 0));
   /** The ticked designs in the order they were ticked; one tick per design, shared by both views. Switching
    * quick-select mode either way starts it empty. */
   private readonly selection = linkedSignal<boolean, readonly ListedProduct[]>({
@@ -92,6 +98,8 @@ export class CollectionComponent implements OnInit {
 
   async ngOnInit(): Promise<void> {
     if (!this.isGeneralList()) return;
+    // Asked for in a task after the one that builds the screen: making the request is part of no frame.
+    await this.pendingTasks.run(nextTask);
     // A failed first load leaves "Loading ...." and no tiles.
     const products = await this.catalogue.getProductData().catch(() => null);
     if (products === null) return;

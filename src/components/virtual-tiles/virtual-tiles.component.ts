@@ -39,6 +39,9 @@ export interface TileContext<T> {
   readonly index: number;
 }
 
+/** Whether the document is laid out (not so in unit tests' documents): only then is there a screen to fill. */
+const laidOut = () => typeof document !== 'undefined' && document.documentElement.clientHeight > 0;
+
 /** Design tiles in a row at a window width, as `.tile-grid` lays them out: two on a phone, three and four on tablets. */
 export function gridColumnsAt(width: number): number {
   return width >= 1024 ? 4 : width >= 768 ? 3 : 2;
@@ -108,20 +111,25 @@ export class VirtualTilesComponent<T> {
       this.measuredRow() ||
       (this.layout() === 'rows' ? 200 : Math.max(120, Math.min(this.windowWidth(), 480) / this.columns() + 80)),
   );
-  /** Until the first tiles are painted, only the rows on the screen are built; see `bufferPx`. */
-  private readonly screenOnly = signal(true);
+  /**
+   * How far a list's first tiles have got, each step a painted frame after the one before, so that no task builds
+   * many tiles: 0, the first row alone; 1, the rows on the screen; 2, half a screen of rows beyond its edges; 3,
+   * the full buffer as a scroll keeps it (with the rest of that push split likewise, the collection's push at 4x,
+   * longest task: 253 -> 179 ms, medians of 5 beside each other on a busy machine). Where nothing is laid out (a
+   * document without a layout engine, as in unit tests) there is no screen to fill nor a frame to wait for, and
+   * every row is built at once.
+   */
+  private readonly firstTiles = signal(laidOut() ? 0 : 3);
   /** Rows kept beyond the screen's edges: half a screen at least, topped up to a screen, so a scroll builds a few
-   * rows at a time. The first tiles of a list cover the screen only and the rows beyond its edges follow a frame
-   * later, so the task that shows a screen's first batch builds half the tiles (6 rather than 12 on a phone; the
-   * collection's push at 4x, longest task: 297 -> 271 ms, medians of 5 beside each other). Where nothing is laid
-   * out (a document without a layout engine, as in unit tests) there is no screen to fill, and every row is built. */
-  protected readonly bufferPx = computed(() =>
-    typeof document === 'undefined' || document.documentElement.clientHeight === 0
-      ? 1e7
-      : this.screenOnly()
-        ? 0
-        : Math.max(400, window.innerHeight / 2),
-  );
+   * rows at a time. The first tiles of a list come in the steps of `firstTiles`, so the task that shows a screen's
+   * first batch builds a row of them (on a phone 2 tiles rather than 6, and 12 before the buffer waited; the
+   * collection's push at 4x, longest task: 297 -> 271 ms with the screen first, medians of 5 beside each other). */
+  protected readonly bufferPx = computed(() => {
+    if (!laidOut()) return { min: 1e7, max: 2e7 };
+    const half = Math.max(400, window.innerHeight / 2);
+    const step = this.firstTiles();
+    return step < 2 ? { min: 0, max: 0 } : step === 2 ? { min: half, max: half } : { min: half, max: half * 2 };
+  });
 
   /** The key of the item whose tile holds the focus: the list may change (a filter, a new search) while the tile
    * is scrolled away, and the focus goes back to that item, wherever it now stands, and never to another. */
@@ -129,6 +137,8 @@ export class VirtualTilesComponent<T> {
   /** The focused element within a tile, to tell when its tile has left the page. */
   private focusedElement: HTMLElement | null = null;
   private readonly observer: ResizeObserver | null;
+  /** The first tiles are on their way through the steps of `firstTiles`. */
+  private widening = false;
 
   constructor() {
     const onResize = () => this.windowWidth.set(window.innerWidth);
@@ -157,7 +167,7 @@ export class VirtualTilesComponent<T> {
             this.watchTiles();
             const rendered = viewport.renderedRangeStream.subscribe((range) => {
               requestAnimationFrame(() => this.watchTiles());
-              if (range.end > 0 && this.screenOnly()) void afterNextPaint().then(() => this.screenOnly.set(false));
+              if (range.end > 0 && !this.widening) void this.widenFirstTiles();
             });
             destroyRef.onDestroy(() => rendered.unsubscribe());
             // The viewport measured its scroller before the screen's scroll element was known.
@@ -170,11 +180,22 @@ export class VirtualTilesComponent<T> {
   }
 
   protected itemsOf(row: number): readonly T[] {
+    if (row > 0 && this.firstTiles() === 0) return [];
     const columns = this.columns();
     return this.items().slice(row * columns, row * columns + columns);
   }
 
   protected readonly trackRow = (_: number, row: number) => row;
+
+  private async widenFirstTiles(): Promise<void> {
+    this.widening = true;
+    while (this.firstTiles() < 3) {
+      await afterNextPaint();
+      this.firstTiles.update((step) => step + 1);
+      // Tiles added to rows already shown come with no new range: they are watched here.
+      requestAnimationFrame(() => this.watchTiles());
+    }
+  }
 
   protected noteFocus(event: FocusEvent): void {
     // The list holding the focus for a tile that scrolled away is still that tile's focus.

@@ -7,6 +7,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { afterFirstPaint, afterPaintOnce } from '../../components/after-first-paint';
 import { CollectionComponent } from '../../components/collection/collection.component';
 import { SelectionChooser } from '../../components/selection-chooser/selection-chooser';
 import { Nav } from '../../platform/nav';
@@ -58,6 +59,8 @@ export class CollectionPage implements OnInit {
   protected readonly canSave = inject(SavedSelections).available;
   /** Read once: a result list carries the name of the collection it came from. */
   protected readonly title = signal('COLLECTIONS');
+  /** Pull to refresh, out of sight until pulled, is made a frame after the list's scroller (made after the first). */
+  protected readonly refresherMade = afterPaintOnce(afterFirstPaint());
 
   ngOnInit(): void {
     const name = this.type() == null ? null : this.browse.categoryName();
