@@ -38,8 +38,14 @@ describe('BrowserHistory', () => {
     history.back();
     await done;
     const state = history.state;
-    history.forward();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // jsdom moves through history in timer tasks: running them all shows whatever Forward would have done.
+    vi.useFakeTimers();
+    try {
+      history.forward();
+      await vi.runAllTimersAsync();
+    } finally {
+      vi.useRealTimers();
+    }
     expect(history.state).toEqual(state);
     expect(presses).toBe(1);
   });

@@ -41,7 +41,8 @@ function storeOver(native: DevicePreferences | null): PreferencesStore {
   return TestBed.inject(PreferencesStore);
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+/** Lets every write that can go now go: the writes move on promises alone, so the clock is fake. */
+const settle = () => vi.runAllTimersAsync();
 
 describe('PreferencesStore', () => {
   afterEach(() => localStorage.clear());
@@ -111,6 +112,8 @@ describe('PreferencesStore', () => {
     });
 
     it('reads a write at once and hands writes to the device one after another, in order, past a failure', async () => {
+      vi.useFakeTimers();
+      onTestFinished(() => void vi.useRealTimers());
       const native = new SlowPreferences();
       const store = storeOver(native);
       store.setItem('appcartitems', '[1]');

@@ -30,13 +30,15 @@ class RecordingHost implements NavHost {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+/** Lets every step that can run now run: the queue moves on promises alone, so the clock is fake. */
+const settle = () => vi.runAllTimersAsync();
 
 describe('Nav', () => {
   let nav: Nav;
   let loginDownload: { resolve: (page: Type<unknown>) => void; reject: (error: Error) => void };
 
   beforeEach(() => {
+    vi.useFakeTimers();
     const loaders = {
       home: async () => HomeTestPage,
       login: () => new Promise<Type<unknown>>((resolve, reject) => (loginDownload = { resolve, reject })),
@@ -46,6 +48,7 @@ describe('Nav', () => {
     });
     nav = TestBed.inject(Nav);
   });
+  afterEach(() => void vi.useRealTimers());
 
   it('keeps calls made before the shell has its ion-nav, and runs them in the order they were made', async () => {
     expect(await nav.canGoBack()).toBe(false);

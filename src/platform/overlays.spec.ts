@@ -102,9 +102,16 @@ describe('Overlays', () => {
     return TestBed.inject(Overlays);
   }
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
+  /** Lets every step that can run now run, the fake controllers' creation among them; the clock is fake. */
+  const settle = () => vi.runAllTimersAsync();
+  const onAFakeClock = () => {
+    beforeEach(() => void vi.useFakeTimers());
+    afterEach(() => void vi.useRealTimers());
+  };
 
   describe('whileWaiting', () => {
+    onAFakeClock();
+
     /** A service call that answers when the test says so. */
     function pendingCall<T>() {
       let answer!: { resolve: (value: T) => void; reject: (error: Error) => void };
@@ -162,12 +169,16 @@ describe('Overlays', () => {
   });
 
   describe('toasts', () => {
+    onAFakeClock();
+
     it.each([
       ['the installed app', new FakeDevice('android'), ['Item added to cart'], []],
       ['a browser', new FakeDevice('web'), [], [['Item added to cart', 2000, 'middle']]],
     ])('a confirmation in %s', async (_, device, native, toolkit) => {
       const overlays = overlaysOn(device);
-      await overlays.toast('Item added to cart', 2000);
+      const shown = overlays.toast('Item added to cart', 2000);
+      await settle();
+      await shown;
       expect(nativeToast.shown).toEqual(native);
       expect(toasts.made.map((t) => [t.options['message'], t.options['duration'], t.options['position']])).toEqual(
         toolkit,
@@ -183,6 +194,7 @@ describe('Overlays', () => {
       expect(toasts.made).toEqual([]);
 
       finish();
+      await settle();
       await call;
       await toast;
       expect(toasts.made.map((t) => t.state)).toEqual(['shown']);
@@ -195,9 +207,11 @@ describe('Overlays', () => {
       async (device) => {
         const overlays = overlaysOn(device);
         let gone = false;
-        const dismiss = await overlays.timedToast('Your account expired, contact admin to activate.', 6000, () => {
+        const shown = overlays.timedToast('Your account expired, contact admin to activate.', 6000, () => {
           gone = true;
         });
+        await settle();
+        const dismiss = await shown;
         expect(nativeToast.shown).toEqual([]);
         const [toast] = toasts.made;
         expect(toast.options).toEqual({

@@ -145,9 +145,15 @@ describe('SelectionsPage', () => {
     });
     overlays.confirmAnswers = confirms;
     overlays.promptAnswers = prompts;
-    button(action.startsWith('rename') ? 'create-outline' : 'trash-outline').click();
+    // Whatever the answer leads to, on a fake clock run to its end: a kept selection is then truly kept.
+    vi.useFakeTimers();
+    try {
+      button(action.startsWith('rename') ? 'create-outline' : 'trash-outline').click();
+      await vi.runAllTimersAsync();
+    } finally {
+      vi.useRealTimers();
+    }
     await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
     const stored = store.json('appsavedselections_31') as { id: string; name: string }[];
     expect(stored.map(({ id, name }) => ({ id, name }))).toEqual(expected);
     if (action === 'delete, agreed') expect(overlays.confirms[0].header).toBe('Delete selection?');
@@ -164,7 +170,13 @@ describe('SelectionsPage', () => {
       await fixture.whenStable();
       expect(element.querySelectorAll('app-product-tile')).toHaveLength(TILES_AT_ONCE);
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // However many frames and tasks go by, a fake second of them, no more come without a scroll.
+    vi.useFakeTimers();
+    try {
+      await vi.advanceTimersByTimeAsync(1000);
+    } finally {
+      vi.useRealTimers();
+    }
     await fixture.whenStable();
     expect(element.querySelectorAll('app-product-tile')).toHaveLength(TILES_AT_ONCE);
     overlays.confirmAnswers = [false, true];
