@@ -1,5 +1,5 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { API_AUTH, customerRecord, expect, seedStore, stored, test } from './fixtures';
+import { API_AUTH, customerRecord, expect, menu, openMenu, seedStore, stored, test } from './fixtures';
 import { pushScreen } from './support/push-screen';
 
 /** Seeded designs that add to the cart at once (no chain, so no minimum weight), read as the detail screen reads them. */
@@ -78,4 +78,29 @@ test("a cart screen open in one tab from before the other tab's add: its + keeps
     { id_product: first.id_product, qty: 2 },
     { id_product: second.id_product, qty: 1 },
   ]);
+});
+
+test("the side menu follows the other tab: its add shows in the badge, its sign-out turns this menu to a guest's", async ({
+  page,
+  context,
+  request,
+  service,
+}) => {
+  const [design] = await plainDesigns(request, service.origin, 1);
+  await seedStore(page, { appcurrentUser: await customerRecord(request, service.origin, '9876543216') });
+  await page.goto('/');
+  await openMenu(page);
+  await expect(menu(page).locator('ion-item').first()).toHaveText('Dashboard');
+  await expect(menu(page).locator('ion-item', { hasText: 'Cart' }).locator('ion-badge')).toHaveText('0');
+
+  const other = await context.newPage();
+  await other.goto('/');
+  await addToCart(other, design.id_product);
+  await expect(menu(page).locator('ion-item', { hasText: 'Cart' }).locator('ion-badge')).toHaveText('1');
+
+  await openMenu(other);
+  await menu(other).getByText('(Sign Out)').click();
+  await expect(other.locator('page-home')).toBeVisible();
+  await expect(menu(page).getByText('Welcome Guest')).toBeVisible();
+  await expect(menu(page).locator('ion-item ion-label')).toHaveText(['Login', 'Register']);
 });

@@ -1,5 +1,8 @@
 import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { AppEvents } from '../providers/app-events';
+import { Cart } from '../providers/cart-store';
+import type { CurrentUser } from '../providers/records';
+import { Session } from '../providers/session-store';
 import { FakeKeyValueStore } from '../platform/key-value-store.fake';
 import { Nav } from '../platform/nav';
 import { FakeNav } from '../platform/nav.fake';
@@ -25,10 +28,11 @@ describe('MyApp', () => {
     overlays = new FakeOverlays();
     device = new FakeDevice();
     opener = new FakeStoreOpener();
+    const store = new FakeKeyValueStore(seed);
     TestBed.configureTestingModule({
       imports: [MyApp],
       providers: [
-        ...testProviders({ store: new FakeKeyValueStore(seed), device }),
+        ...testProviders({ store, device }),
         provideIonic({ useSetInputAPI: true }),
         { provide: Overlays, useValue: overlays },
         { provide: Nav, useValue: new FakeNav() },
@@ -46,7 +50,7 @@ describe('MyApp', () => {
     const entries = () => [...fixture.nativeElement.querySelectorAll('ion-item ion-label')].map(ownText);
     const text = () => fixture.nativeElement.textContent.replace(/\s+/g, ' ');
     const badge = () => ownText(fixture.nativeElement.querySelector('ion-badge'));
-    return { fixture, entries, text, badge, events: TestBed.inject(AppEvents), app: fixture.componentInstance };
+    return { fixture, entries, text, badge, events: TestBed.inject(AppEvents), app: fixture.componentInstance, store };
   }
 
   it('starts as a guest when the record says signed out', async () => {
@@ -58,38 +62,91 @@ describe('MyApp', () => {
     expect(text()).toContain('Welcome Guest');
   });
 
-  it('follows cart:changed and username:changed by their payload rules', async () => {
-    const { fixture, entries, text, badge, events } = await start({
+  it('follows the cart and the session by their rules: the badge, the nameless sign-in, the sign-out', async () => {
+    const { fixture, entries, text, badge, events, store } = await start({
       appcurrentUser: { userid: 1, userdisplayname: 'ravi kumar', is_logged_in: 1 },
       appcartitems: [{ id_product: 1 }],
     });
+    const cart = TestBed.inject(Cart);
+    const session = TestBed.inject(Session);
     const settle = () => fixture.whenStable();
     expect(text()).toContain('Welcome Ravi Kumar');
     expect(badge()).toBe('1');
-    for (const [payload, shown] of [
-      [4, '4'],
-      ['lots', '4'],
-      ['2', '2'],
-      [4, '4'],
-      ['', '4'],
-      [undefined, '4'],
-      [null, '4'],
-      [0, '0'],
+    // Each change of the cart the badge hears of, and messages the cart never sends, which change nothing.
+    for (const [change, shown] of [
+      [() => cart.mergeAll([2, 3, 4].map((id) => ({ id_product: id }))), '4'],
+      [() => events.publish('cart:changed', 'lots'), '4'],
+      [() => (cart.remove(3), cart.remove(2)), '2'],
+      [() => cart.mergeAll([{ id_product: 5 }, { id_product: 6 }]), '4'],
+      [() => events.publish('cart:changed', ''), '4'],
+      [() => events.publish('cart:changed', undefined), '4'],
+      [() => events.publish('cart:changed', null), '4'],
+      [() => cart.empty(), '0'],
     ] as const) {
-      events.publish('cart:changed', payload);
+      change();
       await settle();
       expect(badge()).toBe(shown);
     }
     events.publish('username:changed', '', false);
     await settle();
     expect(entries()[0]).toBe('Dashboard');
-    events.publish('username:changed', 'Guest', false);
+    // A sign-in whose record has no display name changes nothing.
+    session.signIn({ userid: 2, userdisplayname: '', is_logged_in: true } as CurrentUser);
+    await settle();
+    expect(entries()[0]).toBe('Dashboard');
+    expect(text()).toContain('Welcome Ravi Kumar');
+    session.signOut();
     await settle();
     expect(entries()).toEqual(['Login', 'Register']);
-    events.publish('username:changed', 'meera', true);
+    session.signIn({ userid: 3, userdisplayname: 'meera', is_logged_in: true } as CurrentUser);
     await settle();
     expect(entries().slice(0, 3)).toEqual(['Dashboard', 'Home', 'Collection']);
     expect(text()).toContain('Welcome Meera');
+    expect(store.json('appcurrentUser')).toMatchObject({ userdisplayname: 'meera' });
+  });
+
+  it('a guest whose sign-in names no one keeps the guest menu, and "Login" comes first once signed out', async () => {
+    const { fixture, entries, text } = await start();
+    const session = TestBed.inject(Session);
+    session.signIn({ userid: 2, userdisplayname: '', is_logged_in: true } as CurrentUser);
+    await fixture.whenStable();
+    expect(entries()).toEqual(['Home', 'Register']);
+    expect(text()).toContain('Welcome Guest');
+    session.signOut();
+    await fixture.whenStable();
+    expect(entries()).toEqual(['Login', 'Register']);
+  });
+
+  it('shows what the session and the cart hold, whatever a message on the bus says', async () => {
+    const { fixture, entries, text, badge, events } = await start({
+      appcurrentUser: { userid: 1, userdisplayname: 'ravi kumar', is_logged_in: true },
+      appcartitems: [{ id_product: 1 }, { id_product: 2 }],
+    });
+    events.publish('username:changed', 'Guest', false);
+    events.publish('cart:changed', 7);
+    await fixture.whenStable();
+    expect(entries()).toContain('(Sign Out)');
+    expect(text()).toContain('Welcome Ravi Kumar');
+    expect(badge()).toBe('2');
+  });
+
+  it('follows another tab of the app: its cart, its sign-out, its sign-in', async () => {
+    const { fixture, entries, text, badge, store } = await start({
+      appcurrentUser: { userid: 1, userdisplayname: 'ravi kumar', is_logged_in: true },
+      appcartitems: [{ id_product: 1 }],
+    });
+    // The other tab's writes reach this one's store as they would through the browser's storage event.
+    store.setItem('appcartitems', JSON.stringify([{ id_product: 1 }, { id_product: 2 }, { id_product: 3 }]));
+    await fixture.whenStable();
+    expect(badge()).toBe('3');
+    store.setItem('appcurrentUser', JSON.stringify({ userid: 1, userdisplayname: 'ravi kumar', is_logged_in: false }));
+    await fixture.whenStable();
+    expect(entries()).toEqual(['Login', 'Register']);
+    expect(text()).toContain('Welcome Guest');
+    store.setItem('appcurrentUser', JSON.stringify({ userid: 4, userdisplayname: 'asha devi', is_logged_in: true }));
+    await fixture.whenStable();
+    expect(entries()[0]).toBe('Dashboard');
+    expect(text()).toContain('Welcome Asha Devi');
   });
 
   it.each([

@@ -33,7 +33,8 @@ import type { Product } from '../providers/records';
 import { AccountWatch } from '../providers/account-watch';
 import { HardwareBackButton } from './hardware-back-button';
 import { returnFocusToMenuButton } from './menu-focus';
-import { DASHBOARD_ENTRY, HOME_ENTRY, LOGIN_ENTRY, MenuEntry, MenuRow, getpages, titleWords } from './menu-entries';
+import { HOME_ENTRY, MenuEntry, MenuRow, titleWords } from './menu-entries';
+import { menuFollowing } from './menu-state';
 import { SideMenuComponent } from './side-menu.component';
 import { offerNavigationToTests } from './test-navigation';
 
@@ -65,11 +66,13 @@ export class MyApp implements AfterViewInit {
   private readonly ionNav = viewChild.required(ScreenNavComponent);
 
   readonly rootPage: PageName = 'home';
-  protected readonly loginstatus = signal(false);
-  protected readonly dispname = signal('');
-  protected readonly home = signal<MenuEntry>(HOME_ENTRY);
-  protected readonly pages = signal<MenuEntry[]>([]);
-  protected readonly totalcartitems = signal(0);
+  /** The menu's sign-in state and the cart's badge, read from the session and the cart: never a copy of them. */
+  private readonly menu = menuFollowing(this.session);
+  protected readonly loginstatus = computed(() => this.menu().loginstatus);
+  protected readonly dispname = computed(() => this.menu().dispname);
+  protected readonly home = computed(() => this.menu().home);
+  protected readonly pages = computed(() => this.menu().pages);
+  protected readonly totalcartitems = this.cart.count;
   protected readonly welcomeName = computed(() => titleWords(this.dispname()));
   /** Set once the first screen is shown and the browser idle, or as the menu starts to open: the menu is built. */
   protected readonly menuWanted = signal(UNDONE.menuAtOnce ?? false);
@@ -98,26 +101,6 @@ export class MyApp implements AfterViewInit {
       .ready()
       .then(() => this.platformReady());
     void this.startedUp().then(() => this.menuWanted.set(true));
-
-    if (this.session.signedIn()) {
-      this.loginstatus.set(true);
-      this.home.set(DASHBOARD_ENTRY);
-      this.dispname.set(this.session.displayName() ?? '');
-      this.pages.set(getpages());
-    }
-    this.totalcartitems.set(this.cart.count());
-
-    this.events.subscribeFor('username:changed', (name, signedIn) => {
-      if (name == null || name === '') return;
-      this.dispname.set(name);
-      this.loginstatus.set(signedIn);
-      this.home.set(signedIn ? DASHBOARD_ENTRY : LOGIN_ENTRY);
-      this.pages.set(signedIn ? getpages() : []);
-    });
-    this.events.subscribeFor('cart:changed', (count) => {
-      if (count == null || count === '' || !Number.isFinite(Number(count))) return;
-      this.totalcartitems.set(Number(count));
-    });
 
     this.accountWatch.runStartupChecks({
       expired: () => {
@@ -246,7 +229,7 @@ export class MyApp implements AfterViewInit {
 
   protected async logout(): Promise<void> {
     await this.closeMenu();
-    this.home.set(LOGIN_ENTRY);
+    // The menu follows the session: "Login" first, the signed-in entries gone.
     this.session.signOut();
     await this.nav.setRoot('home');
   }
