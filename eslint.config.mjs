@@ -1,6 +1,6 @@
 // @ts-check
-// ESLint for the app, the browser tests, the bench, the scripts and the demo service; `npm test` runs it as a
-// stage, and Prettier's check beside it (scripts/test.mjs). The Angular rules are the Ionic Angular starters'
+// ESLint for the app, the browser tests, the bench, the scripts and the demo service; `npm run lint` runs it after
+// Prettier's check, as `npm test` does (scripts/lint.mjs). The Angular rules are the Ionic Angular starters'
 // (angular-eslint's recommended sets, the selector prefixes, the class suffixes), with this app's screens named
 // `page-*` as their Ionic templates are.
 import eslint from '@eslint/js';

@@ -2,6 +2,7 @@
 // the demo-service tests, the native projects check and the browser tests.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
+import { lint } from './lint.mjs';
 import { nativeProjectDifferences } from './native-check.mjs';
 import { aptInstall, buildApp, ensureInstalled, repoRoot, run } from './setup.mjs';
 
@@ -30,28 +31,7 @@ const ng = path.join(repoRoot, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'
 const playwright = path.join(repoRoot, 'node_modules', '@playwright', 'test', 'cli.js');
 const stages = [
   ['import layers', () => run(process.execPath, [path.join(repoRoot, 'scripts', 'check-layers.mjs')])],
-  [
-    'lint',
-    () => {
-      // Both run, so one failing run names everything there is to fix (LINT.md says how).
-      const checks = [
-        [path.join(repoRoot, 'node_modules', 'prettier', 'bin', 'prettier.cjs'), '--check', '.'],
-        [path.join(repoRoot, 'node_modules', 'eslint', 'bin', 'eslint.js'), '.'],
-      ];
-      const failed = checks.filter((args) => {
-        try {
-          run(process.execPath, args);
-          return false;
-        } catch {
-          return true;
-        }
-      });
-      if (failed.length) {
-        console.error('Lint failed: see LINT.md ("npx prettier --write .", "npx eslint --fix .").');
-        throw new Error('lint failed');
-      }
-    },
-  ],
+  ['lint', lint],
   ['unit tests', () => run(process.execPath, [ng, 'test', 'app', '--watch=false'])],
   ['demo-service tests', () => run('npm', ['test'], { cwd: path.join(repoRoot, 'demo-service') })],
   [
