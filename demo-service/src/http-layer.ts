@@ -6,15 +6,33 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 // with a broken escape, CONNECT) in the same { success: false, message } envelope as every other refusal. None of them
 // repeats the request's path: it is the caller's text, and an error page that echoes it is a reflection waiting to happen.
 
+/** Sockets already answered: a request whose rest keeps arriving after its refusal is not answered twice. */
+const answered = new WeakSet<Socket>();
+
+/** How long a refused connection may go on sending the rest of its request before it is cut off. */
+const lingerMs = 1000;
+
+/**
+ * Closing a socket at once while the rest of the request lies unread resets the connection: the caller's read fails,
+ * and a reply it has not read yet is lost (Node 24 resets so after an over-long header block, where 20 and 22 did not).
+ * So the reply goes out with a half-close, whatever else arrives is read and dropped, and the socket is closed once
+ * the caller closes its side, or after a moment at most.
+ */
 function writeAndClose(socket: Socket, status: number, reason: string, message: string): void {
-  if (socket.writable) {
-    const body = JSON.stringify({ success: false, message });
-    socket.write(
-      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-    );
+  if (answered.has(socket)) return;
+  answered.add(socket);
+  if (!socket.writable) {
+    socket.destroy();
+    return;
   }
-  socket.destroy();
+  const body = JSON.stringify({ success: false, message });
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+  socket.resume();
+  socket.once('end', () => socket.destroy());
+  setTimeout(() => socket.destroy(), lingerMs).unref();
 }
 
 /** Node's `clientError`: the request could not be read as HTTP at all, or did not arrive in time. */

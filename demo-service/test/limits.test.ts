@@ -69,6 +69,12 @@ describe('replies of the HTTP layer', () => {
       () => rawCall(s.origin, 'GET', `/service/${marker}`, { 'X-Pad': 'x'.repeat(70_000) }),
       431,
     ],
+    // Most of it still unsent when the refusal goes out: the reply must not be lost to a reset.
+    [
+      'headers far over the size limit',
+      () => rawCall(s.origin, 'GET', `/service/${marker}`, { 'X-Pad': 'x'.repeat(1_000_000) }),
+      431,
+    ],
     ['a request line that is not HTTP', () => rawRequest(s.origin, `${marker}\r\n\r\n`), 400],
     [
       'a header line without a colon',
