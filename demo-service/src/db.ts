@@ -196,6 +196,18 @@ CREATE TABLE IF NOT EXISTS order_keys (
   reply TEXT NOT NULL
 );
 `,
+  `
+-- A key belongs to one order of one customer: the fingerprint of the body it came with, the customer that body names,
+-- and when, so that old keys can be forgotten. A key stored before this step has no fingerprint: its order's own
+-- customer and lines stand for it (order-keys.ts).
+ALTER TABLE order_keys ADD COLUMN fingerprint TEXT;
+ALTER TABLE order_keys ADD COLUMN id_customer INTEGER REFERENCES customers(id_customer);
+ALTER TABLE order_keys ADD COLUMN created_at TEXT;
+UPDATE order_keys SET
+  id_customer = (SELECT o.id_customer FROM orders o WHERE o.id_order = order_keys.id_order),
+  created_at = (SELECT o.order_date FROM orders o WHERE o.id_order = order_keys.id_order);
+CREATE INDEX order_keys_by_age ON order_keys(created_at);
+`,
 ];
 
 export const dbFileName = 'orlavin-demo.sqlite';

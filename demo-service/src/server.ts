@@ -20,6 +20,8 @@ import { Refusal, StatusRefusal } from './service-reply.ts';
 import { clientErrorReply, frameworkErrorReply, refuseConnect } from './http-layer.ts';
 import { maxJsonDepth, nestsDeeperThan } from './json-depth.ts';
 import { removeUnfinishedPhotos } from './custom-order-photos.ts';
+import { forgetOrderKeysBefore } from './order-keys.ts';
+import { addDays, localDateTime } from './local-time.ts';
 import { ajvOptions, refusalOf } from './request-schemas.ts';
 import { customerApi } from './routes/customer-api.ts';
 import { masterApi } from './routes/master-api.ts';
@@ -64,6 +66,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   else moveSeedDatesOn(db, startedAt);
   seedBulkDesigns(db, settings.demoDesigns, startedAt);
   seedBulkOrders(db, settings.demoOrders, startedAt);
+  if (settings.orderKeyDays > 0) forgetOrderKeysBefore(db, localDateTime(addDays(startedAt, -settings.orderKeyDays)));
   const files = serviceFilesDir(settings.dataDir);
   writePicture(files, noImage, placeholderSvg);
   removeUnfinishedPhotos(settings.dataDir);

@@ -42,6 +42,8 @@ export interface Settings {
   requestTimeoutMs: number;
   /** A connection with nothing sent or received for this long is closed (longer than the longest fault delay). */
   idleTimeoutMs: number;
+  /** Days an order's Idempotency-Key is kept; older ones are forgotten at start. 0 keeps them for ever. */
+  orderKeyDays: number;
   /** The service's clock: every "now", "today" and the start that seeded dates are moved to. Tests set their own. */
   now: () => Date;
 }
@@ -119,6 +121,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     // Long enough for a 5 MB photo on a slow phone link; a request dribbled out for longer is an attack or a dead link.
     requestTimeoutMs: wholeNumber(env, 'REQUEST_TIMEOUT_MS', 120_000),
     idleTimeoutMs: wholeNumber(env, 'IDLE_TIMEOUT_MS', 90_000),
+    // A week covers the resends of an order whose reply was lost; the key of an order older than that is let go.
+    orderKeyDays: wholeNumber(env, 'ORDER_KEY_DAYS', 7),
     now: () => new Date(),
   };
 }

@@ -4,8 +4,11 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { randomUUID } from 'node:crypto';
 import { Worker } from 'node:worker_threads';
+import Database from 'better-sqlite3';
 import { dbFileName } from '../src/db.ts';
-import { jsonHeaders, startService, type Running } from './service.ts';
+import { addDays } from '../src/local-time.ts';
+import { fingerprintOf, keyUsedForAnotherOrder } from '../src/order-keys.ts';
+import { clockFrom, jsonHeaders, startService, type Running } from './service.ts';
 
 // One catalogue line for the customer with no seeded orders, as the checkout sends it.
 const order = (idProduct: number) => ({
@@ -53,7 +56,7 @@ describe('an order is stored once per Idempotency-Key', () => {
     fetch(at.api + 'Customer_api/create_customer_order', {
       method: 'POST',
       headers: key === undefined ? jsonHeaders : { ...jsonHeaders, 'Idempotency-Key': key },
-      body: JSON.stringify(body),
+      body: typeof body === 'string' ? body : JSON.stringify(body),
     });
   const placed = async (key: string | undefined, body?: unknown, at?: Running) => {
     const res = await send(key, body, at);
@@ -98,7 +101,7 @@ describe('an order is stored once per Idempotency-Key', () => {
        const db = new (require(workerData.sqlite))(workerData.file);
        db.exec('BEGIN IMMEDIATE');
        const { lastInsertRowid } = db.prepare("INSERT INTO orders (id_customer, order_to, order_date) VALUES (7, 1, '2031-01-01 10:00:00')").run();
-       db.prepare('INSERT INTO order_keys (idempotency_key, id_order, reply) VALUES (?, ?, ?)').run(workerData.key, lastInsertRowid, workerData.reply);
+       db.prepare("INSERT INTO order_keys (idempotency_key, id_order, reply, fingerprint, id_customer, created_at) VALUES (?, ?, ?, ?, 7, '2031-01-01 10:00:00')").run(workerData.key, lastInsertRowid, workerData.reply, workerData.fingerprint);
        parentPort.postMessage('writing');
        Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 400);
        db.exec('COMMIT');
@@ -110,6 +113,7 @@ describe('an order is stored once per Idempotency-Key', () => {
           file: path.join(s.dataDir, dbFileName),
           key,
           reply: JSON.stringify(theirs),
+          fingerprint: fingerprintOf(order(product)),
         },
       },
     );
@@ -156,9 +160,101 @@ describe('an order is stored once per Idempotency-Key', () => {
     try {
       const before = (again.app.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
       assert.deepEqual(await placed(key, undefined, again), first);
+      await assertRefusedAsUsed(key, { ...order(product), orders: [{ ...order(product).orders[0], qty: 2 }] }, again);
       assert.equal((again.app.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n, before);
     } finally {
       await again.close();
+    }
+  });
+
+  const assertRefusedAsUsed = async (key: string, body: unknown, at = s) => {
+    const res = await send(key, body, at);
+    assert.equal(res.status, 422);
+    assert.deepEqual(await res.json(), { success: false, message: keyUsedForAnotherOrder });
+  };
+
+  // Each a different order under a key already used: the first customer's order, one line, quantity 1.
+  const otherOrders: [string, (first: ReturnType<typeof order>) => unknown][] = [
+    ["another customer's order", (o) => ({ ...o, cusdetails: { ...o.cusdetails, order_taken_by: 1 } })],
+    ['the same order with a line more', (o) => ({ ...o, orders: [...o.orders, { ...o.orders[0], qty: 3 }] })],
+    ['the same line in another quantity', (o) => ({ ...o, orders: [{ ...o.orders[0], qty: 2 }] })],
+    ['the same lines for another client', (o) => ({ ...o, cusdetails: { ...o.cusdetails, cus_name: 'R. Iyer' } })],
+    ['a refused order', (o) => ({ ...o, orders: [] })],
+  ];
+  for (const [name, change] of otherOrders) {
+    it(`a used key sent with ${name} is refused with 422, storing nothing; the first order still repeats`, async () => {
+      const key = randomUUID();
+      const first = await placed(key);
+      assert.equal(first.success, true, first.message);
+      const before = orderCount();
+      await assertRefusedAsUsed(key, change(order(product)));
+      assert.equal(orderCount(), before);
+      assert.deepEqual(await placed(key), first);
+    });
+  }
+
+  it('the same body, its members in another order and spaced otherwise, is the same order', async () => {
+    const key = randomUUID();
+    const first = await placed(key);
+    const reversed = (value: unknown): unknown =>
+      Array.isArray(value)
+        ? value.map(reversed)
+        : value !== null && typeof value === 'object'
+          ? Object.fromEntries(
+              Object.entries(value)
+                .reverse()
+                .map(([name, member]) => [name, reversed(member)]),
+            )
+          : value;
+    const before = orderCount();
+    assert.deepEqual(await placed(key, JSON.stringify(reversed(order(product)), null, 2)), first);
+    assert.equal(orderCount(), before);
+  });
+
+  it('a key stored before keys had fingerprints answers its own order and refuses others', async () => {
+    const key = randomUUID();
+    const first = await placed(key);
+    // The table as the service before fingerprints left it, at that schema step.
+    const dataDir = s.dataDir;
+    await s.close();
+    const old = new Database(path.join(dataDir, dbFileName));
+    old.exec(`CREATE TABLE keys_then (idempotency_key TEXT PRIMARY KEY, id_order INTEGER NOT NULL, reply TEXT NOT NULL);
+      INSERT INTO keys_then SELECT idempotency_key, id_order, reply FROM order_keys;
+      DROP TABLE order_keys;
+      ALTER TABLE keys_then RENAME TO order_keys;`);
+    old.pragma('user_version = 2');
+    old.close();
+    s = await startService({ dataDir, faults: true });
+    const before = orderCount();
+    assert.deepEqual(await placed(key), first);
+    // Its order kept the customer and the lines as sent, not the other customer details: those two decide.
+    for (const [, change] of otherOrders.slice(0, 3)) await assertRefusedAsUsed(key, change(order(product)));
+    assert.deepEqual(await placed(key), first);
+    assert.equal(orderCount(), before);
+  });
+
+  it('keys older than the kept days are forgotten at start; younger ones still repeat', async () => {
+    const dataDir = s.dataDir;
+    const now = new Date();
+    const placedAt = async (daysAgo: number, key: string) => {
+      const then = await startService({ dataDir, now: clockFrom(addDays(now, -daysAgo)) });
+      try {
+        return await placed(key, undefined, then);
+      } finally {
+        await then.close();
+      }
+    };
+    const [oldKey, youngKey] = [randomUUID(), randomUUID()];
+    const oldReply = await placedAt(8, oldKey);
+    const youngReply = await placedAt(6, youngKey);
+    const later = await startService({ dataDir, now: clockFrom(now), orderKeyDays: 7 });
+    try {
+      assert.deepEqual(await placed(youngKey, undefined, later), youngReply);
+      const again = await placed(oldKey, undefined, later);
+      assert.equal(again.success, true, again.message);
+      assert.notDeepEqual(again.responseData.ordernos, oldReply.responseData.ordernos, 'placed anew');
+    } finally {
+      await later.close();
     }
   });
 

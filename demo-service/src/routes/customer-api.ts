@@ -94,11 +94,14 @@ export const customerApi: FastifyPluginAsync<RouteContext> = async (
       const { id_order, ordernos } = insertOrder(db, header, lines);
       return {
         id_order,
+        id_customer: header.id_customer,
         reply: ok(`Your order has been placed successfully. Order no. ${ordernos.join(', ')}.`, { ordernos }),
       };
     };
     // Without a key every call is a new order, as the jeweller's own service has it.
-    return key === undefined ? place().reply : placeOnce(db, key, place);
+    return key === undefined
+      ? place().reply
+      : placeOnce(db, { key, body: request.body, at: localDateTime(settings.now()) }, place);
   });
 
   app.post(
