@@ -1,8 +1,26 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startService, type Running } from './service.ts';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { freshDataDir, jsonHeaders, startService, writeHeldOpen, type Running } from './service.ts';
+import { launchDemoService, type LaunchedDemoService } from '../launch.cjs';
+import { dbFileName } from '../src/db.ts';
 import { demoCustomers } from '../src/seed.ts';
 import { demoAccountCases } from './demo-accounts.ts';
+
+const application = {
+  contactno1: '9123456780',
+  firstname: 'Anil',
+  lastname: '',
+  address1: '12 MG Road, Pune',
+  id_country: 101,
+  status: '1',
+  company: 'Anil Gold',
+  userId: 'onesignal-42',
+  pushToken: 'token-42',
+  deviceType: 1,
+  acctype: 1,
+};
 
 describe('sign-in and registration', () => {
   let s: Running;
@@ -35,19 +53,6 @@ describe('sign-in and registration', () => {
   });
 
   it('registers a new customer with the device ids, who can then sign in; the same mobile again is refused', async () => {
-    const application = {
-      contactno1: '9123456780',
-      firstname: 'Anil',
-      lastname: '',
-      address1: '12 MG Road, Pune',
-      id_country: 101,
-      status: '1',
-      company: 'Anil Gold',
-      userId: 'onesignal-42',
-      pushToken: 'token-42',
-      deviceType: 1,
-      acctype: 1,
-    };
     const first = await s.post('Customer_api/create_appuser', application);
     assert.equal(first.success, true, first.message);
     const signedIn = await login('9123456780');
@@ -58,6 +63,20 @@ describe('sign-in and registration', () => {
     const again = await s.post('Customer_api/create_appuser', { ...application, firstname: 'Someone' });
     assert.equal(again.success, false);
     assert.match(again.message, /already registered/);
+  });
+
+  it('a registration that arrives while another process is writing the same number waits and is refused', async () => {
+    const { committed } = await writeHeldOpen(s.dataDir, [
+      [
+        `INSERT INTO customers (firstname, mobile, id_branch, created_at)
+         VALUES ('Other process', '9123400001', 1, '2031-01-01 10:00:00')`,
+      ],
+    ]);
+    const reply = await s.post('Customer_api/create_appuser', { ...application, contactno1: '9123400001' });
+    await committed;
+    assert.deepEqual(reply, { success: false, message: 'This mobile number is already registered.' });
+    const stored = s.app.db.prepare('SELECT firstname FROM customers WHERE mobile = ?').all('9123400001');
+    assert.deepEqual(stored, [{ firstname: 'Other process' }]);
   });
 
   const badApplications: [string, Record<string, unknown>][] = [
@@ -89,5 +108,57 @@ describe('sign-in and registration', () => {
     await s.post('Vendor_api/update_deviceinfo', { userId: 'inst-1', pushToken: 'b', deviceType: 2, acctype: 1 });
     const rows = s.app.db.prepare('SELECT push_token, device_type FROM devices WHERE push_userid = ?').all('inst-1');
     assert.deepEqual(rows, [{ push_token: 'b', device_type: 2 }]);
+  });
+});
+
+describe('one number registered through two service processes at once', () => {
+  let services: LaunchedDemoService[] = [];
+  before(async () => {
+    const dataDir = freshDataDir();
+    const env = { DEMO_DATA_DIR: dataDir, SIGN_IN_LIMIT_PER_MINUTE: '0' };
+    // The second starts once the first has seeded the folder, as a second process on a running demo would.
+    services = [await launchDemoService({ env })];
+    services.push(await launchDemoService({ env }));
+  });
+  after(() => Promise.all(services.map((service) => service.stop())));
+
+  it('is registered once; every other racer is told it is already registered, none gets a failure', async () => {
+    // Round by round, each number goes to both processes at the same moment, two racers each.
+    const numbers = Array.from({ length: 40 }, (_, i) => `95000${String(i).padStart(5, '0')}`);
+    const replies: { mobile: string; status: number; reply: { success: boolean; message: string } }[] = [];
+    for (const mobile of numbers) {
+      replies.push(
+        ...(await Promise.all(
+          [0, 1, 2, 3].map(async (racer) => {
+            const res = await fetch(`${services[racer % 2].origin}/service/index.php/Customer_api/create_appuser`, {
+              method: 'POST',
+              headers: jsonHeaders,
+              body: JSON.stringify({ ...application, contactno1: mobile, firstname: `Racer ${racer}` }),
+            });
+            return { mobile, status: res.status, reply: await res.json() };
+          }),
+        )),
+      );
+    }
+    for (const mobile of numbers) {
+      const theirs = replies.filter((r) => r.mobile === mobile);
+      assert.deepEqual(
+        theirs.map((r) => r.status),
+        theirs.map(() => 200),
+        JSON.stringify(theirs),
+      );
+      assert.equal(theirs.filter((r) => r.reply.success).length, 1, mobile);
+      for (const { reply } of theirs.filter((r) => !r.reply.success))
+        assert.equal(reply.message, 'This mobile number is already registered.');
+    }
+    const db = new Database(path.join(services[0].dataDir, dbFileName), { readonly: true });
+    try {
+      const stored = db.prepare("SELECT COUNT(*) AS n FROM customers WHERE mobile LIKE '95000%'").get() as {
+        n: number;
+      };
+      assert.equal(stored.n, numbers.length);
+    } finally {
+      db.close();
+    }
   });
 });

@@ -1,14 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { randomUUID } from 'node:crypto';
-import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import { dbFileName } from '../src/db.ts';
 import { addDays } from '../src/local-time.ts';
 import { fingerprintOf, keyUsedForAnotherOrder } from '../src/order-keys.ts';
-import { clockFrom, jsonHeaders, startService, type Running } from './service.ts';
+import { clockFrom, jsonHeaders, startService, writeHeldOpen, type Running } from './service.ts';
 
 // One catalogue line for the customer with no seeded orders, as the checkout sends it.
 const order = (idProduct: number) => ({
@@ -95,32 +93,19 @@ describe('an order is stored once per Idempotency-Key', () => {
     const before = orderCount();
     const key = randomUUID();
     const theirs = { success: true, message: 'Placed by the other writer.', responseData: { ordernos: [424242] } };
-    // A second connection to the data folder holds the write open for a while, key and order not yet committed.
-    const writer = new Worker(
-      `const { workerData, parentPort } = require('node:worker_threads');
-       const db = new (require(workerData.sqlite))(workerData.file);
-       db.exec('BEGIN IMMEDIATE');
-       const { lastInsertRowid } = db.prepare("INSERT INTO orders (id_customer, order_to, order_date) VALUES (7, 1, '2031-01-01 10:00:00')").run();
-       db.prepare("INSERT INTO order_keys (idempotency_key, id_order, reply, fingerprint, id_customer, created_at) VALUES (?, ?, ?, ?, 7, '2031-01-01 10:00:00')").run(workerData.key, lastInsertRowid, workerData.reply, workerData.fingerprint);
-       parentPort.postMessage('writing');
-       Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 400);
-       db.exec('COMMIT');
-       db.close();`,
-      {
-        eval: true,
-        workerData: {
-          sqlite: createRequire(import.meta.url).resolve('better-sqlite3'),
-          file: path.join(s.dataDir, dbFileName),
-          key,
-          reply: JSON.stringify(theirs),
-          fingerprint: fingerprintOf(order(product)),
-        },
-      },
-    );
-    const ended = new Promise((resolve) => writer.once('exit', resolve));
-    await new Promise((resolve) => writer.once('message', resolve));
+    // Another writer on the data folder holds the write open for a while, key and order not yet committed.
+    const { committed } = await writeHeldOpen(s.dataDir, [
+      ["INSERT INTO orders (id_customer, order_to, order_date) VALUES (7, 1, '2031-01-01 10:00:00')"],
+      [
+        `INSERT INTO order_keys (idempotency_key, id_order, reply, fingerprint, id_customer, created_at)
+         VALUES (?, last_insert_rowid(), ?, ?, 7, '2031-01-01 10:00:00')`,
+        key,
+        JSON.stringify(theirs),
+        fingerprintOf(order(product)),
+      ],
+    ]);
     assert.deepEqual(await placed(key), theirs);
-    await ended;
+    await committed;
     assert.equal(orderCount(), before + 1);
   });
 

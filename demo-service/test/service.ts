@@ -1,8 +1,11 @@
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 import type { FastifyInstance } from 'fastify';
+import { dbFileName } from '../src/db.ts';
 import { buildServer } from '../src/server.ts';
 import { settingsFromEnv, type Settings } from '../src/settings.ts';
 
@@ -118,4 +121,41 @@ export function rawCall(
     .map(([name, value]) => `${name}: ${value}\r\n`)
     .join('');
   return rawRequest(origin, `${method} ${target} HTTP/1.1\r\n${lines}\r\n${body}`);
+}
+
+/**
+ * A second connection to a data folder, as another service process on it would be: it runs `statements` in one
+ * IMMEDIATE transaction and holds it open `holdMs` before committing. Resolves once its rows are written but not yet
+ * committed, with `committed`, which resolves once they are.
+ */
+export async function writeHeldOpen(
+  dataDir: string,
+  statements: [sql: string, ...params: unknown[]][],
+  holdMs = 400,
+): Promise<{ committed: Promise<void> }> {
+  const writer = new Worker(
+    `const { workerData, parentPort } = require('node:worker_threads');
+     const db = new (require(workerData.sqlite))(workerData.file);
+     db.exec('BEGIN IMMEDIATE');
+     for (const [sql, ...params] of workerData.statements) db.prepare(sql).run(...params);
+     parentPort.postMessage('writing');
+     Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, workerData.holdMs);
+     db.exec('COMMIT');
+     db.close();`,
+    {
+      eval: true,
+      workerData: {
+        sqlite: createRequire(import.meta.url).resolve('better-sqlite3'),
+        file: path.join(dataDir, dbFileName),
+        statements,
+        holdMs,
+      },
+    },
+  );
+  const committed = new Promise<void>((resolve, reject) => {
+    writer.once('error', reject);
+    writer.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`the writer exited with ${code}`))));
+  });
+  await Promise.race([new Promise((resolve) => writer.once('message', resolve)), committed]);
+  return { committed };
 }

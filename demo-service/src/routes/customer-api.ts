@@ -50,25 +50,29 @@ export const customerApi: FastifyPluginAsync<RouteContext> = async (
       const status = textOf(body.status) === '1' ? 1 : 0;
       const pushUserId = optionalText(body.userId, 'userId', 200) || null;
       const pushToken = optionalText(body.pushToken, 'pushToken', 500) || null;
-      if (customerByMobile(db, mobile)) refuse('This mobile number is already registered.');
-      prepared(
-        db,
-        `INSERT INTO customers (firstname, lastname, mobile, company, address1, id_country, id_branch, status, push_userid,
-       push_token, device_type, acctype, created_at) VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        firstname,
-        lastname,
-        mobile,
-        company,
-        address1,
-        idCountry,
-        status,
-        pushUserId,
-        pushToken,
-        idOf(body.deviceType),
-        idOf(body.acctype),
-        localDateTime(settings.now()),
-      );
+      // The check and the insert are one IMMEDIATE transaction: a second service process on the same data folder
+      // registering the same number waits for this one and is then told the number is taken.
+      db.transaction(() => {
+        if (customerByMobile(db, mobile)) refuse('This mobile number is already registered.');
+        prepared(
+          db,
+          `INSERT INTO customers (firstname, lastname, mobile, company, address1, id_country, id_branch, status, push_userid,
+         push_token, device_type, acctype, created_at) VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?)`,
+        ).run(
+          firstname,
+          lastname,
+          mobile,
+          company,
+          address1,
+          idCountry,
+          status,
+          pushUserId,
+          pushToken,
+          idOf(body.deviceType),
+          idOf(body.acctype),
+          localDateTime(settings.now()),
+        );
+      }).immediate();
       return ok(
         status === 1
           ? 'Thank you for registering. You can now sign in with your mobile number.'
