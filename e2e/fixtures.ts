@@ -113,8 +113,8 @@ export async function openMenu(page: Page): Promise<void> {
     await expect(page.locator('ion-split-pane')).toHaveClass(/split-pane-visible/);
     return;
   }
-  await topPage(page).locator('ion-menu-button').click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await topPage(page).getByRole('button', { name: 'menu', exact: true }).click();
+  await expect(menu(page)).toHaveClass(/show-menu/);
 }
 
 /** Whether the side menu stands open beside the screens: from 992 px wide, a tablet held across. */
@@ -131,7 +131,8 @@ export async function closeMenu(page: Page): Promise<void> {
   }).toPass();
 }
 
-export const menu = (page: Page) => page.locator('ion-menu');
+/** The side menu, open or closed (closed, it is hidden from the accessibility tree). */
+export const menu = (page: Page) => page.getByRole('navigation', { name: 'menu', includeHidden: true });
 
 /**
  * The browser's Back or Forward. The browser learns of an entry the page pushes a moment after the page has it,

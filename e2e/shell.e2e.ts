@@ -1,4 +1,5 @@
 import { customerRecord, expect, menu, openMenu, seedStore, stored, test } from './fixtures';
+import { searchPanel } from './support/search-panel';
 
 const menuEntries = (page: import('@playwright/test').Page) => menu(page).locator('ion-item ion-label').allInnerTexts();
 
@@ -11,7 +12,7 @@ test.describe('side menu', () => {
     expect(await menuEntries(page)).toEqual(['Home', 'Register']);
     await menu(page).getByRole('button', { name: '(Sign In)' }).click();
     await expect(page.locator('page-login ion-title')).toHaveText('Login');
-    await expect(page.locator('page-login app-back-button')).toBeVisible();
+    await expect(page.locator('page-login').getByRole('button', { name: 'Back' })).toBeVisible();
   });
 
   test('a menu opened before the browser is first idle has its rows', async ({ page }) => {
@@ -51,7 +52,7 @@ test.describe('side menu', () => {
       'Customer Service',
       '(Sign Out)',
     ]);
-    await expect(menu(page).locator('ion-badge')).toHaveText('3');
+    await expect(menu(page).getByLabel(/ lines in the cart$/)).toHaveText('3');
   });
 
   test('sign-out leaves the record, turns the first entry into "Login", which opens the login screen as root', async ({
@@ -70,7 +71,7 @@ test.describe('side menu', () => {
     expect(await menuEntries(page)).toEqual(['Login', 'Register']);
     await menu(page).getByText('Login').click();
     await expect(page.locator('page-login')).toBeVisible();
-    await expect(page.locator('page-login app-back-button')).toBeHidden();
+    await expect(page.locator('page-login').getByRole('button', { name: 'Back' })).toBeHidden();
   });
 });
 
@@ -82,7 +83,7 @@ test('"Search" leaves the collection screen as root beneath the panel, even when
   await page.goto('/');
   await openMenu(page);
   await menu(page).getByText('Search').click();
-  const panel = page.locator('ion-modal page-sample-modal');
+  const panel = searchPanel(page);
   await expect(panel).toBeVisible();
   await panel.getByRole('button', { name: 'Close' }).click();
   await expect(panel).toHaveCount(0);

@@ -9,8 +9,9 @@ export async function expectOnTop(page: Page, screen: string): Promise<void> {
 /** Opens the side menu and taps the entry of that title; the screen it opens must come on top. */
 export async function fromMenu(page: Page, entry: string, screen: string): Promise<void> {
   await openMenu(page);
-  const title = page.locator('ion-label', { hasText: new RegExp(`^${entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) });
-  await menu(page).locator('ion-item').filter({ has: title }).click();
+  // An entry's name may go on past its title: "Cart" says how many lines the cart holds.
+  const title = new RegExp(`^${entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?: |$)`);
+  await menu(page).getByRole('listitem').getByRole('button', { name: title }).click();
   await expectOnTop(page, screen);
 }
 
