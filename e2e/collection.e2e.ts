@@ -1,6 +1,7 @@
 import { Page, Request } from '@playwright/test';
 import { API_AUTH, customerRecord, expect, menu, openMenu, seedStore, stored, test } from './fixtures';
 import { expectNoAxeViolations } from './support/axe';
+import { toast } from './support/overlays';
 import { pushScreen } from './support/push-screen';
 import { choose, searchPanel } from './support/search-panel';
 import { SIGN_IN_FLAGS, withSignInFlag } from './support/sign-in-flags';
@@ -8,7 +9,7 @@ import { SIGN_IN_FLAGS, withSignInFlag } from './support/sign-in-flags';
 const CUSTOMER = '9876543210';
 
 const screen = (page: Page) => page.locator('ion-nav page-collection');
-const tiles = (page: Page) => screen(page).locator('app-product-tile');
+const tiles = (page: Page) => screen(page).getByRole('list', { name: 'Designs' }).getByRole('listitem');
 const panel = searchPanel;
 /**
  * Expects the list to hold `count` designs. Only the tiles near the screen exist, each a list item that knows the
@@ -118,14 +119,14 @@ test.describe('general list', () => {
     ).toBeVisible();
 
     await footerButton(page, 'Add').click();
-    await expect(page.locator('ion-toast').filter({ hasText: 'Item added to cart' })).toBeVisible();
+    await expect(toast(page, 'Item added to cart')).toBeVisible();
     await expect(page.locator('ion-nav page-cart')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     const cart = (await stored(page, 'appcartitems')) as Record<string, unknown>[];
     expect(cart.map((line) => line['name'])).toEqual([names[1], names[0]]);
     expect(cart[0]).toMatchObject({ is_quickorder: 1, remarks: 'Quick order', qty: 1, customimages: [] });
     await openMenu(page);
-    await expect(menu(page).locator('ion-badge')).toHaveText('2');
+    await expect(menu(page).getByLabel(/ lines in the cart$/)).toHaveText('2');
   });
 
   test('adding the same designs again raises their quantities', async ({ page }) => {
@@ -150,7 +151,7 @@ test.describe('general list', () => {
     await openCollection(page);
     await footerButton(page, 'Quick').click();
     await footerButton(page, 'Add').click();
-    await expect(page.locator('ion-toast').filter({ hasText: 'Select atleast one item to proceed' })).toBeVisible();
+    await expect(toast(page, 'Select atleast one item to proceed')).toBeVisible();
     await expect(screen(page)).toBeVisible();
     expect(await stored(page, 'appcartitems')).toBeUndefined();
   });
@@ -300,7 +301,7 @@ test('a guest who reaches a collection is asked to sign in on "Add"', async ({ p
   await expect(screen(page)).toBeVisible();
   await footerButton(page, 'Quick').click();
   await footerButton(page, 'Add').click();
-  const alert = page.locator('ion-alert');
+  const alert = page.getByRole('alertdialog', { name: 'Attention!!!' });
   await expect(alert.getByText('Attention!!!')).toBeVisible();
   await expect(alert.getByText('Please login/register your account to chekout your item.')).toBeVisible();
   await alert.getByRole('button', { name: 'Ok' }).click();
@@ -330,7 +331,7 @@ for (const { label, flag, adds } of SIGN_IN_FLAGS) {
       await expect(page.locator('ion-nav page-cart')).toBeVisible();
       expect(await stored(page, 'appcartitems')).toMatchObject([{ name, qty: 1 }]);
     } else {
-      const alert = page.locator('ion-alert');
+      const alert = page.getByRole('alertdialog', { name: 'Attention!!!' });
       await expect(alert.getByText('Please login/register your account to chekout your item.')).toBeVisible();
       await alert.getByRole('button', { name: 'Ok' }).click();
       await expect(screen(page)).toBeVisible();
