@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { API_AUTH, customerRecord, expect, menu, openMenu, seedStore, stored, test } from './fixtures';
+import { toast } from './support/overlays';
 
 const OPEN_ACCOUNT = '9876543210';
 const SHOW_TYPE_RUNNING = '9876543212';
@@ -32,7 +33,7 @@ test.describe('sign-in', () => {
     const record = (await stored(page, 'appcurrentUser')) as Record<string, unknown>;
     expect(record).toMatchObject({ username: OPEN_ACCOUNT, is_logged_in: true });
     await openMenu(page);
-    await expect(menu(page).locator('ion-item').first()).toHaveText('Dashboard');
+    await expect(menu(page).getByRole('listitem').first()).toHaveText('Dashboard');
     await expect(menu(page).getByText(`Welcome ${record['userdisplayname']}`)).toBeVisible();
   });
 
@@ -76,13 +77,11 @@ test.describe('sign-in', () => {
     await submit(page).click();
     await expect(page.locator('page-my-dashboard')).toBeVisible();
     await page.clock.fastForward(61_000);
-    await expect(
-      page.locator('ion-toast').filter({ hasText: 'Your account expired, contact admin to activate.' }),
-    ).toBeVisible();
+    await expect(toast(page, 'Your account expired, contact admin to activate.')).toBeVisible();
     await expect(page.locator('page-home')).toBeVisible();
     expect(await stored(page, 'appcurrentUser')).toMatchObject({ is_logged_in: false });
     await openMenu(page);
-    await expect(menu(page).locator('ion-item').first()).toHaveText('Login');
+    await expect(menu(page).getByRole('listitem').first()).toHaveText('Login');
   });
 
   test('an expired stored account is signed out a minute after start with the alert', async ({
@@ -99,7 +98,7 @@ test.describe('sign-in', () => {
     await alert.getByRole('button', { name: 'ok' }).click();
     await openMenu(page);
     await expect(menu(page).getByText('Welcome Guest')).toBeVisible();
-    await expect(menu(page).locator('ion-item').first()).toHaveText('Login');
+    await expect(menu(page).getByRole('listitem').first()).toHaveText('Login');
   });
 });
 
@@ -155,7 +154,7 @@ test.describe('registration', () => {
     await submit(page).click();
     const refusal = page.locator('page-register').getByRole('status');
     await expect(refusal).not.toHaveText(/^(|Doing Register\.\.\.)$/);
-    await expect(page.locator('ion-toast').last()).toContainText(await refusal.innerText());
+    await expect(toast(page, await refusal.innerText()).last()).toBeVisible();
     await expect(submit(page)).toBeEnabled();
   });
 
@@ -183,6 +182,6 @@ test('my account leads to my orders with a back arrow', async ({ page, signedInE
   await menu(page).getByText('My Account').click();
   await page.locator('page-my-account').getByText('My Orders').click();
   await expect(page.locator('page-my-orders')).toBeVisible();
-  await page.locator('page-my-orders app-back-button').click();
+  await page.locator('page-my-orders').getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('page-my-account')).toBeVisible();
 });

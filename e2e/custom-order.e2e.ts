@@ -12,14 +12,18 @@ async function openCustomOrder(page: Page) {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+const photos = (page: Page) =>
+  page.locator('page-customorder').getByRole('list', { name: 'Attached photos' }).getByRole('img');
+
 /** "Select Image", then "Load from Gallery", answered with a picture from this checkout. */
 async function attachPhoto(page: Page) {
   // The sheet of an earlier photo may still be on its way out.
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await page.getByRole('button', { name: 'Select Image' }).click();
-  await expect(page.locator('ion-action-sheet')).toContainText('Select Image Source');
+  const sheet = page.getByRole('dialog', { name: 'Select Image Source' });
+  await expect(sheet).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Load from Gallery' }).click();
+  await sheet.getByRole('button', { name: 'Load from Gallery' }).click();
   await (await chooser).setFiles(PHOTO);
 }
 
@@ -42,7 +46,7 @@ test.describe('custom order', () => {
     const sent = await upload;
     expect(sent.headers()['authorization']).toMatch(/^Basic /);
     await expect(page.getByText('Image succesfully uploaded.')).toBeVisible();
-    await expect(page.locator('page-customorder .photos img')).toHaveCount(1);
+    await expect(photos(page)).toHaveCount(1);
 
     await page.getByRole('button', { name: 'Place Order' }).click();
     await expect(page.locator('page-cart')).toBeVisible();
@@ -75,13 +79,16 @@ test.describe('custom order', () => {
     await attachPhoto(page);
     await expect(page.getByText('Error while uploading file.')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.locator('page-customorder .photos img')).toHaveCount(0);
+    await expect(photos(page)).toHaveCount(0);
 
     await attachPhoto(page);
-    await expect(page.locator('page-customorder .photos img')).toHaveCount(1);
+    await expect(photos(page)).toHaveCount(1);
     await page.getByRole('button', { name: 'Delete photo 1' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
-    await expect(page.locator('page-customorder .photos img')).toHaveCount(0);
+    await page
+      .getByRole('alertdialog', { name: 'Sure you want to delete this photo? There is no undo!' })
+      .getByRole('button', { name: 'Yes' })
+      .click();
+    await expect(photos(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Place Order' }).click();
     await expect(page.locator('page-cart')).toBeVisible();
     expect(((await stored(page, 'appcartitems')) as Record<string, unknown>[])[0]['customimages']).toEqual([]);

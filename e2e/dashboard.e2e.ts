@@ -1,5 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { API_AUTH, customerRecord, expect, menu, openMenu, seedStore, test } from './fixtures';
+import { toast } from './support/overlays';
 
 const OPEN_ACCOUNT = '9876543210';
 const SECOND_ACCOUNT = '9876543216';
@@ -21,9 +22,14 @@ async function openFromMenu(page: Page, entry: string) {
 }
 
 const dashboard = (page: Page) => page.locator('page-my-dashboard');
-const designTiles = (page: Page) => dashboard(page).locator('app-product-tile');
-const summaryTiles = (page: Page) => dashboard(page).locator('order-detail button.tile');
-const arrivalTiles = (page: Page) => page.locator('page-newarrivals app-product-tile');
+const designTiles = (page: Page) =>
+  dashboard(page).getByRole('list', { name: 'Exclusive designs for you' }).getByRole('listitem');
+const summaryTiles = (page: Page) =>
+  dashboard(page)
+    .getByRole('region', { name: /^ORDER DETAILS/ })
+    .getByRole('button');
+const arrivalTiles = (page: Page) =>
+  page.locator('page-newarrivals').getByRole('list', { name: 'New arrivals' }).getByRole('listitem');
 
 /** The cart line a design of the dashboard becomes: its members, in this order, as the service sent them. */
 function quickOrderLine(p: Row): Row {
@@ -89,7 +95,7 @@ test.describe('dashboard', () => {
       ["Today's Order", all['todayorder']],
     ].map(([caption, count]) => `${caption}${count}`);
     await expect(summaryTiles(page)).toHaveText(shown);
-    await expect(dashboard(page).locator('order-detail ion-badge')).toHaveText(
+    await expect(dashboard(page).getByLabel(/ orders in all$/)).toHaveText(
       String(all['deliveryready'] + all['workinprocess'] + all['pendingacceptence'] + all['rejected']),
     );
     await expect(dashboard(page).getByText('EXCLUSIVE DESIGNS FOR YOU')).toBeVisible();
@@ -137,13 +143,13 @@ test.describe('dashboard', () => {
         .getByText(/^N\.Wgt : .+ g$/),
     ).toBeVisible();
     // One tick through the check box, one through the picture beside it, and one taken back.
-    await designTiles(page).nth(1).locator('ion-checkbox').click();
-    await designTiles(page).nth(0).locator('img').click();
-    await designTiles(page).nth(2).locator('ion-checkbox').click();
-    await designTiles(page).nth(2).locator('ion-checkbox').click();
+    await designTiles(page).nth(1).getByRole('checkbox').click();
+    await designTiles(page).nth(0).getByRole('img').click();
+    await designTiles(page).nth(2).getByRole('checkbox').click();
+    await designTiles(page).nth(2).getByRole('checkbox').click();
     await dashboard(page).getByRole('button', { name: 'Add' }).click();
 
-    await expect(page.locator('ion-toast').filter({ hasText: 'Item added to cart' })).toBeVisible();
+    await expect(toast(page, 'Item added to cart')).toBeVisible();
     await expect(page.locator('page-cart')).toBeVisible();
     await expect(page.locator('page-my-dashboard')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -164,8 +170,8 @@ test.describe('dashboard', () => {
     const second = designTiles(page).nth(1);
     const name = await second.locator('.name').innerText();
     await dashboard(page).getByRole('button', { name: 'Quick' }).click();
-    await second.locator('img').click();
-    await expect(second.locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
+    await second.getByRole('img').click();
+    await expect(second.getByRole('checkbox')).toBeChecked();
     await expect(page.locator('page-product-detail')).toHaveCount(0);
     await dashboard(page).getByRole('button', { name: 'Quick' }).click();
 
@@ -204,20 +210,20 @@ test.describe('dashboard', () => {
     expect(await designTiles(page).count()).toBeLessThan(40);
 
     await dashboard(page).getByRole('button', { name: 'Quick' }).click();
-    await designTiles(page).first().locator('ion-checkbox').click();
+    await designTiles(page).first().getByRole('checkbox').click();
     const content = dashboard(page).locator('ion-content');
     const scrollToEnd = () =>
       content.evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-    const last = dashboard(page).locator(`[role=listitem][aria-posinset="${designs.length}"] app-product-tile`);
+    const last = designTiles(page).and(dashboard(page).locator(`[aria-posinset="${designs.length}"]`));
     await expect(async () => {
       await scrollToEnd();
       await expect(last).toBeVisible({ timeout: 500 });
     }).toPass();
     await expect(last.locator('.name')).toHaveText(`Chosen design ${designs.length}`);
-    await last.locator('ion-checkbox').click();
+    await last.getByRole('checkbox').click();
     expect(await designTiles(page).count()).toBeLessThan(40);
     await content.evaluate((c) => (c as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
-    await expect(designTiles(page).first().locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
+    await expect(designTiles(page).first().getByRole('checkbox')).toBeChecked();
 
     await dashboard(page).getByRole('button', { name: 'Add' }).click();
     await expect(page.locator('page-cart')).toBeVisible();

@@ -1,6 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { API_AUTH, expect, test, topPage } from './fixtures';
 import { expectOnTop, expectNoOwnErrorText } from './support/screens';
+import { toast } from './support/overlays';
 
 /** A chain with pictures, purities and a size, as the detail screen loads it. */
 const CHAIN = 22;
@@ -30,8 +31,8 @@ async function shareByLink(page: Page, id: number, form: 'Picture and code' | 'W
   const share = detail(page).getByRole('button', { name: 'Share this design' });
   await expect(share).toBeEnabled();
   await share.click();
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet).toContainText('Share this design');
+  const sheet = page.getByRole('dialog', { name: 'Share this design' });
+  await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: form }).click();
 }
 
@@ -44,7 +45,7 @@ test.describe('design links', () => {
     const chain = await design(request, service.origin, CHAIN);
     await page.goto(`/design/${CHAIN}`);
     await expectOnTop(page, 'page-product-detail');
-    await expect(detail(page).locator('h1')).toContainText(chain.name);
+    await expect(detail(page).getByRole('heading', { level: 1 })).toContainText(chain.name);
     await expect(detail(page).getByText(`Code: ${chain.code}`)).toBeVisible();
     expect(page.url()).toBe(`${service.origin}/`);
 
@@ -109,14 +110,14 @@ test.describe('sharing a design', () => {
     });
     const chain = await design(request, service.origin, CHAIN);
     await shareByLink(page, CHAIN, 'Picture and code');
-    await expect(page.locator('ion-toast')).toContainText('Design details and link copied');
+    await expect(toast(page, 'Design details and link copied')).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     const link = `${service.origin}/design/${chain.id_product}`;
     expect(copied.split('\n')).toEqual([chain.name, `Code: ${chain.code}`, link]);
 
     const shopper = await context.newPage();
     await shopper.goto(link);
-    await expect(detail(shopper).locator('h1')).toContainText(chain.name);
+    await expect(detail(shopper).getByRole('heading', { level: 1 })).toContainText(chain.name);
   });
 
   test('with a share sheet that takes files, "With weights" hands over the picture and the weights', async ({
