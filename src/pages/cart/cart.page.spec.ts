@@ -116,6 +116,22 @@ describe('CartPage', () => {
     expect([enabled('Empty Cart'), enabled('Checkout')]).toEqual([false, false]);
   });
 
+  it('"Checkout" follows the session while the screen shows: signed out in another tab, signed in again', async () => {
+    const { fixture, store, enabled, footerButton, nav } = await open({
+      appcurrentUser: { userid: 7, is_logged_in: true },
+      appcartitems: [LINE],
+    });
+    store.setItem('appcurrentUser', JSON.stringify({ userid: 7, is_logged_in: false }));
+    await fixture.whenStable();
+    expect([enabled('Empty Cart'), enabled('Checkout')]).toEqual([true, false]);
+    (footerButton('Checkout') as HTMLElement).click();
+    await Promise.resolve();
+    expect(nav.stack.map((entry) => entry.page)).toEqual(['cart']);
+    store.setItem('appcurrentUser', JSON.stringify({ userid: 7, is_logged_in: true }));
+    await fixture.whenStable();
+    expect(enabled('Checkout')).toBe(true);
+  });
+
   it('the bin on the last line stores "[]", publishes 0 and opens the dashboard over the cart', async () => {
     const { fixture, store, published, nav } = await open({ appcartitems: [LINE] });
     (fixture.nativeElement.querySelector('app-cart button.bin') as HTMLElement).click();

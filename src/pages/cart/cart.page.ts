@@ -27,11 +27,12 @@ export class CartPage {
   private readonly nav = inject(Nav);
   private readonly overlays = inject(Overlays);
   private readonly cart = inject(CartLines);
-  private readonly signedIn = inject(Session).signedIn();
+  private readonly signedIn = inject(Session).signedIn;
 
-  // The buttons follow the lines shown, so a cart emptied line by line can neither be emptied nor sent again.
+  // The buttons follow the lines shown, so a cart emptied line by line can neither be emptied nor sent again, and
+  // the session, so a sign-out in another tab of the app leaves nothing to send from here.
   protected readonly canEmpty = computed(() => this.cart.count() > 0);
-  protected readonly canCheckout = computed(() => this.signedIn && this.cart.count() > 0);
+  protected readonly canCheckout = computed(() => this.signedIn() && this.cart.count() > 0);
 
   protected emptyCart(): void {
     void this.overlays.alert({

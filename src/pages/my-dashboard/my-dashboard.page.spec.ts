@@ -88,6 +88,14 @@ describe('MyDashboardPage', () => {
     expect(text()).not.toContain('N.Wgt');
   });
 
+  it('names the branch of the customer signed in now, also one another tab of the app signed in', async () => {
+    const { store, settle, text } = await open();
+    store.setItem('appcurrentUser', JSON.stringify({ userid: 4, is_logged_in: true, branchname: 'Pune Branch' }));
+    await settle();
+    expect(text()).toContain('Pune Branch');
+    expect(text()).not.toContain('Mumbai Branch');
+  });
+
   it.each<[string, () => Promise<unknown>]>([
     ['a failed call', () => Promise.reject(new Error('status 500'))],
     ['an empty list', () => Promise.resolve([])],

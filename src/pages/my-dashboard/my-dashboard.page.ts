@@ -66,8 +66,10 @@ export class MyDashboardPage implements AfterViewInit {
   private readonly overlays = inject(Overlays);
   private readonly nav = inject(Nav);
   private readonly chooser = inject(SelectionChooser);
+  private readonly session = inject(Session);
 
-  protected readonly branchname = signal(inject(Session).branchName() ?? '');
+  /** The branch of the customer signed in now, also when another tab of the app signs someone else in. */
+  protected readonly branchname = computed(() => this.session.branchName() ?? '');
   protected readonly productItems = signal<DesignLine[]>([]);
   protected readonly isquickselect = signal(false);
   protected readonly selectedproducts = signal<DesignLine[]>([]);
