@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Device } from '../platform/device';
 import { CommonProvider } from '../providers/common.provider';
+import { InstallationRecords } from '../providers/installation-records';
 import { isJsonObject } from '../providers/json-object';
 import { looseEquals } from '../providers/loose-equals';
 import type { AppVersionInfo } from '../providers/records';
@@ -11,6 +12,7 @@ export type PresentAlert = (message: string, title: string, pkg: string) => unkn
 @Injectable({ providedIn: 'root' })
 export class VersionGate {
   private readonly common = inject(CommonProvider);
+  private readonly installation = inject(InstallationRecords);
   private readonly device = inject(Device);
 
   /** Resolves once the comparison is made (or skipped); a failed call leaves the app running silently. */
@@ -19,7 +21,7 @@ export class VersionGate {
     const reply = await this.common.getCusAppVersion().catch(() => undefined);
     // A failed call or an empty reply keeps the record of the last start that had one.
     if (reply == null) return;
-    this.common.writeVersionData(reply);
+    this.installation.keepVersionData(reply);
     // Only a record can name the accepted versions; anything else (a list, a text) is taken as no answer.
     if (!isJsonObject(reply)) return;
     const info: AppVersionInfo = reply;

@@ -3,7 +3,6 @@ import { FakeKeyValueStore } from '../platform/key-value-store.fake';
 import { testProviders } from '../testing/test-providers';
 import { AppEvents } from './app-events';
 import { Cart, mergeCartLine } from './cart-store';
-import { CommonProvider } from './common.provider';
 import type { CartItem } from './records';
 
 /** A line keyed on the four merge members, with a few more that the merge must carry along untouched. */
@@ -141,16 +140,22 @@ describe('Cart', () => {
     'reads an unreadable cart %j as empty and leaves it stored until the customer changes the cart',
     (text) => {
       setUp({ appcartitems: text });
-      const common = TestBed.inject(CommonProvider);
       expect(cart.lines()).toEqual([]);
       expect(cart.count()).toBe(0);
-      expect(common.getUserCartDetails()).toEqual([]);
-      expect(common.getTotalCartItems()).toBe(0);
       expect(store.getItem('appcartitems')).toBe(text);
       cart.merge(line(1, 1, 1, 1));
       expect(store.json('appcartitems')).toStrictEqual([line(1, 1, 1, 1)]);
     },
   );
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['nothing stored as no lines', {}, 0],
+    ['two lines of several pieces as two', { appcartitems: [line(1, 1, 1, 1, 5), line(2, 1, 1, 1, '2')] }, 2],
+  ])('counts %s: lines, not pieces', (_, seed, count) => {
+    setUp(seed);
+    expect(cart.count()).toBe(count);
+    expect(cart.lines()).toEqual(seed['appcartitems'] ?? []);
+  });
 
   it('reads only the lines that are objects', () => {
     setUp({ appcartitems: '[{"id_product":1,"qty":1},null,7,[1]]' });

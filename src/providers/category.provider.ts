@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BrowseContext } from './browse-context';
-import { CommonProvider } from './common.provider';
+import { ServiceClient } from './service-client';
 import { Session } from './session-store';
 import type { DashboardData, Loose, Product, Purity, ServiceReply } from './records';
 
@@ -12,7 +12,7 @@ import type { DashboardData, Loose, Product, Purity, ServiceReply } from './reco
  */
 @Injectable({ providedIn: 'root' })
 export class CategoryProvider {
-  private readonly common = inject(CommonProvider);
+  private readonly client = inject(ServiceClient);
   private readonly browse = inject(BrowseContext);
   private readonly session = inject(Session);
 
@@ -20,34 +20,34 @@ export class CategoryProvider {
   getProductData(): Promise<Product[] | undefined> {
     const { userid, show_type } = this.customer();
     const query = { id_customer: userid, show_type, product_id: this.browse.productPosition() };
-    return this.common.getData('Master_api/readall_appproduct', query);
+    return this.client.getData('Master_api/readall_appproduct', query);
   }
 
   /** One product in its detail form; resolves with the whole reply. */
   getProductById(id: Loose): Promise<ServiceReply<Product> | null> {
-    return this.common.getReply('Master_api/read_appproduct', { id_product: id });
+    return this.client.getReply('Master_api/read_appproduct', { id_product: id });
   }
 
   /** The active purities; resolves with the whole reply. */
   getPurities(): Promise<ServiceReply<Purity[]> | null> {
-    return this.common.getReply('Master_api/readactive_purity');
+    return this.client.getReply('Master_api/readactive_purity');
   }
 
   /** New designs for the customer's show type; resolves with `responseData`. */
   getNewArrivalsData(): Promise<Product[] | undefined> {
     const { userid, show_type } = this.customer();
-    return this.common.getData('Customer_api/read_all_newarrival', { show_type, id_customer: userid });
+    return this.client.getData('Customer_api/read_all_newarrival', { show_type, id_customer: userid });
   }
 
   /** The designs set aside for the customer; resolves with `responseData`. */
   getCusSpecificProducts(): Promise<Product[] | undefined> {
     const { userid, show_type } = this.customer();
-    return this.common.getData('Master_api/readCusSpecificProd', { id_customer: userid, show_type });
+    return this.client.getData('Master_api/readCusSpecificProd', { id_customer: userid, show_type });
   }
 
   /** The customer's order counts; resolves with `responseData`. */
   getDashboardData(): Promise<DashboardData | undefined> {
-    return this.common.getData('Customer_api/branch_dashboarddetails', { userid: this.customer().userid });
+    return this.client.getData('Customer_api/branch_dashboarddetails', { userid: this.customer().userid });
   }
 
   private customer(): { userid?: Loose; show_type?: Loose } {

@@ -4,8 +4,6 @@ import { FakeKeyValueStore } from '../platform/key-value-store.fake';
 import { APP_SETTINGS } from '../environments/app-settings';
 import { TEST_SETTINGS, testProviders } from '../testing/test-providers';
 import { CommonProvider } from './common.provider';
-import { ServiceCallError } from './service-call-error';
-import { Session } from './session-store';
 
 describe('CommonProvider', () => {
   let store: FakeKeyValueStore;
@@ -21,68 +19,8 @@ describe('CommonProvider', () => {
 
   afterEach(() => http?.verify());
 
-  describe('reply rules', () => {
+  describe('the sign-in reply', () => {
     beforeEach(() => setUp());
-
-    type Outcome = { resolves: unknown } | { rejects: string };
-    // body, status, whole-reply outcome, responseData outcome
-    it.each<[string, string, number, Outcome, Outcome]>([
-      [
-        'an envelope',
-        '{"success":true,"message":"ok","responseData":[1]}',
-        200,
-        { resolves: { success: true, message: 'ok', responseData: [1] } },
-        { resolves: [1] },
-      ],
-      [
-        'no responseData',
-        '{"success":false,"message":"No data"}',
-        200,
-        { resolves: { success: false, message: 'No data' } },
-        { resolves: undefined },
-      ],
-      ['JSON null', 'null', 200, { resolves: null }, { rejects: 'null-reply' }],
-      ['a list', '[1,2]', 200, { resolves: [1, 2] }, { resolves: undefined }],
-      ['a number', '5', 200, { resolves: 5 }, { resolves: undefined }],
-      ['an error page', '<html>Fatal error</html>', 200, { rejects: 'not-json' }, { rejects: 'not-json' }],
-      ['text before the JSON', 'Notice: x {"success":true}', 200, { rejects: 'not-json' }, { rejects: 'not-json' }],
-      ['an empty body', '', 200, { rejects: 'not-json' }, { rejects: 'not-json' }],
-      ['status 500 with JSON', '{"success":false,"message":"boom"}', 500, { rejects: 'status' }, { rejects: 'status' }],
-      ['status 404', 'Not found', 404, { rejects: 'status' }, { rejects: 'status' }],
-    ])('%s', async (_, body, status, whole, data) => {
-      const replyCall = common.getReply('X/whole');
-      const dataCall = common.getData('X/data');
-      for (const url of ['X/whole', 'X/data']) {
-        http.expectOne(`http://service.test/index.php/${url}`).flush(body, { status, statusText: 'S' });
-      }
-      for (const [call, outcome] of [
-        [replyCall, whole],
-        [dataCall, data],
-      ] as const) {
-        if ('resolves' in outcome) await expect(call).resolves.toEqual(outcome.resolves);
-        else await expect(call).rejects.toMatchObject({ failure: outcome.rejects });
-      }
-    });
-
-    it('rejects a transport failure', async () => {
-      const call = common.getReply('X/down');
-      http.expectOne(() => true).error(new ProgressEvent('error'));
-      await expect(call).rejects.toBeInstanceOf(ServiceCallError);
-      await expect(call).rejects.toMatchObject({ failure: 'transport' });
-    });
-
-    it('gives up on a reply that never comes, so no overlay waits for ever', async () => {
-      vi.useFakeTimers();
-      try {
-        const call = common.getReply('X/slow');
-        const request = http.expectOne(() => true);
-        vi.advanceTimersByTime(TEST_SETTINGS.requestTimeoutMs);
-        await expect(call).rejects.toMatchObject({ failure: 'timeout' });
-        expect(request.cancelled).toBe(true);
-      } finally {
-        vi.useRealTimers();
-      }
-    });
 
     it('reads the sign-in record under responsedata, not responseData', async () => {
       const call = common.doLogin('{"username":"9876543210"}');
@@ -204,96 +142,9 @@ describe('CommonProvider', () => {
     });
   });
 
-  describe('local state', () => {
-    it('reads nothing stored as a guest with an empty cart', () => {
-      setUp();
-      expect(common.getIsloggedIn()).toBe(false);
-      expect(common.getTotalCartItems()).toBe(0);
-      expect(common.getUserCartDetails()).toEqual([]);
-    });
-
-    it.each([[''], ['null']])('counts a stored record of %j as signed out', (text) => {
-      setUp({ appcurrentUser: text });
-      expect(common.getIsloggedIn()).toBe(false);
-    });
-
-    it('keeps the former customer after sign-out and counts cart lines, not pieces', () => {
-      setUp({
-        appcurrentUser: {
-          userid: 9,
-          userdisplayname: 'ravi jewels',
-          is_logged_in: false,
-          id_branch: '3',
-          id_state: 22,
-          id_city: '7',
-          id_country: 101,
-          branchname: 'Zaveri Bazaar',
-        },
-        appcartitems: [
-          { id_product: 1, qty: 5 },
-          { id_product: 2, qty: '2' },
-        ],
-      });
-      expect(common.getIsloggedIn()).toBe(false);
-      expect(common.getDisplayName()).toBe('ravi jewels');
-      expect(common.getAppUserId()).toBe(9);
-      expect(common.getBranchDetails()).toEqual({ id_branch: '3', id_state: 22, id_city: '7', id_country: 101 });
-      expect(common.getBranchName()).toBe('Zaveri Bazaar');
-      expect(common.getTotalCartItems()).toBe(2);
-      expect(common.getUserCartDetails()).toEqual([
-        { id_product: 1, qty: 5 },
-        { id_product: 2, qty: '2' },
-      ]);
-    });
-
-    it.each([['{"userid": 7, "is_logged_in": tr'], ['[{"is_logged_in": true}]'], ['42'], ['"signed in"']])(
-      'reads a stored customer record of %j as no customer, leaving the text stored',
-      (text) => {
-        setUp({ appcurrentUser: text });
-        expect(TestBed.inject(Session).user()).toBeNull();
-        expect(common.getIsloggedIn()).toBe(false);
-        expect(common.getDisplayName()).toBeUndefined();
-        expect(common.getBranchDetails()).toEqual({});
-        expect(store.getItem('appcurrentUser')).toBe(text);
-      },
-    );
-
-    it.each<[unknown, string | undefined]>([
-      ['ravi jewels', 'ravi jewels'],
-      ['', ''],
-      [42, '42'],
-      [{ name: 'Pune' }, undefined],
-      [['Pune'], undefined],
-      [true, undefined],
-      [null, undefined],
-    ])('reads a stored display or branch name of %j as %j', (name, text) => {
-      setUp({ appcurrentUser: { userid: 1, is_logged_in: true, userdisplayname: name, branchname: name } });
-      expect(common.getDisplayName()).toBe(text);
-      expect(common.getBranchName()).toBe(text);
-    });
-
-    it.each<[string, unknown]>([
-      [
-        '{"userId":"os-7","pushToken":"tok-7","deviceType":1,"acctype":1}',
-        { userId: 'os-7', pushToken: 'tok-7', deviceType: 1, acctype: 1 },
-      ],
-      ['["os-7","tok-7"]', undefined],
-      ['7', undefined],
-      ['null', undefined],
-      ['{"userId":', undefined],
-    ])('reads DeviceData %s as %j', (text, record) => {
-      setUp({ DeviceData: text });
-      expect(common.readDeviceInfo()).toEqual(record);
-    });
-
-    it.each<[string, string, unknown]>([
-      ['a text', '{"userid": 1, "is_logged_in": "1"}', '1'],
-      ['JSON null', '{"userid": 1, "is_logged_in": null}', null],
-      ['nothing when the member is missing', '{"userid": 1}', undefined],
-    ])('returns is_logged_in as stored: %s', (_case, text, expected) => {
-      setUp({ appcurrentUser: text });
-      expect(common.getIsloggedIn()).toBe(expected);
-    });
+  it('reads the customer id of the stored record, also after sign-out', () => {
+    setUp({ appcurrentUser: { userid: 9, userdisplayname: 'ravi jewels', is_logged_in: false } });
+    expect(common.getAppUserId()).toBe(9);
   });
 
   describe('the order call', () => {

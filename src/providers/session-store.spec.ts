@@ -84,3 +84,74 @@ describe('Session', () => {
     expect(session.user()).toBeNull();
   });
 });
+
+describe('Session reading the stored record', () => {
+  function session(seed: Record<string, unknown> = {}) {
+    const store = new FakeKeyValueStore(seed);
+    TestBed.configureTestingModule({ providers: testProviders({ store }) });
+    return { store, session: TestBed.inject(Session) };
+  }
+
+  it.each([[undefined], [''], ['null']])('counts a stored record of %j as signed out', (text) => {
+    const { session: s } = session(text === undefined ? {} : { appcurrentUser: text });
+    expect(s.loggedInFlag()).toBe(false);
+    expect(s.signedIn()).toBe(false);
+  });
+
+  it('keeps the former customer after sign-out: name, id and branch', () => {
+    const { session: s } = session({
+      appcurrentUser: {
+        userid: 9,
+        userdisplayname: 'ravi jewels',
+        is_logged_in: false,
+        id_branch: '3',
+        id_state: 22,
+        id_city: '7',
+        id_country: 101,
+        branchname: 'Zaveri Bazaar',
+      },
+    });
+    expect(s.loggedInFlag()).toBe(false);
+    expect(s.displayName()).toBe('ravi jewels');
+    expect(s.user()?.userid).toBe(9);
+    expect(s.branchDetails()).toEqual({ id_branch: '3', id_state: 22, id_city: '7', id_country: 101 });
+    expect(s.branchName()).toBe('Zaveri Bazaar');
+  });
+
+  it.each([['{"userid": 7, "is_logged_in": tr'], ['[{"is_logged_in": true}]'], ['42'], ['"signed in"']])(
+    'reads a stored customer record of %j as no customer, leaving the text stored',
+    (text) => {
+      const { store, session: s } = session({ appcurrentUser: text });
+      expect(s.user()).toBeNull();
+      expect(s.loggedInFlag()).toBe(false);
+      expect(s.displayName()).toBeUndefined();
+      expect(s.branchDetails()).toEqual({});
+      expect(store.getItem('appcurrentUser')).toBe(text);
+    },
+  );
+
+  it.each<[unknown, string | undefined]>([
+    ['ravi jewels', 'ravi jewels'],
+    ['', ''],
+    [42, '42'],
+    [{ name: 'Pune' }, undefined],
+    [['Pune'], undefined],
+    [true, undefined],
+    [null, undefined],
+  ])('reads a stored display or branch name of %j as %j', (name, text) => {
+    const { session: s } = session({
+      appcurrentUser: { userid: 1, is_logged_in: true, userdisplayname: name, branchname: name },
+    });
+    expect(s.displayName()).toBe(text);
+    expect(s.branchName()).toBe(text);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a text', '{"userid": 1, "is_logged_in": "1"}', '1'],
+    ['JSON null', '{"userid": 1, "is_logged_in": null}', null],
+    ['nothing when the member is missing', '{"userid": 1}', undefined],
+  ])('returns is_logged_in as stored: %s', (_case, text, expected) => {
+    const { session: s } = session({ appcurrentUser: text });
+    expect(s.loggedInFlag()).toBe(expected);
+  });
+});

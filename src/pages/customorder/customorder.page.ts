@@ -21,7 +21,7 @@ import { PhotoCamera, PhotoSource } from '../../platform/photo-camera';
 import { PhotoFiles } from '../../platform/photo-files';
 import { Cart } from '../../providers/cart-store';
 import { CategoryProvider } from '../../providers/category.provider';
-import { CommonProvider } from '../../providers/common.provider';
+import { ServiceClient } from '../../providers/service-client';
 import { isSetFlag } from '../../providers/loose-equals';
 import { isAccepted } from '../../providers/reply-outcome';
 import type { CartItem } from '../../providers/records';
@@ -68,7 +68,7 @@ const NOTICE_MS = 3000;
 })
 export class CustomorderPage implements OnInit {
   private readonly catalogue = inject(CategoryProvider);
-  private readonly common = inject(CommonProvider);
+  private readonly client = inject(ServiceClient);
   private readonly cart = inject(Cart);
   private readonly overlays = inject(Overlays);
   private readonly nav = inject(Nav);
@@ -149,7 +149,7 @@ export class CustomorderPage implements OnInit {
           fileName: photo.name,
           contentType: 'multipart/form-data',
           fields: { fileName: photo.name },
-          headers: { Authorization: this.common.basicAuthorization() },
+          headers: { Authorization: this.client.basicAuthorization() },
           timeoutMs: this.settings.requestTimeoutMs,
         });
       }, 'Uploading...')

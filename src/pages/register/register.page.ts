@@ -8,6 +8,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { CommonProvider } from '../../providers/common.provider';
+import { InstallationRecords } from '../../providers/installation-records';
 import { isJsonObject } from '../../providers/json-object';
 import { isAccepted } from '../../providers/reply-outcome';
 import { formValidity } from '../form-validity';
@@ -25,6 +26,7 @@ const required = (min?: number) => [Validators.required, ...(min ? [Validators.m
 })
 export class RegisterPage implements OnInit {
   private readonly common = inject(CommonProvider);
+  private readonly installation = inject(InstallationRecords);
   private readonly overlays = inject(Overlays);
   private readonly nav = inject(Nav);
 
@@ -50,7 +52,7 @@ export class RegisterPage implements OnInit {
     if (this.registerForm.invalid || this.isDisabled()) return;
     this.errorMessage.set('Doing Register...');
     this.isDisabled.set(true);
-    const body = { ...value, ...this.common.readDeviceInfo() };
+    const body = { ...value, ...this.installation.deviceInfo() };
     const reply: unknown = await this.overlays
       .whileWaiting(() => this.common.doRegister(JSON.stringify(body)))
       .catch(() => null);
