@@ -46,6 +46,26 @@ async function openDesign(page: Page, proid: number | string) {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+/** Fills the page's localStorage to its last byte, as other data would fill a phone; the keys it wrote. */
+async function fillStorage(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const keys: string[] = [];
+    for (let size = 1 << 20; size >= 1; size >>= 1) {
+      const text = 'x'.repeat(size);
+      try {
+        for (;;) {
+          const key = `filler-${keys.length}`;
+          localStorage.setItem(key, text);
+          keys.push(key);
+        }
+      } catch {
+        // Full at this size: the next smaller piece may still go in.
+      }
+    }
+    return keys;
+  });
+}
+
 const detail = (page: Page) => page.locator('page-product-detail:not(.ion-page-hidden)');
 const addButton = (page: Page) => detail(page).getByRole('button', { name: '+ Add to Cart' });
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -112,6 +132,32 @@ test.describe('product detail', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(await stored(page, 'appcartitems')).toBeUndefined();
     await expect(detail(page)).toBeVisible();
+  });
+
+  test('with the browser storage full, "+ Add to Cart" keeps the cart as stored and says why once', async ({
+    page,
+    request,
+    service,
+    signedInEarlier,
+  }) => {
+    const design = await findDesign(request, service.origin, (d) => !belowMinimum(d));
+    await signedInEarlier(OPEN_ACCOUNT);
+    await page.goto('/');
+    await openDesign(page, design.id_product);
+    await expect(detail(page).locator('h1')).toContainText(design.name);
+    const filled = await fillStorage(page);
+    await addButton(page).click();
+    await addButton(page).click();
+    await expect(toast(page, "The phone's storage is full: the cart could not be saved.")).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(toast(page, 'Item added to cart')).toHaveCount(0);
+    await expect(detail(page)).toBeVisible();
+    expect(await stored(page, 'appcartitems')).toBeUndefined();
+
+    await page.evaluate((keys) => keys.forEach((key) => localStorage.removeItem(key)), filled);
+    await addButton(page).click();
+    await expect(page.locator('page-cart')).toBeVisible();
+    expect(await stored(page, 'appcartitems')).toMatchObject([{ id_product: design.id_product, qty: 1 }]);
   });
 
   test('an add stores the line as the customer shaped it and lands on the cart; the same design again merges', async ({

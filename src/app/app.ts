@@ -36,6 +36,7 @@ import { returnFocusToMenuButton } from './menu-focus';
 import { HOME_ENTRY, MenuEntry, MenuRow, titleWords } from './menu-entries';
 import { menuFollowing } from './menu-state';
 import { SideMenuComponent } from './side-menu.component';
+import { StorageFullNotice } from './storage-full-notice';
 import { offerNavigationToTests } from './test-navigation';
 
 @Component({
@@ -97,6 +98,7 @@ export class MyApp implements AfterViewInit {
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     keepScreensReadable();
+    inject(StorageFullNotice).watch();
     void inject(Platform)
       .ready()
       .then(() => this.platformReady());
@@ -229,8 +231,9 @@ export class MyApp implements AfterViewInit {
 
   protected async logout(): Promise<void> {
     await this.closeMenu();
-    // The menu follows the session: "Login" first, the signed-in entries gone.
-    this.session.signOut();
+    // The menu follows the session: "Login" first, the signed-in entries gone. A sign-out the device would not keep
+    // leaves the customer signed in, as the next start would find them.
+    if (!this.session.signOut()) return;
     await this.nav.setRoot('home');
   }
 

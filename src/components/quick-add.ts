@@ -16,10 +16,8 @@ export class QuickAdd {
   /** Puts the ticked designs into the cart in tick order, confirms it and opens the cart; with none ticked, no more. */
   async add(ticked: readonly CartItem[]): Promise<void> {
     const added = await this.overlays
-      .whileWaiting(async () => {
-        this.cart.mergeAll(ticked);
-        return ticked.length > 0;
-      })
+      // Lines the device would not keep leave the screen as it was; the app tells why.
+      .whileWaiting(async () => ticked.length > 0 && this.cart.mergeAll(ticked))
       .catch(() => false);
     if (!added) return;
     // The installed app says nothing here; elsewhere a toast confirms.

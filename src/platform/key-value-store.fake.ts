@@ -3,6 +3,8 @@ import { KeyValueStore } from './key-value-store';
 /** In-memory store for unit tests; `seed` stands in for what an earlier run left on the device. */
 export class FakeKeyValueStore extends KeyValueStore {
   readonly values = new Map<string, string>();
+  /** While set, every write is refused as a browser refuses one when its storage is full. */
+  full = false;
 
   constructor(seed: Record<string, unknown> = {}) {
     super();
@@ -20,6 +22,7 @@ export class FakeKeyValueStore extends KeyValueStore {
   }
 
   protected write(key: string, value: string): void {
+    if (this.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     this.values.set(key, value);
   }
 

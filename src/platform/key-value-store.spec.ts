@@ -1,38 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
-import { DEVICE_PREFERENCES, DevicePreferences, PreferencesStore, WEB_PREFIX } from './key-value-store';
-
-/** The phone's store, answering each `set` only when the test says so. */
-class SlowPreferences implements DevicePreferences {
-  readonly stored = new Map<string, string>();
-  readonly pending: { key: string; value: string; finish: (ok: boolean) => void }[] = [];
-
-  constructor(seed: Record<string, string> = {}) {
-    for (const [key, value] of Object.entries(seed)) this.stored.set(key, value);
-  }
-
-  async keys() {
-    return { keys: [...this.stored.keys()] };
-  }
-
-  async get({ key }: { key: string }) {
-    return { value: this.stored.get(key) ?? null };
-  }
-
-  set({ key, value }: { key: string; value: string }): Promise<void> {
-    return new Promise((resolve, reject) =>
-      this.pending.push({
-        key,
-        value,
-        finish: (ok) => {
-          if (!ok) return reject(new Error('disk full'));
-          this.stored.set(key, value);
-          resolve();
-        },
-      }),
-    );
-  }
-}
+import { FakeDevicePreferences } from './device-preferences.fake';
+import { DEVICE_PREFERENCES, DevicePreferences, PreferencesStore, RefusedWrite, WEB_PREFIX } from './key-value-store';
 
 function storeOver(native: DevicePreferences | null): PreferencesStore {
   TestBed.configureTestingModule({
@@ -45,7 +14,17 @@ function storeOver(native: DevicePreferences | null): PreferencesStore {
 const settle = () => vi.runAllTimersAsync();
 
 describe('PreferencesStore', () => {
-  afterEach(() => localStorage.clear());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    localStorage.clear();
+  });
+
+  /** The refusals the store tells of, and the console errors it writes. */
+  function watch(store: PreferencesStore) {
+    const refused: Pick<RefusedWrite, 'key' | 'value'>[] = [];
+    store.onRefusedWrite(({ key, value }) => refused.push({ key, value }));
+    return refused;
+  }
 
   describe('in a browser', () => {
     it('starts with the values Preferences left under its prefix, and nothing else', async () => {
@@ -100,21 +79,101 @@ describe('PreferencesStore', () => {
       window.dispatchEvent(new StorageEvent('storage', { key: null, storageArea: localStorage }));
       expect(store.getItem('catId')).toBeNull();
     });
+
+    it('keeps the old value when the browser refuses a write (storage full), and tells of it', async () => {
+      localStorage.setItem(`${WEB_PREFIX}appcartitems`, '[1]');
+      const store = storeOver(null);
+      await store.hydrate();
+      const refused = watch(store);
+      const revision = store.revision('appcartitems');
+      const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      });
+      expect(store.setItem('appcartitems', '[1,2]')).toBe(false);
+      expect(store.getItem('appcartitems')).toBe('[1]');
+      expect(revision()).toBe(0);
+      expect(refused).toEqual([{ key: 'appcartitems', value: '[1,2]' }]);
+      full.mockRestore();
+      expect(store.setItem('appcartitems', '[1,2]')).toBe(true);
+      expect(store.getItem('appcartitems')).toBe('[1,2]');
+      expect(localStorage.getItem(`${WEB_PREFIX}appcartitems`)).toBe('[1,2]');
+      expect(refused).toHaveLength(1);
+    });
   });
 
   describe('on a phone', () => {
     it('starts with every key of the device store', async () => {
-      const store = storeOver(new SlowPreferences({ appcurrentUser: '{"userid":7}', catname: '"Rings"' }));
+      const store = storeOver(new FakeDevicePreferences({ appcurrentUser: '{"userid":7}', catname: '"Rings"' }));
       await store.hydrate();
       expect(store.getItem('appcurrentUser')).toBe('{"userid":7}');
       expect(store.getItem('catname')).toBe('"Rings"');
       expect(localStorage.length).toBe(0);
     });
 
+    describe('a write the device refuses after memory took it', () => {
+      beforeEach(() => void vi.useFakeTimers());
+      afterEach(() => void vi.useRealTimers());
+
+      /** The device answers the oldest write it was handed, once the writes have moved on to it. */
+      async function answer(native: FakeDevicePreferences, ok: boolean) {
+        await settle();
+        native.finishOldest(ok);
+        await settle();
+      }
+
+      async function phoneStore() {
+        const native = new FakeDevicePreferences({ appcartitems: '[1]' });
+        const store = storeOver(native);
+        await store.hydrate();
+        return { native, store, refused: watch(store), revision: store.revision('appcartitems') };
+      }
+
+      it('puts back what the device holds and tells of it', async () => {
+        const { native, store, refused, revision } = await phoneStore();
+        expect(store.setItem('appcartitems', '[1,2]')).toBe(true);
+        expect(store.getItem('appcartitems')).toBe('[1,2]');
+        await answer(native, false);
+        expect(store.getItem('appcartitems')).toBe('[1]');
+        expect(revision()).toBe(2);
+        expect(refused).toEqual([{ key: 'appcartitems', value: '[1,2]' }]);
+      });
+
+      it('puts back a key the device never held by taking it out', async () => {
+        const { native, store, refused } = await phoneStore();
+        store.setItem('apprecentlyseen', '[3]');
+        await answer(native, false);
+        expect(store.getItem('apprecentlyseen')).toBeNull();
+        expect(refused).toEqual([{ key: 'apprecentlyseen', value: '[3]' }]);
+      });
+
+      it.each<[string, boolean, string, number]>([
+        ['a later write that the device keeps carries the whole value on', true, '[1,2,3]', 0],
+        ['when the later write is refused too, the last value the device kept comes back', false, '[1]', 1],
+      ])('%s', async (_, laterKept, read, refusals) => {
+        const { native, store, refused } = await phoneStore();
+        store.setItem('appcartitems', '[1,2]');
+        store.setItem('appcartitems', '[1,2,3]');
+        await answer(native, false);
+        expect(store.getItem('appcartitems')).toBe('[1,2,3]');
+        await answer(native, laterKept);
+        expect(store.getItem('appcartitems')).toBe(read);
+        expect(refused).toHaveLength(refusals);
+      });
+
+      it('goes back to the value the device last kept, not the one it started with', async () => {
+        const { native, store } = await phoneStore();
+        store.setItem('appcartitems', '[1,2]');
+        await answer(native, true);
+        store.setItem('appcartitems', '[1,2,3]');
+        await answer(native, false);
+        expect(store.getItem('appcartitems')).toBe('[1,2]');
+      });
+    });
+
     it('reads a write at once and hands writes to the device one after another, in order, past a failure', async () => {
       vi.useFakeTimers();
       onTestFinished(() => void vi.useRealTimers());
-      const native = new SlowPreferences();
+      const native = new FakeDevicePreferences();
       const store = storeOver(native);
       store.setItem('appcartitems', '[1]');
       store.setItem('appcartitems', '[1,2]');

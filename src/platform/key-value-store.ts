@@ -3,20 +3,39 @@ import { Capacitor } from '@capacitor/core';
 import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
 import { UNDONE } from '../environments/bench-undone';
 
+/** A write the device would not keep (its storage full, a private window's store closed): the old value stays. */
+export interface RefusedWrite {
+  readonly key: string;
+  readonly value: string;
+  readonly cause: unknown;
+}
+
 /**
  * The app's persistent string store. Reads are synchronous (screens read the cart and the customer record
  * while they build), so the whole store is loaded into memory before the app boots and every write goes
- * through to the device store in the order it was made.
+ * through to the device store in the order it was made. Memory holds only what the device took or is taking:
+ * a write it refuses leaves the old value, and those listening to `onRefusedWrite` hear of it.
  */
 export abstract class KeyValueStore {
   private readonly revisions = new Map<string, WritableSignal<number>>();
+  private readonly refusalListeners = new Set<(refused: RefusedWrite) => void>();
 
   abstract hydrate(): Promise<void>;
   abstract getItem(key: string): string | null;
 
-  setItem(key: string, value: string): void {
-    this.write(key, value);
+  /**
+   * Whether memory now holds the value. False when the device refused it at once; a device that answers later
+   * (the phone's store) may still refuse it, and memory then goes back to what the device holds.
+   */
+  setItem(key: string, value: string): boolean {
+    try {
+      this.write(key, value);
+    } catch (cause) {
+      this.refused({ key, value, cause });
+      return false;
+    }
     this.changed(key);
+    return true;
   }
 
   /** Moves on every write of `key`: a store's computed reading of the key follows whoever wrote it. */
@@ -26,7 +45,25 @@ export abstract class KeyValueStore {
     return revision;
   }
 
+  /** Hears of every write the device refused, at once or later; returns the means to stop listening. */
+  onRefusedWrite(listener: (refused: RefusedWrite) => void): () => void {
+    this.refusalListeners.add(listener);
+    return () => this.refusalListeners.delete(listener);
+  }
+
+  /** Puts the value in memory once the device has taken it or is taking it; throws when the device refuses it. */
   protected abstract write(key: string, value: string): void;
+
+  protected refused(refused: RefusedWrite): void {
+    for (const listener of [...this.refusalListeners]) {
+      // One listener's fault must neither stop the others nor the writes that follow.
+      try {
+        listener(refused);
+      } catch (error) {
+        console.error(error);
+      }
+    }
+  }
 
   /** For a value that changed other than through `setItem` (another tab of the app wrote it). */
   protected changed(key: string): void {
@@ -61,6 +98,11 @@ export class PreferencesStore extends KeyValueStore {
   private readonly values = new Map<string, string>();
   private readonly native = inject(DEVICE_PREFERENCES);
   private writes: Promise<unknown> = Promise.resolve();
+  /** On a phone: what the device is known to hold, for memory to go back to when it refuses a later write. */
+  private readonly kept = new Map<string, string>();
+  /** On a phone: the number of the last write of each key, counting all writes. */
+  private readonly lastWrite = new Map<string, number>();
+  private writeCount = 0;
   private readonly listening = new AbortController();
 
   constructor() {
@@ -90,7 +132,11 @@ export class PreferencesStore extends KeyValueStore {
     }
     const { keys } = await native.keys();
     const entries = await Promise.all(keys.map(async (key) => [key, (await native.get({ key })).value] as const));
-    for (const [key, value] of entries) if (value != null) this.values.set(key, value);
+    for (const [key, value] of entries) {
+      if (value == null) continue;
+      this.values.set(key, value);
+      this.kept.set(key, value);
+    }
   }
 
   getItem(key: string): string | null {
@@ -112,13 +158,36 @@ export class PreferencesStore extends KeyValueStore {
   }
 
   protected write(key: string, value: string): void {
-    this.values.set(key, value);
     const native = this.native;
     if (!native) {
+      // Throws when the browser's storage is full or closed, before memory holds what it did not keep.
       localStorage.setItem(WEB_PREFIX + key, value);
+      this.values.set(key, value);
       return;
     }
-    // Chained so that two quick writes of one key reach the device store in order; a failed one stops none.
-    this.writes = this.writes.then(() => native.set({ key, value })).catch(() => undefined);
+    // The screens read a write at once; the device answers later.
+    this.values.set(key, value);
+    const write = ++this.writeCount;
+    this.lastWrite.set(key, write);
+    // Chained so that two quick writes of one key reach the device store in order; a refused one stops none.
+    this.writes = this.writes.then(() =>
+      native.set({ key, value }).then(
+        () => void this.kept.set(key, value),
+        (cause: unknown) => this.refusedLater(key, value, write, cause),
+      ),
+    );
+  }
+
+  /**
+   * The device refused a write that memory already holds. A later write of the key carries the whole value on;
+   * without one, memory goes back to what the device holds, so the screens show what the next start will find.
+   */
+  private refusedLater(key: string, value: string, write: number, cause: unknown): void {
+    if (this.lastWrite.get(key) !== write) return;
+    const kept = this.kept.get(key);
+    if (kept === undefined) this.values.delete(key);
+    else this.values.set(key, kept);
+    this.changed(key);
+    this.refused({ key, value, cause });
   }
 }

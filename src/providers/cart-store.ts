@@ -17,7 +17,8 @@ import { StoreKeys } from './store-keys';
 @Injectable({ providedIn: 'root' })
 export class Cart {
   private readonly events = inject(AppEvents);
-  private readonly stored = new StoredJson<readonly CartItem[]>(inject(KeyValueStore), StoreKeys.cartItems, (json) =>
+  private readonly store = inject(KeyValueStore);
+  private readonly stored = new StoredJson<readonly CartItem[]>(this.store, StoreKeys.cartItems, (json) =>
     jsonRecords<CartItem>(json),
   );
 
@@ -28,29 +29,41 @@ export class Cart {
   readonly lines: Signal<readonly CartItem[]> = this.stored.value;
   /** The number of lines, not the sum of their quantities. */
   readonly count = computed(() => this.lines().length);
+  /** The count the app last heard of. */
+  private announced = this.count();
 
-  /** One line added (product detail, custom order): merged into a matching line or appended. */
-  merge(line: CartItem): void {
-    this.mergeAll([line]);
+  constructor() {
+    // The phone's store may refuse a change after the app heard of it: the lines go back, and the app hears so.
+    this.store.onRefusedWrite(({ key }) => {
+      if (key === StoreKeys.cartItems && this.count() !== this.announced) this.announce();
+    });
+  }
+
+  /**
+   * One line added (product detail, custom order): merged into a matching line or appended. False when the device
+   * would not keep the change (its storage full): the cart stays as it was, as after any refused change below.
+   */
+  merge(line: CartItem): boolean {
+    return this.mergeAll([line]);
   }
 
   /** The ticked designs of quick-select mode, in tick order: each merged, and the count published once. */
-  mergeAll(lines: readonly CartItem[]): void {
-    if (lines.length === 0) return;
-    this.commit(
+  mergeAll(lines: readonly CartItem[]): boolean {
+    if (lines.length === 0) return true;
+    return this.commit(
       lines.reduce<readonly CartItem[]>((cart, line) => mergeCartLine(cart, line), this.lines()),
       { announce: true },
     );
   }
 
   /** Rewrites the lines as they are, without announcing: their number is unchanged. */
-  change(lines: readonly CartItem[]): void {
-    this.commit(lines, { announce: false });
+  change(lines: readonly CartItem[]): boolean {
+    return this.commit(lines, { announce: false });
   }
 
   /** The checkout's date picker: the date goes into every line of that design (18 and "18" alike). */
-  changeDeliveryDate(design: CartItem['id_product'], date: string): void {
-    this.change(
+  changeDeliveryDate(design: CartItem['id_product'], date: string): boolean {
+    return this.change(
       this.lines().map((line) => (looseEquals(line.id_product, design) ? { ...line, deliverydate: date } : line)),
     );
   }
@@ -66,18 +79,18 @@ export class Cart {
   }
 
   /** Takes out the line at this position of `lines()`; a position outside the cart changes nothing. */
-  remove(index: number): void {
+  remove(index: number): boolean {
     const lines = this.lines();
-    if (!Number.isInteger(index) || index < 0 || index >= lines.length) return;
-    this.commit(
+    if (!Number.isInteger(index) || index < 0 || index >= lines.length) return false;
+    return this.commit(
       lines.filter((_, i) => i !== index),
       { announce: true },
     );
   }
 
   /** Empties the cart ("Empty Cart", an accepted order): stores "[]", the key stays. */
-  empty(): void {
-    this.commit([], { announce: true });
+  empty(): boolean {
+    return this.commit([], { announce: true });
   }
 
   private changeQuantity(index: number, change: (qty: number) => number | undefined): void {
@@ -89,9 +102,15 @@ export class Cart {
   }
 
   /** Written first, so the app hears only of what is stored; a quantity or date edit is not announced. */
-  private commit(lines: readonly CartItem[], { announce }: { announce: boolean }): void {
-    this.stored.set(lines);
-    if (announce) this.events.publish('cart:changed', this.count());
+  private commit(lines: readonly CartItem[], { announce }: { announce: boolean }): boolean {
+    if (!this.stored.set(lines)) return false;
+    if (announce) this.announce();
+    return true;
+  }
+
+  private announce(): void {
+    this.announced = this.count();
+    this.events.publish('cart:changed', this.announced);
   }
 }
 

@@ -13,20 +13,37 @@ import { StoreKeys } from './store-keys';
 @Injectable({ providedIn: 'root' })
 export class OrderKey {
   private readonly store = inject(KeyValueStore);
+  /** What the device would not keep (its storage full), held for this run: a retry now still sends the same key. */
+  private unkept: { value: unknown } | undefined;
+
+  constructor() {
+    this.store.onRefusedWrite(({ key, value }) => {
+      if (key === StoreKeys.orderKey) this.unkept = { value: JSON.parse(value) };
+    });
+  }
 
   /** The key for this order text: the one kept for it, else a new one, kept from now on. */
   keyFor(orderText: string): string {
     const order = fingerprintOf(orderText);
-    const stored = readStoredJson(this.store, StoreKeys.orderKey);
-    if (isJsonObject(stored) && stored['order'] === order && isKey(stored['key'])) return stored['key'];
+    const held = this.unkept ? this.unkept.value : readStoredJson(this.store, StoreKeys.orderKey);
+    if (isJsonObject(held) && held['order'] === order && isKey(held['key'])) {
+      // Not kept on the device yet: another try, so that it outlasts a restart.
+      if (this.unkept) this.keep({ key: held['key'], order });
+      return held['key'];
+    }
     const key = newKey();
-    writeStoredJson(this.store, StoreKeys.orderKey, { key, order });
+    this.keep({ key, order });
     return key;
   }
 
   /** The order was accepted: its key is spent. */
   forget(): void {
-    writeStoredJson(this.store, StoreKeys.orderKey, null);
+    this.keep(null);
+  }
+
+  private keep(value: { key: string; order: string } | null): void {
+    this.unkept = undefined;
+    writeStoredJson(this.store, StoreKeys.orderKey, value);
   }
 }
 

@@ -21,6 +21,13 @@ export class RecentlySeen {
 
   readonly designs = this.designsSignal.asReadonly();
 
+  constructor() {
+    // The phone's store may refuse a strip it first took: the strip goes back to what the device holds.
+    this.store.onRefusedWrite(({ key }) => {
+      if (key === StoreKeys.recentlySeen) this.sync();
+    });
+  }
+
   /** A design's detail was opened: it goes first, once. */
   note(record: unknown): void {
     const design = snapshotOf(record);
@@ -50,8 +57,9 @@ export class RecentlySeen {
     this.designsSignal.set(readRecentlySeen(this.store));
   }
 
+  /** Written first: a strip the device refused leaves the one it holds. */
   private commit(designs: readonly DesignSnapshot[]): void {
-    writeStoredJson(this.store, StoreKeys.recentlySeen, designs);
+    if (!writeStoredJson(this.store, StoreKeys.recentlySeen, designs)) return;
     this.text = this.store.getItem(StoreKeys.recentlySeen);
     this.designsSignal.set(designs);
   }

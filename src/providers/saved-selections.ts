@@ -49,6 +49,10 @@ export class SavedSelections {
     this.sync();
     // Sign-in, sign-out and expiry change whose selections these are.
     inject(AppEvents).subscribe('username:changed', () => this.sync());
+    // The phone's store may refuse a change it first took: the selections go back to what the device holds.
+    this.store.onRefusedWrite(({ key }) => {
+      if (key === this.owned().key) this.sync();
+    });
   }
 
   /** Reads the current customer's selections again when the customer or the stored text is not the one read last. */
@@ -64,20 +68,22 @@ export class SavedSelections {
     return this.selections().find((selection) => selection.id === id);
   }
 
-  /** A new, empty selection under this name (blanks trimmed); none for an empty name or without a customer. */
+  /**
+   * A new, empty selection under this name (blanks trimmed); none for an empty name, without a customer or when the
+   * device would not keep it.
+   */
   create(name: string): SavedSelection | undefined {
     this.sync();
     const trimmed = name.trim();
     if (trimmed === '' || !this.available()) return undefined;
     const selection: SavedSelection = { id: newId(this.selections()), name: trimmed, designs: [] };
-    this.commit([...this.selections(), selection]);
-    return selection;
+    return this.commit([...this.selections(), selection]) ? selection : undefined;
   }
 
-  /** Adds the designs not yet in the selection, at its end; the number added. */
-  add(id: string, designs: readonly SavedDesign[]): number {
+  /** Adds the designs not yet in the selection, at its end; the number added, or none when the device refused them. */
+  add(id: string, designs: readonly SavedDesign[]): number | undefined {
     let added = 0;
-    this.change(id, (selection) => {
+    const stored = this.change(id, (selection) => {
       const kept = [...selection.designs];
       for (const design of designs) {
         if (kept.some((k) => looseEquals(k.id_product, design.id_product))) continue;
@@ -86,7 +92,7 @@ export class SavedSelections {
       }
       return { ...selection, designs: kept };
     });
-    return added;
+    return stored ? added : undefined;
   }
 
   removeDesign(id: string, idProduct: Loose): void {
@@ -127,17 +133,20 @@ export class SavedSelections {
     if (changed) this.commit(selections);
   }
 
-  private change(id: string, edit: (selection: SavedSelection) => SavedSelection): void {
+  /** False when the device refused the change. */
+  private change(id: string, edit: (selection: SavedSelection) => SavedSelection): boolean {
     this.sync();
-    if (!this.find(id)) return;
-    this.commit(this.selections().map((selection) => (selection.id === id ? edit(selection) : selection)));
+    if (!this.find(id)) return true;
+    return this.commit(this.selections().map((selection) => (selection.id === id ? edit(selection) : selection)));
   }
 
-  private commit(selections: readonly SavedSelection[]): void {
+  /** Written first: selections the device refused leave the ones it holds. */
+  private commit(selections: readonly SavedSelection[]): boolean {
     const { key } = this.owned();
-    if (key === undefined) return;
-    writeStoredJson(this.store, key, selections); // write first: a failed write leaves the signal as stored
+    if (key === undefined) return true;
+    if (!writeStoredJson(this.store, key, selections)) return false;
     this.owned.set({ key, text: this.store.getItem(key), selections });
+    return true;
   }
 
   private currentKey(): string | undefined {

@@ -51,17 +51,25 @@ export class Session {
     };
   }
 
-  /** Keeps the record of a sign-in whole (its show type already settled) and tells the app who signed in. */
-  signIn(record: CurrentUser): void {
-    this.stored.set(record);
+  /**
+   * Keeps the record of a sign-in whole (its show type already settled) and tells the app who signed in. False
+   * when the device would not keep it: nobody is signed in then.
+   */
+  signIn(record: CurrentUser): boolean {
+    if (!this.stored.set(record)) return false;
     this.events.publish('username:changed', record.userdisplayname, true);
+    return true;
   }
 
-  /** Sign-out and expiry alike: the record stays, marked signed out; the cart is not touched. */
-  signOut(): void {
+  /**
+   * Sign-out and expiry alike: the record stays, marked signed out; the cart is not touched. False when the device
+   * would not keep the mark: the customer is still signed in, as the next start would find them.
+   */
+  signOut(): boolean {
     const user = this.user();
-    if (user) this.stored.set({ ...user, is_logged_in: false });
+    if (user && !this.stored.set({ ...user, is_logged_in: false })) return false;
     this.events.publish('username:changed', 'Guest', false);
+    return true;
   }
 
   /** The design-show period is over: the customer sees the default designs from the next call on. */

@@ -6,9 +6,9 @@ export function readStoredJson(store: KeyValueStore, key: string): unknown {
   return parseStoredText(store.getItem(key));
 }
 
-/** Stores the JSON text of a value; the record is rewritten whole. */
-export function writeStoredJson(store: KeyValueStore, key: string, value: unknown): void {
-  store.setItem(key, JSON.stringify(value));
+/** Stores the JSON text of a value, the record rewritten whole; false when the device refused it (the old stays). */
+export function writeStoredJson(store: KeyValueStore, key: string, value: unknown): boolean {
+  return store.setItem(key, JSON.stringify(value));
 }
 
 /**
@@ -33,10 +33,12 @@ export class StoredJson<T> {
     });
   }
 
-  set(value: T): void {
+  /** False when the device refused the value: the signal keeps reading what is stored. */
+  set(value: T): boolean {
     const text = JSON.stringify(value);
+    if (!this.store.setItem(this.key, text)) return false;
     this.written = { text, value };
-    this.store.setItem(this.key, text);
+    return true;
   }
 }
 

@@ -14,7 +14,7 @@ export class SelectionChooser {
   private readonly saved = inject(SavedSelections);
   private readonly overlays = inject(Overlays);
 
-  /** The name of the selection the designs went into; nothing when the customer cancelled. */
+  /** The name of the selection the designs went into; nothing when the customer cancelled or they were not kept. */
   async saveDesigns(designs: readonly SavedDesign[]): Promise<string | undefined> {
     const picked = await this.overlays.choose<string | typeof NEW_SELECTION>('Save to a selection', [
       ...this.saved.selections().map((s) => ({ text: `${s.name} (${s.designs.length})`, value: s.id })),
@@ -24,6 +24,8 @@ export class SelectionChooser {
     const selection = picked === NEW_SELECTION ? await this.newSelection() : this.saved.find(picked);
     if (!selection) return undefined;
     const added = this.saved.add(selection.id, designs);
+    // Designs the device would not keep are not saved anywhere; the app tells why.
+    if (added === undefined) return undefined;
     const message = added > 0 ? `Saved in "${selection.name}"` : `Already in "${selection.name}"`;
     void this.overlays.timedToast(message, SAVED_MS);
     return selection.name;

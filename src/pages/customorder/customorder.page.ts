@@ -178,7 +178,8 @@ export class CustomorderPage implements OnInit {
   async addtocart(): Promise<void> {
     this.record.update((line) => ({ ...line, id_purity: '1' }));
     const line = this.record();
-    await this.overlays.whileWaiting(async () => this.cart.merge(line));
+    // A line the device would not keep leaves the screen as it was; the app tells why.
+    if (!(await this.overlays.whileWaiting(async () => this.cart.merge(line)))) return;
     void this.overlays.toast('Item added to cart', NOTICE_MS);
     await this.nav.setRoot('cart');
   }

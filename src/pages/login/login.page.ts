@@ -55,7 +55,10 @@ export class LoginPage {
     const accepted = isAccepted(reply);
     if (accepted && isJsonObject(responsedata)) {
       this.errorMessage.set(message ?? '');
-      this.signIn(responsedata as CurrentUser);
+      if (this.signIn(responsedata as CurrentUser)) return;
+      // The device would not keep the record, so nobody is signed in (the app says why): the customer may try again.
+      this.errorMessage.set('');
+      this.isDisabled.set(false);
       return;
     }
     // A refusal shows the service's words; an acceptance without a record lets the customer try again.
@@ -67,7 +70,8 @@ export class LoginPage {
     void this.nav.push('register');
   }
 
-  private signIn(record: CurrentUser): void {
+  /** False when the device would not keep the record. */
+  private signIn(record: CurrentUser): boolean {
     const settled = this.watch.watchSignIn(record, {
       // The watches outlive this screen: the home screen they open replaces whatever is shown then.
       expired: () => {
@@ -75,8 +79,9 @@ export class LoginPage {
         return this.nav.setRoot('home');
       },
     });
-    this.session.signIn(settled);
+    if (!this.session.signIn(settled)) return false;
     void this.nav.setRoot('my-dashboard');
+    return true;
   }
 }
 

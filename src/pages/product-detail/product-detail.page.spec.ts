@@ -145,6 +145,26 @@ describe('ProductDetailPage', () => {
     }
   });
 
+  it('leaves the screen as it was, its button ready, when the device will not keep the line', async () => {
+    const earlier = [{ id_product: 9, id_purity: '22', sizeorlen: 16, reqweight: 3, qty: 1 }];
+    const { add } = await open(async () => ({ success: true, responseData: chain() }), {
+      appcurrentUser: SIGNED_IN,
+      appcartitems: earlier,
+    });
+    store.full = true;
+    await expect(add()).resolves.toBeUndefined();
+    expect(overlays.waiting).toBe(false);
+    expect(overlays.toasts).toEqual([]);
+    expect(overlays.alerts).toEqual([]);
+    expect(published).toEqual([]);
+    expect(nav.top).toBe('product-detail');
+    expect(cart()).toEqual(earlier);
+    store.full = false;
+    await add();
+    expect(cart()).toHaveLength(2);
+    expect(nav.stack.map((s) => s.page)).toEqual(['cart']);
+  });
+
   it('"Order in" offers each purity, the first chosen, and the line carries the one the customer picks', async () => {
     const { add, element, fixture } = await open(async () => ({ success: true, responseData: chain() }), {
       appcurrentUser: SIGNED_IN,

@@ -171,10 +171,12 @@ export class ProductDetailPage implements AfterViewInit {
     const entry = this.productentry();
     const outcome = await this.overlays.whileWaiting(async () => {
       const refusal = addRefusal(entry, this.session.loggedInFlag());
-      if (!refusal) this.cart.merge(entry);
-      return refusal;
+      if (refusal) return refusal;
+      return this.cart.merge(entry) ? 'added' : 'not-kept';
     });
-    if (outcome) return this.tellRefusal(outcome);
+    if (typeof outcome === 'object') return this.tellRefusal(outcome);
+    // A line the device would not keep leaves the screen as it was; the app tells why.
+    if (outcome === 'not-kept') return;
     void this.overlays.toast('Item added to cart', ADDED_MS);
     await this.nav.setRoot('cart');
   }

@@ -171,7 +171,8 @@ export class SelectionsPage {
       selectionLines(selection.designs, (id) => this.catalogue.getProductById(id)),
     );
     for (const product of products) this.saved.refresh(product);
-    this.cart.mergeAll(lines);
+    // Lines the device would not keep leave the screen as it was; the app tells why.
+    if (!this.cart.mergeAll(lines)) return;
     if (failed.length > 0) {
       await this.overlays.alert({
         header: 'Add all to cart',
