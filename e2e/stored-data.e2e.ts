@@ -305,3 +305,38 @@ test.describe('bad stored data at start-up', () => {
     });
   }
 });
+
+test.describe('a device store that cannot be read at start-up', () => {
+  test('the app starts as a new install would, writes nothing over what is stored and says why once', async ({
+    page,
+    allowConsoleErrors,
+    signedInEarlier,
+  }) => {
+    await signedInEarlier();
+    // The browser will not open its storage (cookies blocked, say): every touch of it throws.
+    await page.addInitScript(() => {
+      const kept = window.localStorage;
+      Object.assign(window, { keptStorage: kept });
+      Object.defineProperty(window, 'localStorage', {
+        get: () => {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    const unreadable = /could not be read/;
+    allowConsoleErrors(unreadable);
+    const logged: string[] = [];
+    page.on('console', (message) => {
+      if (unreadable.test(message.text())) logged.push(message.text());
+    });
+    await page.goto('/');
+    await expectSettled(page, 'page-home');
+    await expectUsableMenu(page, false);
+    await expect(page.locator('ion-toast').filter({ hasText: "The phone's storage is full" })).toHaveCount(1);
+    expect(logged).toHaveLength(1);
+    const record = await page.evaluate(() =>
+      (window as unknown as { keptStorage: Storage }).keptStorage.getItem('CapacitorStorage.appcurrentUser'),
+    );
+    expect(JSON.parse(record ?? 'null')).toMatchObject({ is_logged_in: true });
+  });
+});

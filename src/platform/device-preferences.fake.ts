@@ -1,19 +1,25 @@
 import type { DevicePreferences } from './key-value-store';
 
-/** The phone's store for unit tests: it answers each `set` only when the test says so (`finishOldest`). */
+/**
+ * The phone's store for unit tests: it answers each `set` only when the test says so (`finishOldest`), and its
+ * reads fail where the test says (`unreadable`: every key, or the keys named).
+ */
 export class FakeDevicePreferences implements DevicePreferences {
   readonly stored = new Map<string, string>();
   readonly pending: { key: string; value: string; finish: (ok: boolean) => void }[] = [];
+  unreadable: 'all' | readonly string[] = [];
 
   constructor(seed: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(seed)) this.stored.set(key, value);
   }
 
   async keys() {
+    if (this.unreadable === 'all') throw new Error('store not open');
     return { keys: [...this.stored.keys()] };
   }
 
   async get({ key }: { key: string }) {
+    if (this.unreadable === 'all' || this.unreadable.includes(key)) throw new Error(`cannot read ${key}`);
     return { value: this.stored.get(key) ?? null };
   }
 

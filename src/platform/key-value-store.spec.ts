@@ -99,6 +99,20 @@ describe('PreferencesStore', () => {
       expect(localStorage.getItem(`${WEB_PREFIX}appcartitems`)).toBe('[1,2]');
       expect(refused).toHaveLength(1);
     });
+
+    it('starts with nothing, as a new install, when the browser will not open its storage, and says why once', async () => {
+      localStorage.setItem(`${WEB_PREFIX}appcartitems`, '[1]');
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(Storage.prototype, 'key').mockImplementation(() => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      });
+      const store = storeOver(null);
+      await expect(store.hydrate()).resolves.toBeUndefined();
+      expect(store.getItem('appcartitems')).toBeNull();
+      expect(logged).toHaveBeenCalledTimes(1);
+      expect(String(logged.mock.calls[0][1])).toContain('insecure');
+      expect(localStorage.getItem(`${WEB_PREFIX}appcartitems`)).toBe('[1]');
+    });
   });
 
   describe('on a phone', () => {
@@ -108,6 +122,29 @@ describe('PreferencesStore', () => {
       expect(store.getItem('appcurrentUser')).toBe('{"userid":7}');
       expect(store.getItem('catname')).toBe('"Rings"');
       expect(localStorage.length).toBe(0);
+    });
+
+    it.each<[string, FakeDevicePreferences['unreadable'], Record<string, string | null>]>([
+      ['its keys cannot be listed', 'all', { appcurrentUser: null, catname: null }],
+      [
+        'two keys cannot be read',
+        ['appcartitems', 'catname'],
+        { appcurrentUser: '{"userid":7}', appcartitems: null, catname: null },
+      ],
+    ])('starts with what it could read when %s, writes nothing back and says why once', async (_, unreadable, read) => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const native = new FakeDevicePreferences({
+        appcurrentUser: '{"userid":7}',
+        appcartitems: '[1]',
+        catname: '"Rings"',
+      });
+      native.unreadable = unreadable;
+      const store = storeOver(native);
+      await expect(store.hydrate()).resolves.toBeUndefined();
+      for (const [key, value] of Object.entries(read)) expect(store.getItem(key)).toBe(value);
+      expect(logged).toHaveBeenCalledTimes(1);
+      expect(native.pending).toEqual([]);
+      expect(native.stored.get('appcartitems')).toBe('[1]');
     });
 
     describe('a write the device refuses after memory took it', () => {

@@ -20,6 +20,7 @@ export abstract class KeyValueStore {
   private readonly revisions = new Map<string, WritableSignal<number>>();
   private readonly refusalListeners = new Set<(refused: RefusedWrite) => void>();
 
+  /** Reads the device store into memory. Never rejects: what could not be read is left out, as on a new install. */
   abstract hydrate(): Promise<void>;
   abstract getItem(key: string): string | null;
 
@@ -112,42 +113,63 @@ export class PreferencesStore extends KeyValueStore {
 
   async hydrate(): Promise<void> {
     const native = this.native;
-    if (!native) {
-      this.readLocalStorage();
-      // Another tab of the app writes the same localStorage: its values are taken at once, so that a change made
-      // here (an add to the cart) reads what that tab stored rather than this tab's older copy, and loses nothing.
-      window.addEventListener(
-        'storage',
-        (event) => {
-          if (event.storageArea !== localStorage) return;
-          if (event.key === null) {
-            this.readLocalStorage();
-            this.changedAll();
-          } else if (event.key.startsWith(WEB_PREFIX))
-            this.takeFromElsewhere(event.key.slice(WEB_PREFIX.length), event.newValue);
-        },
-        { signal: this.listening.signal },
-      );
-      return;
+    const failures = native ? await this.readDevice(native) : this.readLocalStorage();
+    // Nothing is written back: the keys left out stay on the device as they are.
+    if (failures.length > 0) {
+      console.error('The device store could not be read in full; the app starts with what it could read.', failures[0]);
     }
-    const { keys } = await native.keys();
-    const entries = await Promise.all(keys.map(async (key) => [key, (await native.get({ key })).value] as const));
-    for (const [key, value] of entries) {
-      if (value == null) continue;
-      this.values.set(key, value);
-      this.kept.set(key, value);
-    }
+    if (native) return;
+    // Another tab of the app writes the same localStorage: its values are taken at once, so that a change made
+    // here (an add to the cart) reads what that tab stored rather than this tab's older copy, and loses nothing.
+    window.addEventListener(
+      'storage',
+      (event) => {
+        if (event.storageArea !== localStorage) return;
+        if (event.key === null) {
+          this.readLocalStorage();
+          this.changedAll();
+        } else if (event.key.startsWith(WEB_PREFIX))
+          this.takeFromElsewhere(event.key.slice(WEB_PREFIX.length), event.newValue);
+      },
+      { signal: this.listening.signal },
+    );
   }
 
   getItem(key: string): string | null {
     return this.values.get(key) ?? null;
   }
 
-  private readLocalStorage(): void {
+  /** Every key the device gives; the causes of the reads that failed. */
+  private async readDevice(native: DevicePreferences): Promise<unknown[]> {
+    let keys: string[];
+    try {
+      ({ keys } = await native.keys());
+    } catch (cause) {
+      return [cause];
+    }
+    const reads = await Promise.allSettled(keys.map((key) => native.get({ key })));
+    const failures: unknown[] = [];
+    reads.forEach((read, at) => {
+      if (read.status === 'rejected') failures.push(read.reason);
+      else if (read.value.value != null) {
+        this.values.set(keys[at], read.value.value);
+        this.kept.set(keys[at], read.value.value);
+      }
+    });
+    return failures;
+  }
+
+  /** The values under the prefix, as far as the browser lets them be read (a blocked store throws at once). */
+  private readLocalStorage(): unknown[] {
     this.values.clear();
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i);
-      if (key?.startsWith(WEB_PREFIX)) this.values.set(key.slice(WEB_PREFIX.length), localStorage.getItem(key) ?? '');
+    try {
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i);
+        if (key?.startsWith(WEB_PREFIX)) this.values.set(key.slice(WEB_PREFIX.length), localStorage.getItem(key) ?? '');
+      }
+      return [];
+    } catch (cause) {
+      return [cause];
     }
   }
 
