@@ -238,6 +238,24 @@ describe('ProductDetailPage', () => {
     expect(overlays.alerts).toEqual([]);
   });
 
+  // `success` is read as the screen reads a flag: any text but the empty one is set, "0" and "false" too.
+  it.each<[string, boolean, unknown]>([
+    ['true', true, true],
+    ['1', true, 1],
+    ['the text "1"', true, '1'],
+    ['the text "0"', true, '0'],
+    ['the text "false"', true, 'false'],
+    ['false', false, false],
+    ['0', false, 0],
+    ['empty text', false, ''],
+    ['null', false, null],
+    ['missing', false, undefined],
+  ])('a reply whose success is %s shows the design: %s', async (_case, shown, success) => {
+    const { text } = await open(async () => ({ success, responseData: chain() }) as ServiceReply<Product>);
+    expect(text().includes('Rope Chain Vanya')).toBe(shown);
+    if (!shown) expect(text()).toContain('Purity : Code:');
+  });
+
   describe('sharing', () => {
     /** Taps the share button, then the sheet's choice of that caption. */
     async function shareBy(element: HTMLElement, caption: string) {

@@ -30,7 +30,7 @@ import { Cart } from '../../providers/cart-store';
 import { CategoryProvider } from '../../providers/category.provider';
 import { designLink } from '../../providers/design-link';
 import { isJsonObject } from '../../providers/json-object';
-import { isSetFlag, looseEquals } from '../../providers/loose-equals';
+import { isSet, looseEquals } from '../../providers/loose-equals';
 import type { CartItem, Loose, Product, SimilarProduct } from '../../providers/records';
 import { RecentlySeen } from '../../providers/recently-seen';
 import { SavedSelections, savedDesignOf } from '../../providers/saved-selections';
@@ -123,9 +123,10 @@ export class ProductDetailPage implements AfterViewInit {
   protected readonly srcsetOf = (url: string) => pictureSrcset(url);
 
   async ngAfterViewInit(): Promise<void> {
-    // A failed call, a refusal or a reply without a design leaves the empty product, with no message.
+    // A failed call, a refusal or a reply without a design leaves the empty product, with no message. The screen
+    // shows a design whose `success` is set as a flag is (true, a non-zero number, any text but the empty one).
     const reply = await this.overlays.whileWaiting(() => this.catalogue.getProductById(this.proid())).catch(() => null);
-    const product = isJsonObject(reply) && isSetFlag(reply['success']) ? reply['responseData'] : undefined;
+    const product = isJsonObject(reply) && isSet(reply['success']) ? reply['responseData'] : undefined;
     if (!isJsonObject(product)) return;
     this.productentry.set(setProductentry(product as Product));
     this.similarProducts.set(similarProductsOf(product as Product));

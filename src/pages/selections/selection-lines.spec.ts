@@ -57,6 +57,27 @@ describe('selectionLines', () => {
     expect(failed.map((d) => d.id_product)).toEqual([2, 3, 4, 5]);
   });
 
+  // The lines go into the cart unseen: only a reply that says the service carried the request out counts.
+  it.each<[string, boolean, unknown]>([
+    ['true', true, true],
+    ['1', true, 1],
+    ['the text "true"', true, 'true'],
+    ['the text "1"', true, '1'],
+    ['the text "false"', false, 'false'],
+    ['the text "0"', false, '0'],
+    ['false', false, false],
+    ['0', false, 0],
+    ['null', false, null],
+    ['missing', false, undefined],
+  ])('a reply whose success is %s loads the design: %s', async (_case, loaded, success) => {
+    const { lines, failed } = await selectionLines(
+      [design(1)],
+      async () => ({ success, responseData: product(1) }) as ServiceReply<Product>,
+    );
+    expect(lines.map((l) => l.id_product)).toEqual(loaded ? [1] : []);
+    expect(failed.map((d) => d.id_product)).toEqual(loaded ? [] : [1]);
+  });
+
   it('asks for at most four designs at a time', async () => {
     let running = 0;
     let most = 0;

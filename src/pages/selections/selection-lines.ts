@@ -1,7 +1,7 @@
 import { isJsonObject } from '../../providers/json-object';
-import { isSetFlag } from '../../providers/loose-equals';
 import { offersPurity } from '../../providers/purity-names';
 import type { CartItem, Loose, Product, ServiceReply } from '../../providers/records';
+import { isAccepted } from '../../providers/reply-outcome';
 import type { SavedDesign } from '../../providers/saved-selections';
 import { setProductentry } from '../product-detail/product-entry';
 
@@ -17,7 +17,10 @@ export interface SelectionLines {
   readonly failed: SavedDesign[];
 }
 
-/** Asks for every design of a selection and builds its cart line; a failed or refused reply counts as not loaded. */
+/**
+ * Asks for every design of a selection and builds its cart line; a failed or refused reply counts as not loaded.
+ * The lines go into the cart unseen, so only a reply the service says it carried out counts (`isAccepted`).
+ */
 export async function selectionLines(
   designs: readonly SavedDesign[],
   getProductById: (id: Loose) => Promise<ServiceReply<Product> | null>,
@@ -28,7 +31,7 @@ export async function selectionLines(
     while (next < designs.length) {
       const at = next++;
       const reply = await getProductById(designs[at].id_product).catch(() => null);
-      const product = isJsonObject(reply) && isSetFlag(reply['success']) ? reply['responseData'] : undefined;
+      const product = isAccepted(reply) && isJsonObject(reply) ? reply['responseData'] : undefined;
       loaded[at] = isJsonObject(product) && Array.isArray(product['purities']) ? (product as Product) : undefined;
     }
   };
