@@ -16,6 +16,7 @@ import {
 /** One overlay as a controller creates it: what it was made with and what became of it. */
 class FakeOverlay {
   state: 'created' | 'shown' | 'dismissed' | 'removed' = 'created';
+  role: string | undefined;
   private gone!: () => void;
   private readonly goneOnce = new Promise<void>((resolve) => (this.gone = resolve));
 
@@ -29,7 +30,13 @@ class FakeOverlay {
     this.state = 'removed';
   }
 
-  async dismiss() {
+  addEventListener() {
+    // Escape is the browser's to press.
+  }
+
+  async dismiss(_data?: unknown, role?: string) {
+    if (this.state === 'dismissed') return false;
+    this.role = role;
     this.state = 'dismissed';
     this.gone();
     return true;
@@ -83,18 +90,20 @@ describe('Overlays', () => {
 
   let loadings: FakeController;
   let toasts: FakeController;
+  let alerts: FakeController;
   let nativeToast: FakeNativeToast;
 
   function overlaysOn(device: FakeDevice, closable?: { dialogs: OverlayKind[]; panels: OverlayKind }): Overlays {
     loadings = new FakeController();
     toasts = new FakeController();
+    alerts = new FakeController();
     nativeToast = new FakeNativeToast();
     TestBed.configureTestingModule({
       providers: [
         ...testProviders({ device }),
         { provide: NativeToast, useValue: nativeToast },
         { provide: TOASTS, useValue: toasts },
-        { provide: ALERTS, useValue: new FakeController() },
+        { provide: ALERTS, useValue: alerts },
         { provide: LOADINGS, useValue: loadings },
         ...(closable ? [{ provide: CLOSABLE_OVERLAYS, useValue: closable }] : []),
       ],
@@ -225,6 +234,32 @@ describe('Overlays', () => {
         expect(gone).toBe(true);
       },
     );
+  });
+
+  describe('alerts', () => {
+    const question = (closeOn: AbortSignal) => ({
+      header: 'Order Confirmation?',
+      message: 'Do you agree to submit this order?',
+      buttons: [{ text: 'Disagree', role: 'cancel' }, { text: 'Agree' }],
+      closeOn,
+    });
+
+    it('closes one as cancelled once what it asks about has changed, and never shows one changed before it shows', async () => {
+      const overlays = overlaysOn(new FakeDevice());
+      const changed = new AbortController();
+      await overlays.alert(question(changed.signal));
+      const [shown] = alerts.made;
+      expect(shown.state).toBe('shown');
+      expect(shown.options).not.toHaveProperty('closeOn');
+      changed.abort();
+      expect([shown.state, shown.role]).toEqual(['dismissed', 'cancel']);
+
+      const early = new AbortController();
+      const asking = overlays.alert(question(early.signal));
+      early.abort();
+      await asking;
+      expect(alerts.made[1].state).toBe('removed');
+    });
   });
 
   describe('dismissTopDialog', () => {

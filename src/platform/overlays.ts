@@ -29,6 +29,8 @@ export interface AlertRequest {
   header: string;
   message: string;
   buttons: (string | AlertButton)[];
+  /** Closes the alert, as a cancel would, once this aborts: what it asks about has changed meanwhile. */
+  closeOn?: AbortSignal;
 }
 
 /** One kind of overlay, as far as the back button needs it: the one of that kind showing on top. */
@@ -207,12 +209,21 @@ export class Overlays {
   }
 
   /** An alert with fixed captions that a tap outside does not close; Escape does, where `escapeCloses` says. */
-  async alert(request: AlertRequest): Promise<void> {
+  async alert({ closeOn, ...request }: AlertRequest): Promise<void> {
     const alert = await this.alerts.create({ ...request, backdropDismiss: false });
     if (escapeCloses(request.buttons)) {
       alert.addEventListener('keydown', (event) => {
         if (event.key === 'Escape') void alert.dismiss(undefined, 'cancel');
       });
+    }
+    if (closeOn?.aborted) {
+      alert.remove();
+      return;
+    }
+    if (closeOn) {
+      const close = () => void alert.dismiss(undefined, 'cancel');
+      closeOn.addEventListener('abort', close, { once: true });
+      void alert.onDidDismiss().then(() => closeOn.removeEventListener('abort', close));
     }
     await alert.present();
   }

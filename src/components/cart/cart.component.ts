@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, output } from '@angular/core';
 import { UNDONE } from '../../environments/bench-undone';
+import { CartEmptyComponent } from '../cart-empty/cart-empty.component';
 import { PurityWeightsComponent } from '../purity-weights/purity-weights.component';
 import { TotalWeightComponent } from '../total-weight/total-weight.component';
 import { inPieces } from '../in-pieces';
@@ -12,7 +13,7 @@ import { CartLines } from './cart-lines';
   templateUrl: './cart.component.html',
   styleUrl: './cart.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CartLineComponent, TotalWeightComponent, PurityWeightsComponent],
+  imports: [CartLineComponent, TotalWeightComponent, PurityWeightsComponent, CartEmptyComponent],
 })
 export class CartComponent {
   protected readonly cart = inject(CartLines);

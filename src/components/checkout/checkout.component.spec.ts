@@ -1,9 +1,12 @@
+import { Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideIonic } from '../../platform/ionic-setup';
 import { FakeKeyValueStore } from '../../platform/key-value-store.fake';
 import type { CartItem } from '../../providers/records';
 import { textOf } from '../../testing/rendering';
 import { testProviders } from '../../testing/test-providers';
+import { DayPickerComponent } from '../day-picker/day-picker.component';
 import { CheckoutComponent } from './checkout.component';
 
 const PURITIES = [
@@ -25,12 +28,26 @@ const line = (extra: Partial<CartItem>): CartItem => ({
   ...extra,
 });
 
+/** The calendar as the checkout drives it; Ionic's own needs a real browser. */
+@Component({ selector: 'app-day-picker', template: '' })
+class StandInDayPickerComponent {
+  readonly open = input.required<boolean>();
+  readonly title = input.required<string>();
+  readonly value = input<string | undefined>();
+  readonly picked = output<string>();
+  readonly closed = output<void>();
+}
+
 describe('CheckoutComponent', () => {
   async function open(lines: CartItem[]) {
     const store = new FakeKeyValueStore({ appcartitems: lines });
     TestBed.configureTestingModule({
       imports: [CheckoutComponent],
       providers: [...testProviders({ store }), provideIonic({})],
+    });
+    TestBed.overrideComponent(CheckoutComponent, {
+      remove: { imports: [DayPickerComponent] },
+      add: { imports: [StandInDayPickerComponent] },
     });
     const fixture = TestBed.createComponent(CheckoutComponent);
     await fixture.whenStable();
@@ -39,7 +56,15 @@ describe('CheckoutComponent', () => {
     const ownText = (e: Element) => textOf(e) ?? '';
     const cards = () => [...element.querySelectorAll('.order-line')].map(ownText);
     const stored = () => JSON.parse(store.getItem('appcartitems')!) as CartItem[];
-    return { fixture, cards, stored, text: () => ownText(element) };
+    /** Another tab of the app stores the cart: this tab's store takes the text at once, as from its storage event. */
+    const storedElsewhere = async (lines: CartItem[]) => {
+      store.setItem('appcartitems', JSON.stringify(lines));
+      await fixture.whenStable();
+    };
+    const picker = () =>
+      fixture.debugElement.query(By.directive(StandInDayPickerComponent))
+        .componentInstance as StandInDayPickerComponent;
+    return { fixture, element, cards, stored, storedElsewhere, picker, text: () => ownText(element) };
   }
 
   it('labels a catalogue line by its code and a custom line by its name, with its facts and purity', async () => {
@@ -104,5 +129,69 @@ describe('CheckoutComponent', () => {
     expect(stored()[0]).toEqual({ ...lines[0], deliverydate: '2026-05-14' });
     expect(text()).toContain('Delivery Date 14-05-2026');
     expect(text()).toContain('Total weight 60 g');
+  });
+
+  describe('a cart changed in another tab while the checkout shows', () => {
+    const purityRows = (element: HTMLElement) =>
+      [...element.querySelectorAll('app-purity-weights tr')].map((row) => textOf(row));
+
+    it('shows the lines as now stored, with their total and weight by purity', async () => {
+      const first = line({});
+      const { element, cards, text, storedElsewhere } = await open([first, line({ id_product: 5, code: 'CH-1005' })]);
+      expect(text()).toContain('Total weight 40 g');
+      // + on the first line there, the second taken out, a design of another purity added.
+      await storedElsewhere([
+        { ...first, qty: 3 },
+        line({ id_product: 9, code: 'CH-1009', id_purity: '4', qty: 1, reqweight: '2.5' }),
+      ]);
+      expect(cards().map((card) => card.split(' Wgt')[0])).toEqual(['CH-1003 Qty : 3', 'CH-1009 Qty : 1']);
+      expect(text()).toContain('Total weight 32.5 g');
+      expect(purityRows(element)).toEqual([
+        'Purity Lines Gross (g) Fine (g)',
+        '22K (916) 1 30.000 27.480',
+        '20K (833) 1 2.500 2.083',
+        'Total 2 32.500 29.563',
+      ]);
+    });
+
+    it('emptied, shows "Cart Is Empty" and no total', async () => {
+      const { cards, text, storedElsewhere } = await open([line({})]);
+      await storedElsewhere([]);
+      expect(cards()).toEqual([]);
+      expect(text()).toBe('Cart Is Empty');
+    });
+
+    it('keeps a date being picked on its day while lines before it go, and the date goes into its design', async () => {
+      const before = line({ id_product: 5, code: 'CH-1005' });
+      const urgent = line({ isurgent: 1, deliverydate: '2026-05-14' });
+      const after = line({ id_product: 7, code: 'CH-1007' });
+      const { element, fixture, picker, stored, storedElsewhere } = await open([before, urgent, after]);
+      element.querySelector<HTMLButtonElement>('.delivery button')!.click();
+      await fixture.whenStable();
+      expect([picker().open(), picker().value()]).toEqual([true, '2026-05-14']);
+
+      // There, the line before it was taken out and + was pressed on the one after it.
+      await storedElsewhere([urgent, { ...after, qty: 4 }]);
+      expect([picker().open(), picker().value()]).toEqual([true, '2026-05-14']);
+      picker().picked.emit('2026-06-02');
+      await fixture.whenStable();
+      expect(stored()).toEqual([
+        { ...urgent, deliverydate: '2026-06-02' },
+        { ...after, qty: 4 },
+      ]);
+      expect(element.querySelector('.delivery button')!.textContent!.trim()).toBe('02-06-2026');
+    });
+
+    it('builds a long order in pieces as before, and a line changed far down shows once its piece is built', async () => {
+      const lines = Array.from({ length: 120 }, (_, i) =>
+        line({ id_product: i + 1, code: `CH-${i + 1}`, qty: 1, reqweight: '2.5' }),
+      );
+      const { cards, text, storedElsewhere } = await open(lines);
+      expect(cards().length).toBeLessThan(lines.length);
+      await storedElsewhere(lines.map((each, i) => (i === 119 ? { ...each, qty: 2 } : each)));
+      expect(text()).toContain('Total weight 302.5 g');
+      await vi.waitFor(() => expect(cards()).toHaveLength(120));
+      expect(cards()[119]).toContain('CH-120 Qty : 2');
+    });
   });
 });

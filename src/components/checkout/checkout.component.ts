@@ -3,6 +3,7 @@ import { Cart } from '../../providers/cart-store';
 import { isSet, looseEquals } from '../../providers/loose-equals';
 import { purityNamesOf } from '../../providers/purity-names';
 import type { CartItem } from '../../providers/records';
+import { CartEmptyComponent } from '../cart-empty/cart-empty.component';
 import { totalWeight } from '../cart-weight';
 import { DayPickerComponent } from '../day-picker/day-picker.component';
 import { inPieces } from '../in-pieces';
@@ -18,14 +19,23 @@ import { calendarDate, deliveryDateText } from './delivery-date';
   templateUrl: './checkout.component.html',
   styleUrl: './checkout.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DayPickerComponent, CheckoutLineComponent, TotalWeightComponent, PurityWeightsComponent],
+  imports: [
+    DayPickerComponent,
+    CheckoutLineComponent,
+    TotalWeightComponent,
+    PurityWeightsComponent,
+    CartEmptyComponent,
+  ],
 })
 export class CheckoutComponent {
   private readonly cart = inject(Cart);
 
-  protected readonly lines = signal<readonly CartItem[]>(this.cart.lines());
-  // Lines are never added, removed or moved here (a date changes some in place), so a line's place is its key, and
-  // a line the date change left as it was keeps its card and is not rendered again.
+  // The order as stored now, a change made in another tab of the app included: what "Agree" sends is what shows.
+  protected readonly lines = this.cart.lines;
+  // A line this tab's change left as it was (a date picked on another design) comes back from the store as it was,
+  // and keeps its card without being rendered again; a cart stored by another tab is read afresh, cards and all.
+  // A line's place is its key: another tab may add, take out or move lines, and each place then shows the line now
+  // standing there.
   private readonly cardsByLine = new WeakMap<CartItem, CheckoutCard>();
   /**
    * A long order shows a screenful of lines at once (four on a phone) with the total, which is of every line from the
@@ -33,19 +43,18 @@ export class CheckoutComponent {
    * shown: 756 -> 455 ms beside 420 ms for 5 lines, every line built by 1,182 ms; medians of 5 beside each other).
    * Only the lines shown get their cards worked out.
    */
-  private readonly shown = inPieces(
-    computed(() => this.lines().length),
-    { first: 6 },
-  );
+  private readonly shown = inPieces(this.cart.count, { first: 6 });
   protected readonly shownCards = computed(() =>
     this.lines()
       .slice(0, this.shown())
       .map((line) => this.cardOf(line)),
   );
-  // Only dates change here, so the total of the lines first read stays right.
-  protected readonly total = totalWeight(this.lines());
+  protected readonly total = computed(() => totalWeight(this.lines()));
 
-  /** The line whose delivery date is being picked. */
+  /**
+   * The line whose delivery date is being picked, as it was when tapped: a change to the cart while the calendar is
+   * open leaves the day it opened on, and the customer's choice, as they are.
+   */
   protected readonly picking = signal<CartItem | undefined>(undefined);
   protected readonly pickerValue = computed(() => calendarDate(this.picking()?.deliverydate));
 
@@ -62,10 +71,9 @@ export class CheckoutComponent {
     if (line) this.changeDate(line, date);
   }
 
-  /** Writes the date into every stored line of the picked line's design and shows the lines as stored. */
+  /** Writes the date into every stored line of the picked line's design; the lines shown follow the store. */
   changeDate(picked: CartItem, date: string): void {
     this.cart.changeDeliveryDate(picked.id_product, date);
-    this.lines.set(this.cart.lines());
   }
 
   private cardOf(line: CartItem): CheckoutCard {

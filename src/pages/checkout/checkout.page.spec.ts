@@ -323,4 +323,55 @@ describe('CheckoutPage', () => {
     expect(published).toEqual([0]);
     expect(nav.stack.map((entry) => entry.page)).toEqual(['my-dashboard']);
   });
+
+  describe('a cart changed in another tab', () => {
+    const CHANGED = [{ ...PRODUCT_LINE, qty: 5 }, CUSTOM_LINE];
+
+    it.each([
+      ['once the screen has seen the change', true],
+      ['before the screen could see it', false],
+    ])(
+      'while "Order Confirmation?" is open (%s): it closes, its "Agree" sends nothing, and a new "Confirm" sends the lines now shown',
+      async (_, seen) => {
+        const { fixture, confirm, alertButton, http, store, overlays } = open({
+          appcurrentUser: CUSTOMER,
+          appcartitems: [PRODUCT_LINE],
+        });
+        confirm();
+        const question = overlays.alerts.at(-1)!;
+        await fixture.whenStable();
+        expect(question.closeOn?.aborted).toBe(false);
+
+        store.setItem('appcartitems', JSON.stringify(CHANGED));
+        if (seen) {
+          await fixture.whenStable();
+          expect(question.closeOn?.aborted).toBe(true);
+        }
+        alertButton('Agree').handler!(undefined);
+        await settle();
+        http.expectNone(ORDER_URL);
+
+        await agree(alertButton, confirm);
+        const sent = http.expectOne(ORDER_URL);
+        expect(JSON.parse(sent.request.body as string).orders).toEqual(CHANGED);
+        sent.flush({ success: true, message: 'Placed.' });
+      },
+    );
+
+    it('emptied: "Confirm" is disabled and asks nothing, until the cart has lines again', async () => {
+      const { fixture, confirm, store, overlays } = open({ appcurrentUser: CUSTOMER, appcartitems: [PRODUCT_LINE] });
+      const enabled = () =>
+        !(fixture.nativeElement as HTMLElement).querySelector<HTMLIonButtonElement>('ion-footer ion-button')!.disabled;
+      expect(enabled()).toBe(true);
+      store.setItem('appcartitems', '[]');
+      await fixture.whenStable();
+      expect(enabled()).toBe(false);
+      confirm();
+      expect(overlays.alerts).toEqual([]);
+
+      store.setItem('appcartitems', JSON.stringify([CUSTOM_LINE]));
+      await fixture.whenStable();
+      expect(enabled()).toBe(true);
+    });
+  });
 });
