@@ -13,6 +13,7 @@ import {
 } from './fixtures';
 import { expectNoAxeViolations } from './support/axe';
 import { Line, customLine, productLine } from './support/cart-lines';
+import { tapToday, today } from './support/delivery-calendar';
 
 // Meera Iyer has no orders in the seed, so every order listed for her was sent by these tests.
 const CUSTOMER = '9876543216';
@@ -199,26 +200,11 @@ test.describe('checkout', () => {
       )} g`,
     );
 
-    // Today, in the month the calendar opens on (this month: the line has no date yet); the day before is not
-    // offered, since nothing is delivered in the past.
-    const now = new Date();
-    const [year, month, day] = [now.getFullYear(), now.getMonth() + 1, now.getDate()];
-    const [mm, dd] = [String(month).padStart(2, '0'), String(day).padStart(2, '0')];
-    const iso = `${year}-${mm}-${dd}`;
-    await cards.nth(0).getByRole('button', { name: 'Delivery Date' }).click();
-    const picker = page.locator('ion-modal ion-datetime');
-    await expect(picker).toHaveClass(/datetime-ready/);
-    const calendarDay = (d: number) =>
-      picker.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${d}"]`);
-    if (day > 1) await expect(calendarDay(day - 1)).toBeDisabled();
-    // The calendar may still be sliding to this month as it opens: tap again until the day is the chosen one.
-    await expect(async () => {
-      await calendarDay(day).click();
-      await expect(calendarDay(day)).toHaveClass(/calendar-day-active/, { timeout: 1000 });
-    }).toPass();
+    const { iso, shown } = today();
+    const picker = await tapToday(page, cards.nth(0));
     await picker.getByRole('button', { name: 'Done' }).click();
     await expect(page.locator('ion-modal')).toBeHidden();
-    await expect(cards.nth(0).locator('.delivery button')).toHaveText(`${dd}-${mm}-${year}`);
+    await expect(cards.nth(0).locator('.delivery button')).toHaveText(shown);
     const dated = await storedCart(page);
     expect(dated?.map((line) => line['deliverydate'])).toEqual([iso, iso, '']);
 
