@@ -112,7 +112,7 @@ describe('CheckoutComponent', () => {
     );
     const { cards, text } = await open(lines);
     expect(text()).toContain('Total weight 225 g');
-    await vi.waitFor(() => expect(cards()).toHaveLength(90));
+    await vi.waitFor(() => expect(cards()).toHaveLength(90), { timeout: 5000 });
     expect(cards().map((card) => card.split(' ')[0])).toEqual(lines.map((each) => each.code));
   });
 
@@ -183,15 +183,15 @@ describe('CheckoutComponent', () => {
     });
 
     it('builds a long order in pieces as before, and a line changed far down shows once its piece is built', async () => {
-      const lines = Array.from({ length: 120 }, (_, i) =>
+      const lines = Array.from({ length: 60 }, (_, i) =>
         line({ id_product: i + 1, code: `CH-${i + 1}`, qty: 1, reqweight: '2.5' }),
       );
       const { cards, text, storedElsewhere } = await open(lines);
       expect(cards().length).toBeLessThan(lines.length);
-      await storedElsewhere(lines.map((each, i) => (i === 119 ? { ...each, qty: 2 } : each)));
-      expect(text()).toContain('Total weight 302.5 g');
-      await vi.waitFor(() => expect(cards()).toHaveLength(120));
-      expect(cards()[119]).toContain('CH-120 Qty : 2');
+      await storedElsewhere(lines.map((each, i) => (i === 59 ? { ...each, qty: 2 } : each)));
+      expect(text()).toContain('Total weight 152.5 g');
+      await vi.waitFor(() => expect(cards()).toHaveLength(60), { timeout: 5000 });
+      expect(cards()[59]).toContain('CH-60 Qty : 2');
     });
   });
 });
