@@ -1,4 +1,4 @@
-// `npm run cap -- ARGS`: the Capacitor CLI (`cap ARGS`, e.g. `sync`, `open android`) on its own Node 22.
+// `npm run cap -- ARGS`: the Capacitor CLI (`cap ARGS`, e.g. `sync`, `open android`) on its own Node 24 (tools/node24).
 import { ensureInstalled, runCapacitor } from './setup.mjs';
 
 ensureInstalled();

@@ -1,10 +1,11 @@
 // `npm test`: install what is missing, then check the import layers, the formatting and lint, and run the unit tests,
-// the demo-service tests, the native projects check and the browser tests.
+// the demo-service tests, both again on Node 24, the native projects check and the browser tests.
 import { execFileSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { lint } from './lint.mjs';
 import { nativeProjectDifferences } from './native-check.mjs';
-import { aptInstall, buildApp, ensureInstalled, repoRoot, run } from './setup.mjs';
+import { aptInstall, buildApp, demoServiceOnNode24, ensureInstalled, node24, repoRoot, run } from './setup.mjs';
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -34,6 +35,25 @@ const stages = [
   ['lint', lint],
   ['unit tests', () => run(process.execPath, [ng, 'test', 'app', '--watch=false'])],
   ['demo-service tests', () => run('npm', ['test'], { cwd: path.join(repoRoot, 'demo-service') })],
+  [
+    // Users run Node 22 or 24; the rest of npm test runs on the Node that runs it. The type check is the same on any.
+    'unit and demo-service tests on Node 24',
+    () => {
+      const node = node24();
+      const env = {
+        ...process.env,
+        NG_CLI_ANALYTICS: 'false',
+        PATH: `${path.dirname(node)}${path.delimiter}${process.env.PATH}`,
+      };
+      run(node, ['--version'], { env });
+      run(node, [ng, 'test', 'app', '--watch=false'], { env });
+      const service = demoServiceOnNode24();
+      const tests = readdirSync(path.join(service, 'test'))
+        .filter((name) => name.endsWith('.test.ts'))
+        .map((name) => path.join('test', name));
+      run(node, ['--import', 'tsx', '--test', ...tests], { cwd: service, env });
+    },
+  ],
   [
     'native projects',
     () => {
