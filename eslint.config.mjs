@@ -60,6 +60,25 @@ export default tseslint.config(
     },
   },
   {
+    // Rules that read the types: a promise nobody waits for or handles, an `await` of what is no promise, a cast
+    // that changes nothing. Each file is checked in the program of the tsconfig.json nearest to it.
+    files: ['src/**/*.ts', 'e2e/**/*.ts', 'demo-service/**/*.ts', 'bench/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // node:test awaits the suites and tests it is handed itself.
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+    },
+  },
+  {
     // The demo service's tests read JSON replies and database rows whose shape is what each test checks.
     files: ['demo-service/test/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

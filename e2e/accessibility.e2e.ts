@@ -82,8 +82,9 @@ async function saveShots(page: Page, name: string) {
   mkdirSync(SHOTS_DIR!, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS_DIR!, `${name}.png`) });
   const scrolled = await page.evaluate(async () => {
-    const content = document.querySelector('ion-nav > .ion-page:not(.ion-page-hidden) ion-content') as
-      (HTMLElement & { getScrollElement(): Promise<HTMLElement>; scrollToBottom(ms: number): Promise<void> }) | null;
+    const content = document.querySelector<
+      HTMLElement & { getScrollElement(): Promise<HTMLElement>; scrollToBottom(ms: number): Promise<void> }
+    >('ion-nav > .ion-page:not(.ion-page-hidden) ion-content');
     if (!content || document.querySelector('ion-modal:not(.overlay-hidden), ion-alert, ion-action-sheet')) return false;
     const scroller = await content.getScrollElement();
     if (scroller.scrollHeight <= scroller.clientHeight + 8) return false;

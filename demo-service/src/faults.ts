@@ -87,7 +87,7 @@ function parseFault(body: unknown): Fault | string {
   if (Number.isNaN(delayMs)) return 'delayMs must be a whole number from 0 to 60000.';
   if (Number.isNaN(times)) return 'times must be a whole number from 1 to 1000.';
   if (b.message !== undefined && typeof b.message !== 'string') return 'message must be text.';
-  const message = (b.message as string | undefined) ?? 'The service is not available at the moment.';
+  const message = b.message ?? 'The service is not available at the moment.';
   return { path, kind: b.kind as FaultKind, status, message, delayMs, times };
 }
 

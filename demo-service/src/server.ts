@@ -108,7 +108,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (nestsDeeperThan(body as string, maxJsonDepth))
       return done(new StatusRefusal(400, 'The request body is nested too deeply.'), undefined);
-    parseJson(request, body as string, done);
+    // Fastify's own JSON parser is its callback form: it answers through `done` and returns nothing to wait for.
+    void parseJson(request, body as string, done);
   });
   // The part's file name is kept as sent, folders and all, so that a name with a folder is refused rather than cut short.
   await app.register(multipart, {

@@ -31,7 +31,7 @@ export async function horizontalOverflow(page: Page): Promise<string[]> {
     };
     const walk = (el: Element) => {
       for (const child of el.children) {
-        if (!child.checkVisibility({ visibilityProperty: true } as CheckVisibilityOptions)) continue;
+        if (!child.checkVisibility({ visibilityProperty: true })) continue;
         const box = child.getBoundingClientRect();
         if (box.width > 0 && (box.left < -1 || box.right > width + 1)) {
           found.push(`${describe(child)} reaches ${Math.round(box.left)}..${Math.round(box.right)} of ${width}`);
@@ -55,7 +55,7 @@ export async function unreachableFixedControls(page: Page): Promise<string[]> {
   return page.evaluate(
     ([layerAttribute, controls]) => {
       const parentOf = (el: Element): Element | null =>
-        el.parentElement ?? ((el.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+        el.parentElement ?? (el.getRootNode() as ShadowRoot).host ?? null;
       const scrolls = (el: Element, child: Element) => {
         if (el.tagName === 'ION-CONTENT') return child.getAttribute('slot') !== 'fixed';
         const style = getComputedStyle(el);
@@ -82,7 +82,7 @@ export async function unreachableFixedControls(page: Page): Promise<string[]> {
       const found: string[] = [];
       for (const el of layer.querySelectorAll(controls)) {
         const box = el.getBoundingClientRect();
-        if (box.width === 0 || !el.checkVisibility({ visibilityProperty: true } as CheckVisibilityOptions)) continue;
+        if (box.width === 0 || !el.checkVisibility({ visibilityProperty: true })) continue;
         // A disabled control lets taps through to what lies beneath; it is reached once it is enabled.
         if (inScroller(el) || el.matches('[disabled], [aria-disabled=true]')) continue;
         const x = box.left + box.width / 2;

@@ -56,7 +56,7 @@ export async function tapTargets(page: Page): Promise<TapTarget[]> {
   return page.evaluate(
     ([layerAttribute, CONTROLS, MAIN]) => {
       const parentOf = (el: Element): Element | null =>
-        el.parentElement ?? ((el.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+        el.parentElement ?? (el.getRootNode() as ShadowRoot).host ?? null;
       const closestAcross = (el: Element, selector: string): Element | null => {
         for (let at: Element | null = el; at; at = parentOf(at)) if (at.matches(selector)) return at;
         return null;
@@ -68,9 +68,7 @@ export async function tapTargets(page: Page): Promise<TapTarget[]> {
       const shown = (el: Element) => {
         const box = el.getBoundingClientRect();
         return (
-          box.width > 0 &&
-          box.height > 0 &&
-          el.checkVisibility({ visibilityProperty: true, checkVisibilityCSS: true } as CheckVisibilityOptions)
+          box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true, checkVisibilityCSS: true })
         );
       };
       const everyElement = function* (root: ParentNode): Generator<Element> {

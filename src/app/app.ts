@@ -161,7 +161,8 @@ export class MyApp implements AfterViewInit {
       import('./push-registration'),
     ]);
     if (this.destroyed) return;
-    this.injector.get(VersionGate).start((message, title, pkg) => this.presentAlert(message, title, pkg));
+    // Push registration does not wait for the version check; the check settles its own failed call.
+    void this.injector.get(VersionGate).start((message, title, pkg) => this.presentAlert(message, title, pkg));
     if (this.device.isNativeApp) this.injector.get(PushRegistration).start();
   }
 

@@ -38,7 +38,7 @@ describe('FirstScreen', () => {
     firstScreen.markShown();
     for (; step < 50 && Object.keys(resolvedAtStep).length < 3; step++) await vi.advanceTimersToNextTimerAsync();
     const { menu, 'version check': version, 'slide show': slides } = resolvedAtStep;
-    expect(menu).toBeLessThan(version!);
-    expect(version).toBeLessThan(slides!);
+    expect(menu).toBeLessThan(version);
+    expect(version).toBeLessThan(slides);
   });
 });

@@ -44,7 +44,7 @@ export class FakeOverlays implements Pick<Overlays, keyof Overlays> {
       gone = true;
       onGone();
     };
-    setTimeout(close, durationMs + this.leaveMs);
+    setTimeout(() => void close(), durationMs + this.leaveMs);
     return close;
   }
 

@@ -21,12 +21,12 @@ export class AppEvents {
 
   subscribe<T extends Topic>(topic: T, handler: Handler<T>): void {
     const set = this.handlers.get(topic) ?? new Set();
-    set.add(handler as Handler<never>);
+    set.add(handler);
     this.handlers.set(topic, set);
   }
 
   unsubscribe<T extends Topic>(topic: T, handler: Handler<T>): void {
-    this.handlers.get(topic)?.delete(handler as Handler<never>);
+    this.handlers.get(topic)?.delete(handler);
   }
 
   /** Subscribes until the calling screen is destroyed; call it where `inject` works (a constructor). */

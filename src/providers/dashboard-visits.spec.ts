@@ -31,9 +31,7 @@ describe('countChanges', () => {
       {},
     ],
     ['unreadable counts mark nothing', 'text', { deliveryready: 9 }, {}],
-  ])('%s', (_case, before, now, expected) =>
-    expect(countChanges(before, { ...COUNTS, ...now } as unknown as OrderCounts)).toEqual(expected),
-  );
+  ])('%s', (_case, before, now, expected) => expect(countChanges(before, { ...COUNTS, ...now })).toEqual(expected));
 
   it.each([
     [2, { mark: '+2', spoken: '2 more since your last visit' }],

@@ -14,7 +14,7 @@ import { StoreKeys } from './store-keys';
 export class InstallationRecords {
   private readonly store = inject(KeyValueStore);
   private readonly device = new StoredJson<Partial<DeviceInfo> | undefined>(this.store, StoreKeys.deviceData, (json) =>
-    isJsonObject(json) ? (json as Partial<DeviceInfo>) : undefined,
+    isJsonObject(json) ? json : undefined,
   );
 
   /** The push identifiers kept under `DeviceData`; none unless a record (a JSON object) is stored there. */

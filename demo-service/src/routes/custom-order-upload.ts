@@ -60,7 +60,7 @@ export const customOrderUpload: FastifyPluginAsync<RouteContext> = async (app, {
       return uploadRefusal(400, 'The file name must be a plain name without folders.');
     if (!/\.(jpe?g|png|gif|webp|heic)$/i.test(name))
       return uploadRefusal(400, 'The file name must end in .jpg, .png, .gif, .webp or .heic.');
-    if (file.length === 0 || !imageSignatures.some(([, test]) => test(file!)))
+    if (file.length === 0 || !imageSignatures.some(([, test]) => test(file)))
       return uploadRefusal(400, 'The file is not an image.');
     if (!keepPhoto(settings.dataDir, name, file))
       return uploadRefusal(409, 'A photo of this name is already uploaded.');

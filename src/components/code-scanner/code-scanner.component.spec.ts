@@ -18,7 +18,7 @@ describe('CodeScannerComponent, the camera in a browser', () => {
     document.body.append(modal);
     vi.spyOn(fixture.nativeElement as HTMLElement, 'closest').mockReturnValue(modal);
     await fixture.whenStable();
-    const status = () => (fixture.nativeElement as HTMLElement).querySelector('[role="status"]')!.textContent!.trim();
+    const status = () => (fixture.nativeElement as HTMLElement).querySelector('[role="status"]')!.textContent.trim();
     return { fixture, scanner, modal, status };
   }
 

@@ -271,10 +271,7 @@ describe('CollectionComponent', () => {
       expect(el.querySelectorAll('ion-checkbox')).toHaveLength(0);
       fixture.componentRef.setInput('quickSelect', true);
       await render();
-      expect([...el.querySelectorAll('ion-checkbox')].map((box) => (box as HTMLIonCheckboxElement).checked)).toEqual([
-        false,
-        false,
-      ]);
+      expect([...el.querySelectorAll('ion-checkbox')].map((box) => box.checked)).toEqual([false, false]);
       void fixture.componentInstance.addSelectionToCart();
       await render();
       expect(overlays.toasts.map((t) => t.message)).toEqual(['Select atleast one item to proceed']);

@@ -98,8 +98,10 @@ export class CollectionComponent implements OnInit {
 
   async ngOnInit(): Promise<void> {
     if (!this.isGeneralList()) return;
-    // Asked for in a task after the one that builds the screen: making the request is part of no frame.
-    await this.pendingTasks.run(nextTask);
+    // Asked for in a task after the one that builds the screen: making the request is part of no frame. The wait is
+    // pending work, so the app is not stable before the request is out.
+    const waited = this.pendingTasks.add();
+    await nextTask().finally(waited);
     // A failed first load leaves "Loading ...." and no tiles.
     const products = await this.catalogue.getProductData().catch(() => null);
     if (products === null) return;

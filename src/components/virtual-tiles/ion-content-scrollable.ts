@@ -18,7 +18,7 @@ export class IonContentScrollableDirective extends CdkVirtualScrollable {
   }
 
   override ngOnInit(): void {
-    const content = (this.elementRef.nativeElement as HTMLElement).closest('ion-content');
+    const content = this.elementRef.nativeElement.closest('ion-content');
     if (!content || typeof content.getScrollElement !== 'function') {
       super.ngOnInit();
       this.settle();

@@ -63,9 +63,9 @@ describe('VirtualTilesComponent', () => {
     {
       width = 390,
       screenHeight = 0,
-      layout = 'grid' as TileLayout,
+      layout = 'grid',
       watch = (_element: HTMLElement): void => undefined,
-    } = {},
+    }: { width?: number; screenHeight?: number; layout?: TileLayout; watch?: (element: HTMLElement) => void } = {},
   ) {
     unlay = lay(width, screenHeight);
     TestBed.configureTestingModule({ imports: [TestListComponent], providers: testProviders() });
@@ -95,13 +95,13 @@ describe('VirtualTilesComponent', () => {
       [...element.querySelectorAll('.row')].map((row) => row.querySelectorAll('[role=listitem]').length);
     const items = () =>
       [...element.querySelectorAll<HTMLElement>('[role=listitem]')].map((item) => ({
-        name: item.querySelector('button')!.textContent!.trim(),
+        name: item.querySelector('button')!.textContent.trim(),
         posinset: item.getAttribute('aria-posinset'),
         setsize: item.getAttribute('aria-setsize'),
         ticked: item.querySelector('input')!.checked,
       }));
     const tile = (name: string) =>
-      [...element.querySelectorAll('button')].find((button) => button.textContent!.trim() === name);
+      [...element.querySelectorAll('button')].find((button) => button.textContent.trim() === name);
     const scrollTo = async (top: number) => {
       list.scrollTop = top;
       list.dispatchEvent(new Event('scroll'));

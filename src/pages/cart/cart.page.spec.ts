@@ -88,7 +88,8 @@ describe('CartPage', () => {
     const [disagree, agree] = alert.buttons as AlertButton[];
     expect(disagree).toEqual({ text: 'Disagree', role: 'cancel' });
     expect(store.getItem('appcartitems')).toBe(JSON.stringify([LINE]));
-    agree.handler!(undefined);
+    // Pressed as the alert presses it: the alert does not wait for what the button starts.
+    void agree.handler!(undefined);
     await Promise.resolve();
     expect(agree.text).toBe('Agree');
     expect(store.getItem('appcartitems')).toBe('[]');

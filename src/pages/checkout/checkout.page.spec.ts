@@ -107,7 +107,7 @@ describe('CheckoutPage', () => {
     // A line changed after the screen opened (the date picker) goes as stored at the moment of agreeing.
     kv.setItem('appcartitems', JSON.stringify([{ ...PRODUCT_LINE, deliverydate: '2026-05-14' }, CUSTOM_LINE]));
     confirm();
-    alertButton('Agree').handler!(undefined);
+    void alertButton('Agree').handler!(undefined);
     await settle();
     const request = http.expectOne(ORDER_URL);
     expect(request.request.method).toBe('POST');
@@ -135,7 +135,7 @@ describe('CheckoutPage', () => {
       appcartitems: [PRODUCT_LINE],
     });
     confirm();
-    alertButton('Agree').handler!(undefined);
+    void alertButton('Agree').handler!(undefined);
     await settle();
     const body = JSON.parse(http.expectOne(ORDER_URL).request.body as string);
     expect(JSON.stringify(body.cusdetails)).toBe(
@@ -180,7 +180,7 @@ describe('CheckoutPage', () => {
     await nav.setRoot('cart');
     await nav.push('checkout');
     confirm();
-    alertButton('Agree').handler!(undefined);
+    void alertButton('Agree').handler!(undefined);
     await settle();
     const request = http.expectOne(ORDER_URL);
     if ('status' in answer)
@@ -206,8 +206,8 @@ describe('CheckoutPage', () => {
     const { confirm, alertButton, http } = open({ appcurrentUser: CUSTOMER, appcartitems: [PRODUCT_LINE] });
     confirm();
     const agree = alertButton('Agree').handler!;
-    agree(undefined);
-    agree(undefined);
+    void agree(undefined);
+    void agree(undefined);
     await settle();
     http.expectOne(ORDER_URL).flush({ success: false, message: 'no' });
     await settle();
@@ -216,7 +216,7 @@ describe('CheckoutPage', () => {
 
   const agree = async (alertButton: (text: string) => AlertButton, confirm: () => void) => {
     confirm();
-    alertButton('Agree').handler!(undefined);
+    void alertButton('Agree').handler!(undefined);
     await settle();
   };
 
@@ -246,7 +246,7 @@ describe('CheckoutPage', () => {
       expect(overlays.alerts.at(-1)!.message).toContain('"My Orders"');
       expect(JSON.parse(store.getItem('appcartitems')!)).toEqual([PRODUCT_LINE]);
       expect(published).toEqual([]);
-      alertButton('My Orders').handler!(undefined);
+      void alertButton('My Orders').handler!(undefined);
       await settle();
       expect(nav.stack.map((entry) => entry.page)).toEqual(['cart', 'checkout', 'my-orders']);
       expect(alertButton('Ok')).toEqual({ text: 'Ok', role: 'cancel' });

@@ -44,7 +44,7 @@ describe('CustomorderPage', () => {
     camera.answers.push(picked);
     (page as unknown as { presentActionSheet(): void }).presentActionSheet();
     await Promise.resolve();
-    overlays.sheet!.buttons.find((button) => button.text === 'Load from Gallery')!.handler!();
+    void overlays.sheet!.buttons.find((button) => button.text === 'Load from Gallery')!.handler!();
     await fixture.whenStable();
     await new Promise((resolve) => setTimeout(resolve));
   }

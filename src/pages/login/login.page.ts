@@ -55,7 +55,7 @@ export class LoginPage {
     const accepted = isAccepted(reply);
     if (accepted && isJsonObject(responsedata)) {
       this.errorMessage.set(message ?? '');
-      if (this.signIn(responsedata as CurrentUser)) return;
+      if (this.signIn(responsedata)) return;
       // The device would not keep the record, so nobody is signed in (the app says why): the customer may try again.
       this.errorMessage.set('');
       this.isDisabled.set(false);

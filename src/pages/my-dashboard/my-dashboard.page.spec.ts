@@ -191,11 +191,7 @@ describe('MyDashboardPage', () => {
     expect(el.querySelector('ion-checkbox')).toBeNull();
     page.quickselect();
     await settle();
-    expect([...el.querySelectorAll('ion-checkbox')].map((box) => (box as HTMLIonCheckboxElement).checked)).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect([...el.querySelectorAll('ion-checkbox')].map((box) => box.checked)).toEqual([false, false, false]);
     await page.addtocart();
     expect(store.json('appcartitems')).toBeUndefined();
 

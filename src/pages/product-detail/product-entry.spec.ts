@@ -180,5 +180,5 @@ describe('detailLines', () => {
     ['both hooks', { is_chain: '1', s_hook_type: 1, m_hook_type: true }, { hookType: true, sHook: true, mHook: true }],
     ['no hook choice without hooks', { is_chain: 1, s_hook_type: 0, m_hook_type: '' }, { hookType: false }],
     ['no hook choice off a chain', { is_chain: 0, s_hook_type: 1, m_hook_type: 1 }, { hookType: false }],
-  ])('%s', (_case, entry, expected) => expect(detailLines(entry as CartItem)).toMatchObject(expected));
+  ])('%s', (_case, entry, expected) => expect(detailLines(entry)).toMatchObject(expected));
 });

@@ -42,9 +42,7 @@ describe('RegisterPage', () => {
     };
     page.registerForm.patchValue(FORM);
     const submitted = fixture.componentInstance.onSubmit(page.registerForm.getRawValue());
-    TestBed.inject(HttpTestingController)
-      .expectOne(REGISTER_URL)
-      .flush(reply as object);
+    TestBed.inject(HttpTestingController).expectOne(REGISTER_URL).flush(reply);
     await submitted;
     const { message } = reply;
     expect(page.errorMessage()).toBe(message);

@@ -44,11 +44,11 @@ describe('SampleModalPage', () => {
     await reply('Master_api/readactive_category', ok([{ id_category: 3, name: 'Necklaces' }]));
     /** The selection controls, top to bottom, by their labels. */
     const select = (label: string) => {
-      const found = [...el.querySelectorAll('ion-select')].find((s) => (s as HTMLIonSelectElement).label === label);
+      const found = [...el.querySelectorAll('ion-select')].find((s) => s.label === label);
       if (!found) throw new Error(`no "${label}" control`);
       return found;
     };
-    const labels = () => [...el.querySelectorAll('ion-select')].map((s) => (s as HTMLIonSelectElement).label);
+    const labels = () => [...el.querySelectorAll('ion-select')].map((s) => s.label);
     const choose = (label: string, value: string) =>
       select(label).dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
     const submit = async () => {

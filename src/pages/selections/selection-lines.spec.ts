@@ -10,18 +10,17 @@ const design = (id_product: Loose, id_purity?: Loose): SavedDesign => ({
   ...(id_purity === undefined ? {} : { id_purity }),
 });
 
-const product = (id_product: Loose): Product =>
-  ({
-    id_product,
-    name: `Design ${id_product}`,
-    code: `D-${id_product}`,
-    weight: '10.5',
-    sizeorlen: 16,
-    purities: [
-      { id_purity: '22', purity: '22K' },
-      { id_purity: 18, purity: '18K' },
-    ],
-  }) as Product;
+const product = (id_product: Loose): Product => ({
+  id_product,
+  name: `Design ${id_product}`,
+  code: `D-${id_product}`,
+  weight: '10.5',
+  sizeorlen: 16,
+  purities: [
+    { id_purity: '22', purity: '22K' },
+    { id_purity: 18, purity: '18K' },
+  ],
+});
 
 describe('selectionLines', () => {
   it.each<[string, SavedDesign, Loose | undefined]>([

@@ -22,18 +22,17 @@ const saved = (id: number, id_purity?: string) => ({
   imgurl: null,
   ...(id_purity ? { id_purity } : {}),
 });
-const product = (id: Loose): Product =>
-  ({
-    id_product: id,
-    name: `Design ${id}`,
-    code: `D-${id}`,
-    weight: 4,
-    sizeorlen: 16,
-    purities: [
-      { id_purity: '22', purity: '22K' },
-      { id_purity: '18', purity: '18K' },
-    ],
-  }) as Product;
+const product = (id: Loose): Product => ({
+  id_product: id,
+  name: `Design ${id}`,
+  code: `D-${id}`,
+  weight: 4,
+  sizeorlen: 16,
+  purities: [
+    { id_purity: '22', purity: '22K' },
+    { id_purity: '18', purity: '18K' },
+  ],
+});
 
 describe('SelectionsPage', () => {
   let store: FakeKeyValueStore;
