@@ -7,7 +7,7 @@ import { AppEvents } from './app-events';
 import { Cart } from './cart-store';
 import { OrderKey, fingerprintOf } from './order-key';
 import { RecentlySeen } from './recently-seen';
-import type { CartItem, CurrentUser } from './records';
+import type { CartItem } from './records';
 import { SavedSelections } from './saved-selections';
 import { Session } from './session-store';
 
@@ -73,7 +73,7 @@ describe('a store class when the device storage is full', () => {
     'the sign-in record, a sign-in': () => {
       const session = over({}, Session);
       return {
-        act: () => session.signIn(ASHA as CurrentUser),
+        act: () => session.signIn(ASHA),
         refusedAnswer: false,
         shown: () => session.user(),
       };
@@ -144,7 +144,7 @@ describe("a store class when the phone's store refuses a change it first took", 
     await TestBed.inject(KeyValueStore).hydrate();
     const heard: unknown[] = [];
     TestBed.inject(AppEvents).subscribe('cart:changed', (count) => heard.push(count));
-    return { native, heard, owner: TestBed.inject(storeClass as never) as T };
+    return { native, heard, owner: TestBed.inject(storeClass) };
   }
 
   it('the cart shows the line at once, then as the device has it, and the badge follows', async () => {

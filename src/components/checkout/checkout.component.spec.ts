@@ -179,7 +179,7 @@ describe('CheckoutComponent', () => {
         { ...urgent, deliverydate: '2026-06-02' },
         { ...after, qty: 4 },
       ]);
-      expect(element.querySelector('.delivery button')!.textContent!.trim()).toBe('02-06-2026');
+      expect(element.querySelector('.delivery button')!.textContent.trim()).toBe('02-06-2026');
     });
 
     it('builds a long order in pieces as before, and a line changed far down shows once its piece is built', async () => {

@@ -347,7 +347,7 @@ describe('CheckoutPage', () => {
           await fixture.whenStable();
           expect(question.closeOn?.aborted).toBe(true);
         }
-        alertButton('Agree').handler!(undefined);
+        void alertButton('Agree').handler!(undefined);
         await settle();
         http.expectNone(ORDER_URL);
 
