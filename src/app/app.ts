@@ -16,7 +16,6 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Platform } from '@ionic/angular/platform';
 import { menuController } from '@ionic/core/components';
 import { UNDONE } from '../environments/bench-undone';
-import { AppEvents } from '../providers/app-events';
 import { BrowserHistory } from '../platform/browser-history';
 import { Device } from '../platform/device';
 import { FirstScreen } from '../platform/first-screen';
@@ -27,6 +26,7 @@ import { ScreenNavComponent } from '../platform/screen-nav.component';
 import { VIEW_ROOT_ID, keepScreensReadable } from '../platform/screen-reader-release';
 import { StoreOpener } from '../platform/store-opener';
 import { Cart } from '../providers/cart-store';
+import { CollectionResults } from '../providers/collection-results';
 import { Session } from '../providers/session-store';
 import type { PageName } from '../platform/nav';
 import type { Product } from '../providers/records';
@@ -51,7 +51,7 @@ import { offerNavigationToTests } from './test-navigation';
 export class MyApp implements AfterViewInit {
   private readonly session = inject(Session);
   private readonly cart = inject(Cart);
-  private readonly events = inject(AppEvents);
+  private readonly collectionResults = inject(CollectionResults);
   private readonly nav = inject(Nav);
   private readonly overlays = inject(Overlays);
   private readonly storeOpener = inject(StoreOpener);
@@ -217,7 +217,7 @@ export class MyApp implements AfterViewInit {
     const panel = await this.nav.openPanel<Product[]>('sample-modal');
     // The collection screen lies beneath the panel whether or not the customer searches.
     await this.nav.setRoot('collection', { type: 1 });
-    this.events.publish('collection:updated', await panel.result);
+    this.collectionResults.handOver(await panel.result);
   }
 
   protected async openCart(): Promise<void> {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Nav } from '../../platform/nav';
-import { AppEvents } from '../../providers/app-events';
+import { CollectionResults } from '../../providers/collection-results';
 import { CommonProvider } from '../../providers/common.provider';
 
 /** What runs once the loading overlay is gone. */
@@ -16,7 +16,7 @@ export const NOTHING_MORE: AfterWaiting = async () => undefined;
 export class CollectionOpener {
   private readonly common = inject(CommonProvider);
   private readonly nav = inject(Nav);
-  private readonly events = inject(AppEvents);
+  private readonly results = inject(CollectionResults);
 
   /**
    * Call while the loading overlay shows: resolves when the reply is in (or has failed) with the step that hands
@@ -32,7 +32,7 @@ export class CollectionOpener {
       .catch(() => false);
     const products = await reply;
     return async () => {
-      if ((await opened) && Array.isArray(products)) this.events.publish('collection:updated', products);
+      if ((await opened) && Array.isArray(products)) this.results.handOver(products);
     };
   }
 }

@@ -7,6 +7,7 @@ import { FakeNav } from '../../platform/nav.fake';
 import { Overlays } from '../../platform/overlays';
 import { FakeOverlays } from '../../platform/overlays.fake';
 import { AppEvents } from '../../providers/app-events';
+import { CollectionResults } from '../../providers/collection-results';
 import type { Product } from '../../providers/records';
 import { settle, textOf } from '../../testing/rendering';
 import { testProviders } from '../../testing/test-providers';
@@ -56,6 +57,7 @@ describe('CollectionComponent', () => {
     });
     http = TestBed.inject(HttpTestingController);
     const events = TestBed.inject(AppEvents);
+    const results = TestBed.inject(CollectionResults);
     const fixture = TestBed.createComponent(CollectionComponent);
     fixture.componentRef.setInput('type', type);
     fixture.detectChanges();
@@ -64,7 +66,7 @@ describe('CollectionComponent', () => {
     const render = () => settle(fixture);
     const text = () => textOf(el);
     const names = () => [...el.querySelectorAll('app-product-tile .name')].map(textOf);
-    return { fixture, el, events, render, text, names };
+    return { fixture, el, events, results, render, text, names };
   }
 
   afterEach(() => http?.verify());
@@ -153,12 +155,12 @@ describe('CollectionComponent', () => {
 
   describe('result list', () => {
     it('requests nothing, waits under "Loading ....", and takes what collection:updated hands over', async () => {
-      const { events, render, text, names, el } = await show(1);
+      const { results, render, text, names, el } = await show(1);
       http.expectNone((r) => r.url.includes('readall_appproduct'));
       expect(store.json('product')).toBe(1);
       expect(text()).toContain('Loading ....');
 
-      events.publish('collection:updated', designs(40, 5));
+      results.handOver(designs(40, 5));
       await render();
       expect(names()).toEqual(['Design 40', 'Design 41', 'Design 42', 'Design 43', 'Design 44']);
       expect(store.json('product')).toBe(5);
@@ -169,17 +171,17 @@ describe('CollectionComponent', () => {
       expect(done).toHaveBeenCalledOnce();
       expect(store.json('product')).toBe(5);
 
-      events.publish('collection:updated', []);
+      results.handOver([]);
       await render();
       expect(names()).toEqual([]);
       expect(text()).toContain('No item to display');
     });
 
     it('collection:updated without a list empties it and leaves the message as it was', async () => {
-      const { events, render, text, names } = await show(1);
-      events.publish('collection:updated', designs(1, 2));
+      const { results, render, text, names } = await show(1);
+      results.handOver(designs(1, 2));
       await render();
-      events.publish('collection:updated', null);
+      results.handOver(null);
       await render();
       expect(names()).toEqual([]);
       expect(text()).not.toContain('Loading ....');
@@ -187,10 +189,40 @@ describe('CollectionComponent', () => {
     });
   });
 
+  describe('results handed over', () => {
+    it('reach every collection panel there is, and none made after them', async () => {
+      const first = await show(1);
+      first.results.handOver(designs(1, 2));
+      const later = TestBed.createComponent(CollectionComponent);
+      later.componentRef.setInput('type', 1);
+      await first.render();
+      await later.whenStable();
+      const laterNames = () => [...later.nativeElement.querySelectorAll('app-product-tile .name')].map(textOf);
+      expect(first.names()).toEqual(['Design 1', 'Design 2']);
+      expect(laterNames()).toEqual([]);
+      expect(textOf(later.nativeElement)).toContain('Loading ....');
+
+      first.results.handOver(designs(7, 1));
+      await first.render();
+      await settle(later);
+      expect(first.names()).toEqual(['Design 7']);
+      expect(laterNames()).toEqual(['Design 7']);
+    });
+
+    it("an empty list then nothing, in one turn: no tiles, under the empty list's message", async () => {
+      const { results, render, text, names } = await show(1);
+      results.handOver([]);
+      results.handOver(null);
+      await render();
+      expect(names()).toEqual([]);
+      expect(text()).toContain('No item to display');
+    });
+  });
+
   describe('quick select', () => {
     async function ticked(ids: number[], list: Product[], seed: Record<string, unknown> = {}, device?: FakeDevice) {
       const shown = await show(1, seed, device);
-      shown.events.publish('collection:updated', list);
+      shown.results.handOver(list);
       shown.fixture.componentRef.setInput('quickSelect', true);
       await shown.render();
       const boxes = [...shown.el.querySelectorAll('ion-checkbox')];
@@ -308,8 +340,8 @@ describe('CollectionComponent', () => {
   });
 
   it('a tap on a picture opens the design outside quick-select mode only', async () => {
-    const { events, render, el, fixture } = await show(1);
-    events.publish('collection:updated', [design(8, { id_product: '8' })]);
+    const { results, render, el, fixture } = await show(1);
+    results.handOver([design(8, { id_product: '8' })]);
     await render();
     el.querySelector<HTMLButtonElement>('button.picture')!.click();
     expect(nav.stack).toEqual([{ page: 'product-detail', params: { proid: '8' } }]);

@@ -15,9 +15,9 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { nextTask } from '../../platform/main-thread';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
-import { AppEvents } from '../../providers/app-events';
 import { BrowseContext } from '../../providers/browse-context';
 import { CategoryProvider } from '../../providers/category.provider';
+import { CollectionResults, HandedList, HandedResult } from '../../providers/collection-results';
 import { jsonRecords } from '../../providers/json-object';
 import { quickOrderLine } from '../../providers/quick-order-line';
 import type { CartItem, Loose, Product } from '../../providers/records';
@@ -61,7 +61,8 @@ export class CollectionComponent implements OnInit {
   private readonly catalogue = inject(CategoryProvider);
   private readonly browse = inject(BrowseContext);
   private readonly quickAdd = inject(QuickAdd);
-  private readonly events = inject(AppEvents);
+  /** Results handed over once this panel is there; each replaces the list. */
+  private readonly handed = inject(CollectionResults).handedFromNow();
   private readonly overlays = inject(Overlays);
   private readonly nav = inject(Nav);
   private readonly pendingTasks = inject(PendingTasks);
@@ -71,15 +72,27 @@ export class CollectionComponent implements OnInit {
   /** The screen's "Quick": check boxes show while it is on. */
   readonly quickSelect = input(false);
 
-  protected readonly products = signal<ListedProduct[]>([]);
-  protected readonly message = signal(LOADING);
+  /** The designs listed: the latest result handed over, followed by the general list's batches loaded since. */
+  protected readonly products = linkedSignal<HandedResult | undefined, ListedProduct[]>({
+    source: this.handed.result,
+    computation: (result) => (result ? this.listed(jsonRecords<Product>(result.products)) : []),
+  });
+  /** "Loading ...." until a load or a handed list says otherwise; a handing over of nothing leaves it. */
+  protected readonly message = linkedSignal<HandedList | undefined, string>({
+    source: this.handed.list,
+    computation: (list, before) =>
+      list ? (jsonRecords(list.products).length === 0 ? NO_ITEMS : '') : (before?.value ?? LOADING),
+  });
   protected readonly view = signal<ListView>('grid');
   /** The end-of-list loader, below the first tiles and out of sight, comes a painted frame after them. */
   protected readonly loaderMade = afterPaintOnce(computed(() => this.products().length > 0));
   /** The ticked designs in the order they were ticked; one tick per design, shared by both views. Switching
-   * quick-select mode either way starts it empty. */
-  private readonly selection = linkedSignal<boolean, readonly ListedProduct[]>({
-    source: this.quickSelect,
+   * quick-select mode either way starts it empty, and so does a result handed over: ticks belong to the designs
+   * shown, and one no longer listed is not added behind the customer's back. */
+  private readonly selection = linkedSignal<readonly [boolean, HandedResult | undefined], readonly ListedProduct[]>({
+    source: computed(() => [this.quickSelect(), this.handed.result()] as const, {
+      equal: (a, b) => a[0] === b[0] && a[1] === b[1],
+    }),
     computation: () => [],
   });
   protected readonly selectedKeys = computed(() => new Set(this.selection().map((p) => p.key)));
@@ -91,9 +104,8 @@ export class CollectionComponent implements OnInit {
   private nextKey = 0;
 
   constructor() {
-    // The list starts over before any handler runs, so a result published as soon as the screen exists is kept.
+    // The list starts over as the panel is made, so a result handed over as soon as the screen exists is kept.
     this.browse.setProductPosition(1);
-    this.events.subscribeFor('collection:updated', (products) => this.replaceList(products));
   }
 
   async ngOnInit(): Promise<void> {
@@ -152,19 +164,6 @@ export class CollectionComponent implements OnInit {
   }
 
   protected readonly keyOf = (product: ListedProduct) => product.key;
-
-  private replaceList(products: Product[] | null | undefined): void {
-    // Ticks belong to the designs shown; a design that is no longer listed is not added behind the customer's back.
-    this.selection.set([]);
-    if (products == null) {
-      this.products.set([]);
-      return;
-    }
-    const records = jsonRecords<Product>(products);
-    this.products.set(this.listed(records));
-    this.browse.setProductPosition(this.position());
-    this.message.set(records.length === 0 ? NO_ITEMS : '');
-  }
 
   /** The screen's "Add": the ticked designs go into the cart together. */
   async addSelectionToCart(): Promise<void> {

@@ -3,7 +3,7 @@ import { Nav } from '../../platform/nav';
 import { FakeNav } from '../../platform/nav.fake';
 import { Overlays } from '../../platform/overlays';
 import { FakeOverlays } from '../../platform/overlays.fake';
-import { AppEvents } from '../../providers/app-events';
+import { CollectionResults } from '../../providers/collection-results';
 import { CategoryProvider } from '../../providers/category.provider';
 import type { Product } from '../../providers/records';
 import { render, textOf } from '../../testing/rendering';
@@ -53,8 +53,8 @@ describe('NewarrivalsComponent', () => {
         tile.querySelector('img')?.getAttribute('src'),
       ]);
     const empty = () => textOf(el.querySelector('.empty'));
-    const events = TestBed.inject(AppEvents);
-    return { el, nav, overlays, shown, empty, settle, events, fixture };
+    const results = TestBed.inject(CollectionResults);
+    return { el, nav, overlays, shown, empty, settle, results, fixture };
   }
 
   it('lists the arrivals in reply order with "make to order", the placeholder picture and the code', async () => {
@@ -79,16 +79,16 @@ describe('NewarrivalsComponent', () => {
   });
 
   it('collection:updated replaces the list; JSON null or nothing leaves it; an empty array empties it', async () => {
-    const { events, shown, empty, settle } = await open();
+    const { results, shown, empty, settle } = await open();
     const names = () => shown().map(([name]) => name);
-    events.publish('collection:updated', [{ id_product: 9, name: 'Drop Earring', code: 'DE-9' }]);
+    results.handOver([{ id_product: 9, name: 'Drop Earring', code: 'DE-9' }]);
     await settle();
     expect(names()).toEqual(['Drop Earring']);
-    events.publish('collection:updated', null);
-    events.publish('collection:updated');
+    results.handOver(null);
+    results.handOver(undefined);
     await settle();
     expect(names()).toEqual(['Drop Earring']);
-    events.publish('collection:updated', []);
+    results.handOver([]);
     await settle();
     expect(names()).toEqual([]);
     expect(empty()).toBe('No item to display');

@@ -1,7 +1,7 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, linkedSignal, signal } from '@angular/core';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
-import { AppEvents } from '../../providers/app-events';
+import { CollectionResults, HandedList } from '../../providers/collection-results';
 import { CategoryProvider } from '../../providers/category.provider';
 import type { Loose, Product } from '../../providers/records';
 import { ProductTileComponent } from '../product-tile/product-tile.component';
@@ -21,15 +21,13 @@ export class NewarrivalsComponent implements AfterViewInit {
   private readonly catalogue = inject(CategoryProvider);
   private readonly overlays = inject(Overlays);
   private readonly nav = inject(Nav);
-  protected readonly productItems = signal<Product[]>([]);
+  /** The arrivals as received; a list handed over to the collection screens meanwhile replaces them, unchanged. */
+  protected readonly productItems = linkedSignal<HandedList | undefined, Product[]>({
+    source: inject(CollectionResults).handedFromNow().list,
+    computation: (list, before) => (list ? list.products : (before?.value ?? [])),
+  });
   /** On for the one-column view. */
   protected readonly checkStatus = signal(false);
-
-  constructor() {
-    inject(AppEvents).subscribeFor('collection:updated', (products) => {
-      if (products != null) this.productItems.set(products);
-    });
-  }
 
   async ngAfterViewInit(): Promise<void> {
     // A failed call leaves the list empty; the template then says "No item to display".

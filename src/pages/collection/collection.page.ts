@@ -12,9 +12,9 @@ import { CollectionComponent } from '../../components/collection/collection.comp
 import { SelectionChooser } from '../../components/selection-chooser/selection-chooser';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
-import { AppEvents } from '../../providers/app-events';
 import { BrowseContext } from '../../providers/browse-context';
 import { CategoryProvider } from '../../providers/category.provider';
+import { CollectionResults } from '../../providers/collection-results';
 import { Session } from '../../providers/session-store';
 import type { Loose } from '../../providers/records';
 import { SavedSelections, savedDesignOf } from '../../providers/saved-selections';
@@ -46,7 +46,7 @@ export class CollectionPage implements OnInit {
   private readonly session = inject(Session);
   private readonly catalogue = inject(CategoryProvider);
   private readonly browse = inject(BrowseContext);
-  private readonly events = inject(AppEvents);
+  private readonly results = inject(CollectionResults);
   private readonly overlays = inject(Overlays);
   private readonly nav = inject(Nav);
   private readonly chooser = inject(SelectionChooser);
@@ -72,7 +72,7 @@ export class CollectionPage implements OnInit {
     try {
       this.browse.setProductPosition(1);
       const products = await this.catalogue.getProductData();
-      this.events.publish('collection:updated', Array.isArray(products) ? products : []);
+      this.results.handOver(Array.isArray(products) ? products : []);
     } catch {
       // A failed refresh leaves the list as it was.
     } finally {

@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
-import { AppEvents } from '../../providers/app-events';
+import { CollectionResults } from '../../providers/collection-results';
 import { CommonProvider } from '../../providers/common.provider';
 import { jsonRecords } from '../../providers/json-object';
 import type { Category, Loose, Product, Subcategory } from '../../providers/records';
@@ -61,7 +61,7 @@ export class SampleModalPage implements OnInit {
   static readonly panelName = 'Filter';
 
   private readonly common = inject(CommonProvider);
-  private readonly events = inject(AppEvents);
+  private readonly results = inject(CollectionResults);
   private readonly overlays = inject(Overlays);
   private readonly nav = inject(Nav);
 
@@ -124,7 +124,7 @@ export class SampleModalPage implements OnInit {
     if (this.type() == null) {
       await this.nav.closePanel(products);
     } else {
-      this.events.publish('collection:updated', products);
+      this.results.handOver(products);
       await this.nav.closePanel();
     }
   }
