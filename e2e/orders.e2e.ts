@@ -56,6 +56,9 @@ test.describe('my orders', () => {
     await expect(cards(page).first().locator('.status-line')).toHaveText(
       `${expected[0]['productcode']} - ${expected[0]['orderstatus']}`,
     );
+    // Dates as the service wrote them, never reworded.
+    expect(String(expected[0]['order_date'])).toMatch(/^\d{4}-\d{2}-\d{2}/);
+    await expect(cards(page).first().getByText(`O.Dt: ${expected[0]['order_date']}`, { exact: true })).toBeVisible();
 
     let asked = 0;
     page.on('request', (request) => request.url().includes('branch_all_orders') && asked++);
@@ -151,6 +154,9 @@ test.describe('my orders', () => {
     const detail = page.locator('page-job-detail');
     await expect(detail.locator('ion-title')).toHaveText('Product Detail');
     await expect(detail.getByText('Status :')).toBeVisible();
+    // The order's dates as the service wrote them (year first), never turned days first.
+    await expect(detail.locator('.pair').first()).toContainText(/\d{4}-\d{2}-\d{2}/);
+    await expect(detail.locator('.pair').first()).not.toContainText(/\d{2}-\d{2}-\d{4}/);
     await page.locator('page-job-detail app-back-button').click();
     await expectListed(page, shown);
   });

@@ -1,4 +1,4 @@
-import { DayTextPipe } from '../day-text.pipe';
+import { ShownTextPipe } from '../shown-text.pipe';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -16,7 +16,7 @@ import type { Order } from '../../providers/records';
   templateUrl: './order-card.component.html',
   styleUrl: './order-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonBadge, NgTemplateOutlet, DayTextPipe],
+  imports: [IonCard, IonBadge, NgTemplateOutlet, ShownTextPipe],
 })
 export class OrderCardComponent {
   readonly order = input.required<Order>();

@@ -1,4 +1,4 @@
-import { DayTextPipe } from '../../components/day-text.pipe';
+import { ShownTextPipe } from '../../components/shown-text.pipe';
 import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -20,7 +20,7 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
   templateUrl: './job-detail.page.html',
   styleUrl: './job-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, BackButtonComponent, IonContent, IonCard, IonCardContent, IonIcon, DayTextPipe],
+  imports: [PageHeaderComponent, BackButtonComponent, IonContent, IonCard, IonCardContent, IonIcon, ShownTextPipe],
 })
 export class JobDetailPage {
   private readonly viewer = inject(ImageViewer);
