@@ -1,4 +1,7 @@
-import { NO_IMAGE, pictureOf, pictureSrcset } from './product-picture';
+import { TestBed } from '@angular/core/testing';
+import { APP_SETTINGS } from '../environments/app-settings';
+import { TEST_SETTINGS } from '../testing/test-providers';
+import { NO_IMAGE, TILE_WIDTHS, injectPictureSrcset, pictureOf, pictureSrcset } from './product-picture';
 
 describe('pictureSrcset', () => {
   it.each<[string, string, string | null]>([
@@ -18,4 +21,20 @@ describe('pictureSrcset', () => {
   ])('%s', (_case, url, srcset) => expect(pictureSrcset(url)).toBe(srcset));
 
   it('the placeholder is the app’s own file', () => expect(pictureOf('')).toBe(NO_IMAGE));
+});
+
+describe('injectPictureSrcset', () => {
+  const srcsetOf = (serviceResizesPictures: boolean | undefined) => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: APP_SETTINGS, useValue: { ...TEST_SETTINGS, serviceResizesPictures } }],
+    });
+    return TestBed.runInInjectionContext(injectPictureSrcset);
+  };
+  const url = 'http://shop/service/assets/images/a.png';
+
+  it.each<[string, boolean | undefined, string | null]>([
+    ['the widths where the service renders them', true, pictureSrcset(url, TILE_WIDTHS)],
+    ['none where it does not, so the record address alone is fetched', false, null],
+    ['none where the setting is left out', undefined, null],
+  ])('%s', (_case, resizes, srcset) => expect(srcsetOf(resizes)(url, TILE_WIDTHS)).toBe(srcset));
 });

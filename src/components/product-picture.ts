@@ -1,3 +1,6 @@
+import { inject } from '@angular/core';
+import { APP_SETTINGS } from '../environments/app-settings';
+
 /** The app's own picture for a design or collection that has none. */
 export const NO_IMAGE = 'assets/images/no-img.png';
 
@@ -29,4 +32,16 @@ export function pictureSrcset(url: string, widths: readonly number[] = PICTURE_W
   if (!/^https?:\/\//i.test(url)) return null;
   const joiner = url.includes('?') ? '&' : '?';
   return widths.map((width) => `${url}${joiner}w=${width} ${width}w`).join(', ');
+}
+
+/** Builds a picture's `srcset`, or none at all where the installation's service does not render widths. */
+export type SrcsetOf = (url: string, widths?: readonly number[]) => string | null;
+
+/**
+ * The `srcset` builder of this installation, for a component's field: the widths only where the service renders
+ * them, else none, so each picture is fetched once at the address its record gives.
+ */
+export function injectPictureSrcset(): SrcsetOf {
+  const resizes = inject(APP_SETTINGS).serviceResizesPictures === true;
+  return (url, widths = PICTURE_WIDTHS) => (resizes ? pictureSrcset(url, widths) : null);
 }

@@ -44,6 +44,12 @@ export interface AppSettings {
    * have the call refused, so an installation turns it on once its service is known to take it.
    */
   readonly serviceTakesIdempotencyKey?: boolean;
+  /**
+   * Whether the service renders a picture at the width asked with `?w=`. Off when left out: a server that ignores
+   * the parameter sends the whole picture again under each width's address, so the pictures are asked for at the
+   * record's own address alone.
+   */
+  readonly serviceResizesPictures?: boolean;
   readonly contact: ContactDetails;
 }
 

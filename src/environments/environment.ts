@@ -15,5 +15,7 @@ export const environment: AppSettings = {
   requestTimeoutMs: 30000,
   // The demo service stores an order once per key (demo-service/README.md).
   serviceTakesIdempotencyKey: true,
+  // The demo service renders its pictures at the width asked (demo-service/README.md).
+  serviceResizesPictures: true,
   contact: JEWELLER_CONTACT,
 };

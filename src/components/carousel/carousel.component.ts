@@ -3,7 +3,7 @@ import { FirstScreen } from '../../platform/first-screen';
 import { whenPainted } from '../../platform/main-thread';
 import { HomeScreenCalls } from '../../providers/home-screen-calls';
 import { isJsonObject } from '../../providers/json-object';
-import { BANNER_WIDTHS, pictureOf, pictureSrcset } from '../product-picture';
+import { BANNER_WIDTHS, pictureOf, injectPictureSrcset } from '../product-picture';
 import { SlideShowComponent } from './slide-show.component';
 
 /**
@@ -73,8 +73,9 @@ export class CarouselComponent {
   protected readonly slides = signal<string[] | undefined>(undefined);
   /** Set once the first picture is on screen and the browser is idle: the slide show's code is fetched then. */
   protected readonly showWanted = signal(false);
+  private readonly srcsetOf = injectPictureSrcset();
   protected bannerSrcset(url: string): string | null {
-    return pictureSrcset(url, BANNER_WIDTHS);
+    return this.srcsetOf(url, BANNER_WIDTHS);
   }
 
   constructor() {

@@ -13,7 +13,7 @@ import Swiper from 'swiper';
 import { Autoplay, Pagination, Zoom } from 'swiper/modules';
 import { UNDONE } from '../../environments/bench-undone';
 import { nextTask } from '../../platform/main-thread';
-import { BANNER_WIDTHS, pictureSrcset } from '../product-picture';
+import { BANNER_WIDTHS, injectPictureSrcset } from '../product-picture';
 
 /**
  * The slide show: advances every 4 s with a half-second slide, loops without end, shows a row of page dots and
@@ -29,8 +29,9 @@ import { BANNER_WIDTHS, pictureSrcset } from '../product-picture';
 })
 export class SlideShowComponent {
   readonly pictures = input.required<string[]>();
+  private readonly srcsetOf = injectPictureSrcset();
   protected bannerSrcset(url: string): string | null {
-    return pictureSrcset(url, BANNER_WIDTHS);
+    return this.srcsetOf(url, BANNER_WIDTHS);
   }
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('show');
   private readonly dots = viewChild.required<ElementRef<HTMLElement>>('dots');

@@ -4,7 +4,7 @@ import { BrowseContext } from '../../providers/browse-context';
 import { HomeScreenCalls } from '../../providers/home-screen-calls';
 import { looseEquals } from '../../providers/loose-equals';
 import type { Category } from '../../providers/records';
-import { TILE_SIZES, TILE_WIDTHS, pictureOf, pictureSrcset } from '../product-picture';
+import { TILE_SIZES, TILE_WIDTHS, injectPictureSrcset, pictureOf } from '../product-picture';
 import { StockLabelComponent } from '../stock-label/stock-label.component';
 import { ListView, ViewToggleComponent } from '../view-toggle/view-toggle.component';
 
@@ -31,11 +31,12 @@ export class HomecollectionComponent {
   });
   protected readonly pictureOf = pictureOf;
   protected readonly tileSizes = TILE_SIZES;
+  private readonly srcsetFor = injectPictureSrcset();
   protected srcsetOf(imgurl: unknown): string | null {
-    return pictureSrcset(pictureOf(imgurl));
+    return this.srcsetFor(pictureOf(imgurl));
   }
   protected tileSrcsetOf(imgurl: unknown): string | null {
-    return pictureSrcset(pictureOf(imgurl), TILE_WIDTHS);
+    return this.srcsetFor(pictureOf(imgurl), TILE_WIDTHS);
   }
 
   constructor() {

@@ -4,7 +4,7 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { looseEquals } from '../../providers/loose-equals';
 import type { Loose } from '../../providers/records';
-import { TILE_SIZES, TILE_WIDTHS, pictureOf, pictureSrcset } from '../product-picture';
+import { TILE_SIZES, TILE_WIDTHS, injectPictureSrcset, pictureOf } from '../product-picture';
 import { StockLabelComponent } from '../stock-label/stock-label.component';
 import type { ListView } from '../view-toggle/view-toggle.component';
 
@@ -49,7 +49,8 @@ export class ProductTileComponent {
   readonly openProduct = output<Loose>();
 
   protected readonly picture = computed(() => pictureOf(this.product().imgurl));
-  protected readonly srcset = computed(() => pictureSrcset(this.picture(), TILE_WIDTHS));
+  private readonly srcsetOf = injectPictureSrcset();
+  protected readonly srcset = computed(() => this.srcsetOf(this.picture(), TILE_WIDTHS));
   /** How wide the picture stands: a column of the grid, or the list row's picture. */
   protected readonly sizes = computed(() => (this.view() === 'list' ? '112px' : TILE_SIZES));
   protected readonly isNew = computed(() => this.showNewBadge() && looseEquals(this.product().is_new, 1));

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { Subcategory } from '../../providers/records';
-import { TILE_SIZES, TILE_WIDTHS, pictureOf, pictureSrcset } from '../product-picture';
+import { TILE_SIZES, TILE_WIDTHS, injectPictureSrcset, pictureOf } from '../product-picture';
 
 /** Subcategory tiles, two to a row: the picture and the name under it. A tap hands the tile to the screen. */
 @Component({
@@ -41,7 +41,8 @@ export class SubcategoryTilesComponent {
   readonly opened = output<Subcategory>();
   protected readonly pictureOf = pictureOf;
   protected readonly tileSizes = TILE_SIZES;
+  private readonly srcsetFor = injectPictureSrcset();
   protected srcsetOf(imgurl: unknown): string | null {
-    return pictureSrcset(pictureOf(imgurl), TILE_WIDTHS);
+    return this.srcsetFor(pictureOf(imgurl), TILE_WIDTHS);
   }
 }

@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { bookmarkOutline, cart, shareSocial } from 'ionicons/icons';
 import { afterFirstPaint } from '../../components/after-first-paint';
 import { ImageViewer } from '../../components/image-viewer/image-viewer';
-import { pictureOf, pictureSrcset } from '../../components/product-picture';
+import { injectPictureSrcset, pictureOf } from '../../components/product-picture';
 import { viewerPictures } from '../../components/image-viewer/viewer-pictures';
 import { PurityChoiceComponent } from '../../components/purity-choice/purity-choice.component';
 import { SelectionChooser } from '../../components/selection-chooser/selection-chooser';
@@ -120,7 +120,7 @@ export class ProductDetailPage implements AfterViewInit {
   protected readonly rest = afterFirstPaint();
   protected readonly isOne = (value: unknown) => looseEquals(value, 1);
   protected readonly pictureOf = pictureOf;
-  protected readonly srcsetOf = (url: string) => pictureSrcset(url);
+  protected readonly srcsetOf = injectPictureSrcset();
 
   async ngAfterViewInit(): Promise<void> {
     // A failed call, a refusal or a reply without a design leaves the empty product, with no message. The screen
