@@ -136,6 +136,9 @@ test.describe('cart', () => {
     await page.getByRole('button', { name: 'Empty Cart' }).click();
     const alert = page.getByRole('alertdialog', { name: 'Empty Cart Confirmation?' });
     await expect(alert).toContainText('Do you agree to empty this cart?');
+    // The buttons read as written, not upper-cased by the toolkit's look.
+    const shownWords = (buttons: Element[]) => buttons.map((button) => (button as HTMLElement).innerText.trim());
+    expect(await alert.locator('.alert-button').evaluateAll(shownWords)).toEqual(['Disagree', 'Agree']);
     await alert.getByRole('button', { name: 'Disagree' }).click();
     await expect(alert).toHaveCount(0);
     await expect(cartLines(page)).toHaveCount(2);
