@@ -21,7 +21,7 @@ defineCustomElement();
   // eslint-disable-next-line @angular-eslint/component-selector -- it is the screen's own ion-header (see above)
   selector: 'ion-header[pageTitle]',
   template: `<ion-toolbar color="primary">
-    <ion-buttons slot="start" [class.menu-start]="menu()">
+    <ion-buttons slot="start" [class.menu-start]="menu()" [class.back-replaces-menu]="backReplacesMenu()">
       <ng-content select="app-back-button" />
       @if (menu()) {
         <ion-menu-button />
@@ -39,6 +39,10 @@ defineCustomElement();
         min-width: 48px;
       }
     }
+    /* Pushed, such a screen shows the back arrow alone, which leaves the title its room. */
+    :host-context(.can-go-back) .back-replaces-menu ion-menu-button {
+      display: none;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonToolbar, IonButtons, IonMenuButton, IonTitle],
@@ -46,4 +50,6 @@ defineCustomElement();
 export class PageHeaderComponent {
   readonly pageTitle = input.required<string>();
   readonly menu = input(true);
+  /** The menu button shows only at the root: on a pushed screen the back arrow takes its place. */
+  readonly backReplacesMenu = input(false);
 }
