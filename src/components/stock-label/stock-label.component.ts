@@ -11,7 +11,7 @@ import { looseEquals } from '../../providers/loose-equals';
   template: `@if (inStock()) {
       <span class="stock in">Instock</span>
     } @else if (notInStock()) {
-      <span class="stock out" [class.made-to-order]="madeToOrder() === 'make to order'">{{ madeToOrder() }}</span>
+      <span class="stock out">{{ madeToOrder() }}</span>
     }`,
   styles: `
     .stock {
@@ -19,14 +19,10 @@ import { looseEquals } from '../../providers/loose-equals';
       font-weight: 600;
     }
     .in {
-      color: var(--orl-state-ok);
+      color: var(--orl-blue);
     }
     .out {
-      color: var(--orl-state-stop);
-    }
-    /* Made when ordered: a wait, not a refusal. */
-    .made-to-order {
-      color: var(--orl-state-wait);
+      color: var(--orl-red);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
