@@ -13,7 +13,7 @@ const rowsOf = (page: Page, screen: string) =>
     .locator(`${screen} app-purity-weights tr`)
     .evaluateAll((rows) => rows.map((r) => [...r.children].map((c) => (c as HTMLElement).innerText.trim())));
 
-test('the cart and the checkout show the weight by purity with its fine gold, to the milligram', async ({
+test('the cart and the checkout show the weight by purity with its fine gold, its total the exact figure', async ({
   page,
   request,
   service,
@@ -23,17 +23,18 @@ test('the cart and the checkout show the weight by purity with its fine gold, to
   const other = { ...first, id_purity: purities[2].id_purity, qty: 1, reqweight: 4 };
   await seedStore(page, {
     appcurrentUser: await customerRecord(request, service.origin, CUSTOMER),
-    appcartitems: [first, other, { ...first, qty: 1, reqweight: '0.1' }],
+    appcartitems: [first, other, { ...first, qty: 1, reqweight: '0.102' }],
   });
   await page.goto('/');
   await fromMenu(page, 'Cart', 'page-cart');
   const expected = [
     ['Purity', 'Lines', 'Gross (g)', 'Fine (g)'],
-    [purities[0].purity, '2', '20.110', '16.752'], // 20.110 × 833/1000 = 16.75163
+    [purities[0].purity, '2', '20.112', '16.753'], // 20.112 × 833/1000 = 16.753296
     [purities[2].purity, '1', '4.000', '3.000'],
-    ['Total', '3', '24.110', '19.752'],
+    ['Exact total', '3', '24.112', '19.753'],
   ];
   await expect.poll(() => rowsOf(page, 'page-cart')).toEqual(expected);
+  // The card keeps its two decimals; the table's total is named as the exact figure beside it.
   await expect(page.locator('page-cart app-total-weight')).toContainText('24.11 g');
   await page.getByRole('button', { name: 'Checkout' }).click();
   await expect.poll(() => rowsOf(page, 'page-checkout')).toEqual(expected);

@@ -150,7 +150,7 @@ describe('CheckoutComponent', () => {
         'Purity Lines Gross (g) Fine (g)',
         '22K (916) 1 30.000 27.480',
         '20K (833) 1 2.500 2.083',
-        'Total 2 32.500 29.563',
+        'Exact total 2 32.500 29.563',
       ]);
     });
 

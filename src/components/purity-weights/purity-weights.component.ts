@@ -10,7 +10,10 @@ export function formatGrams(value: ExactDecimal): string {
   return `${whole.replace(/\B(?=(\d{3})+$)/g, ',')}.${fraction}`;
 }
 
-/** The card after "Total weight": the order's gross and fine weight by purity, and their totals. */
+/**
+ * The card after "Total weight": the order's gross and fine weight by purity, and their totals to the milligram,
+ * named as exact so that they do not read as a second, differing total beside the card's rounded one.
+ */
 @Component({
   selector: 'app-purity-weights',
   template: `@let weights = shown();
@@ -40,7 +43,7 @@ export function formatGrams(value: ExactDecimal): string {
           </tbody>
           <tfoot>
             <tr>
-              <th scope="row">Total</th>
+              <th scope="row">Exact total</th>
               <td>{{ weights.lines }}</td>
               <td>{{ weights.gross }}</td>
               <td>{{ weights.fine }}</td>
