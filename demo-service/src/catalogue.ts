@@ -1,7 +1,7 @@
 import type { Db } from './db.ts';
 import { prepared } from './db.ts';
 import { assetUrl } from './assets.ts';
-import { refuse } from './service-reply.ts';
+import type { TextValue } from './request-schemas.ts';
 
 // Product records as the jeweller's service answers them. Its database layer hands back a mix of numbers and
 // numeric text, and some keys JSON null; the imitation keeps that mix (deterministically per design) so the
@@ -42,7 +42,11 @@ export interface ProductRow {
   created_at: string;
 }
 
-const productColumns = `p.*, s.label AS size_label FROM products p LEFT JOIN sizes s ON s.id_size = p.id_size`;
+const productColumns = `p.id_product, p.id_item, p.code, p.name, p.description, p.id_category, p.id_subcategory,
+  p.weight, p.id_weight, p.id_size, p.is_chain, p.minweight, p.s_hook_type, p.m_hook_type, p.isdiamond,
+  p.weight_design, p.pieces_design, p.is_new, p.is_stock_avail, p.show_type, p.id_metal, p.gold_value, p.tax,
+  p.stone_charges, p.making_charges, p.allowed_order_qty, p.isurgent, p.img, p.created_at, s.label AS size_label
+  FROM products p LEFT JOIN sizes s ON s.id_size = p.id_size`;
 
 function puritiesOf(db: Db, idProduct: number): { id_purity: string; purity: string }[] {
   const rows = prepared(
@@ -134,12 +138,9 @@ export function productById(db: Db, id: number): ProductRow | undefined {
   return prepared(db, `SELECT ${productColumns} WHERE p.id_product = ?`).get(id) as ProductRow | undefined;
 }
 
-/** The design-show type from a query or body: 1 to 3; absent means the general catalogue. */
-export function showTypeOf(value: unknown): number {
-  if (value === undefined || value === '') return 1;
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
-  if (!Number.isInteger(n) || n < 1 || n > 3) refuse('show_type must be 1, 2 or 3.');
-  return n;
+/** The design-show type its schema has checked: 1 to 3; absent means the general catalogue. */
+export function showTypeOf(value: TextValue | undefined): number {
+  return value === undefined || value === '' ? 1 : Number(value);
 }
 
 /**
@@ -243,4 +244,22 @@ export function customerDesigns(db: Db, idCustomer: number, showType: number): P
     `SELECT ${productColumns} JOIN customer_designs d ON d.id_product = p.id_product
        WHERE d.id_customer = ? AND p.show_type <= ? ORDER BY p.id_product`,
   ).all(idCustomer, showType) as ProductRow[];
+}
+
+export function purityExists(db: Db, idPurity: number): boolean {
+  return prepared(db, 'SELECT 1 FROM purities WHERE id_purity = ?').get(idPurity) !== undefined;
+}
+
+/** The purities offered, as text ids. */
+export function activePurities(db: Db): { id_purity: string; purity: string }[] {
+  const rows = prepared(db, 'SELECT id_purity, purity FROM purities WHERE active = 1 ORDER BY id_purity').all() as {
+    id_purity: number;
+    purity: string;
+  }[];
+  return rows.map((r) => ({ id_purity: String(r.id_purity), purity: r.purity }));
+}
+
+/** The home screen's slides, as service paths. */
+export function slides(db: Db): string[] {
+  return (prepared(db, 'SELECT img FROM sliders ORDER BY sort').all() as { img: string }[]).map((r) => r.img);
 }

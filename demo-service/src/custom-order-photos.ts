@@ -7,6 +7,14 @@ import { customOrderFolder, serviceFilesDir } from './assets.ts';
 
 const unfinishedPrefix = '.upload-';
 
+/** A plain file name, what a photo may be called: no folder part, no "..", at most 100 characters. */
+export const plainFileName = '^(?!.*\\.\\.)[A-Za-z0-9_-][A-Za-z0-9._-]{0,99}$';
+const plainFileNamePattern = new RegExp(plainFileName);
+
+export function isPlainFileName(name: string): boolean {
+  return plainFileNamePattern.test(name);
+}
+
 function folderOf(dataDir: string): string {
   return path.join(serviceFilesDir(dataDir), customOrderFolder);
 }

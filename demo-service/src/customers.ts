@@ -2,7 +2,8 @@ import type { Db } from './db.ts';
 import { prepared } from './db.ts';
 import { localDateTime } from './local-time.ts';
 import { refuse } from './service-reply.ts';
-import { idOf } from './input-checks.ts';
+import { checkedId } from './input-values.ts';
+import type { TextValue } from './request-schemas.ts';
 
 export interface CustomerRow {
   id_customer: number;
@@ -26,18 +27,18 @@ export interface CustomerRow {
   branch_country: number;
 }
 
-const customerQuery = `SELECT c.*, b.branchname, b.id_state, b.id_city, b.id_country AS branch_country
+const customerQuery = `SELECT c.id_customer, c.firstname, c.lastname, c.mobile, c.company, c.address1, c.id_country,
+  c.id_branch, c.status, c.validity, c.validity_period, c.designshow_expiry, c.designshow_expiry_rolling_s, c.show_type,
+  c.default_show_type, b.branchname, b.id_state, b.id_city, b.id_country AS branch_country
   FROM customers c JOIN branches b ON b.id_branch = c.id_branch`;
 
 export function customerByMobile(db: Db, mobile: string): CustomerRow | undefined {
   return prepared(db, `${customerQuery} WHERE c.mobile = ?`).get(mobile) as CustomerRow | undefined;
 }
 
-/** The active customer named by a request's id, or a refusal. */
-export function requireCustomer(db: Db, value: unknown, what = 'userid'): CustomerRow {
-  const id = idOf(value);
-  if (id === null) refuse(value === undefined || value === '' ? `${what} is required.` : `${what} must be a number.`);
-  const row = prepared(db, `${customerQuery} WHERE c.id_customer = ?`).get(id) as CustomerRow | undefined;
+/** The active customer named by a request's id (its schema has checked the id's form), or a refusal. */
+export function requireCustomer(db: Db, id: TextValue): CustomerRow {
+  const row = prepared(db, `${customerQuery} WHERE c.id_customer = ?`).get(checkedId(id)) as CustomerRow | undefined;
   if (!row) refuse('Unknown customer.');
   if (row.status !== 1) refuse('This account is not active.');
   return row;
@@ -69,4 +70,37 @@ export function loginRecord(c: CustomerRow, now: Date) {
     id_country: c.branch_country,
     branchname: c.branchname,
   };
+}
+
+export type NewCustomer = Pick<
+  CustomerRow,
+  'firstname' | 'lastname' | 'mobile' | 'company' | 'address1' | 'id_country' | 'status'
+> & {
+  push_userid: string | null;
+  push_token: string | null;
+  device_type: number | null;
+  acctype: number | null;
+  created_at: string;
+};
+
+/**
+ * Registers a customer at the first branch, or refuses a number already registered. The check and the insert are one
+ * IMMEDIATE transaction: a second service process on the same data folder registering the same number waits for this
+ * one and is then told the number is taken.
+ */
+export function registerCustomer(db: Db, customer: NewCustomer): void {
+  db.transaction(() => {
+    if (customerByMobile(db, customer.mobile)) refuse('This mobile number is already registered.');
+    prepared(
+      db,
+      `INSERT INTO customers (firstname, lastname, mobile, company, address1, id_country, id_branch, status,
+         push_userid, push_token, device_type, acctype, created_at)
+       VALUES (@firstname, @lastname, @mobile, @company, @address1, @id_country, 1, @status, @push_userid, @push_token,
+         @device_type, @acctype, @created_at)`,
+    ).run(customer);
+  }).immediate();
+}
+
+export function branchExists(db: Db, idBranch: number): boolean {
+  return prepared(db, 'SELECT 1 FROM branches WHERE id_branch = ?').get(idBranch) !== undefined;
 }

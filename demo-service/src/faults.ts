@@ -1,4 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { fields, refusalOf } from './request-schemas.ts';
 
 /*
  * Test-mode fault switch, registered only when DEMO_FAULTS=1, so browser tests can make a service call fail.
@@ -71,24 +74,44 @@ export class FaultSwitch {
   }
 }
 
-function parseFault(body: unknown): Fault | string {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return 'The fault must be a JSON object.';
-  const b = body as Record<string, unknown>;
-  if (typeof b.path !== 'string' || b.path === '' || b.path.length > 200)
-    return 'path must be a service path such as "Customer_api/login_user".';
-  const path = b.path.replace(/^\/?(service\/index\.php\/)?/, '');
-  if (!faultKinds.includes(b.kind as FaultKind)) return `kind must be one of ${faultKinds.join(', ')}.`;
-  const int = (v: unknown, lo: number, hi: number, dflt: number) =>
-    v === undefined ? dflt : typeof v === 'number' && Number.isInteger(v) && v >= lo && v <= hi ? v : NaN;
-  const status = int(b.status, 400, 599, 500);
-  const delayMs = int(b.delayMs, 0, 60000, 3000);
-  const times = int(b.times, 1, 1000, 1);
-  if (Number.isNaN(status)) return 'status must be a whole number from 400 to 599.';
-  if (Number.isNaN(delayMs)) return 'delayMs must be a whole number from 0 to 60000.';
-  if (Number.isNaN(times)) return 'times must be a whole number from 1 to 1000.';
-  if (b.message !== undefined && typeof b.message !== 'string') return 'message must be text.';
-  const message = b.message ?? 'The service is not available at the moment.';
-  return { path, kind: b.kind as FaultKind, status, message, delayMs, times };
+/**
+ * A fault as the control path takes it, each field checked in turn; refused with 400 and the field's message. A field
+ * left out takes its default, so the route reads all six.
+ */
+const faultBody = fields(
+  Type.Object({
+    path: Type.Unsafe<string>({
+      type: 'string',
+      minLength: 1,
+      maxText: 200,
+      refusal: 'path must be a service path such as "Customer_api/login_user".',
+      missing: 'path must be a service path such as "Customer_api/login_user".',
+    }),
+    kind: Type.Unsafe<FaultKind>({
+      enum: [...faultKinds],
+      refusal: `kind must be one of ${faultKinds.join(', ')}.`,
+      missing: `kind must be one of ${faultKinds.join(', ')}.`,
+    }),
+    status: wholeNumber('status', 400, 599, 500),
+    delayMs: wholeNumber('delayMs', 0, 60000, 3000),
+    times: wholeNumber('times', 1, 1000, 1),
+    message: Type.Unsafe<string>({
+      type: 'string',
+      default: 'The service is not available at the moment.',
+      refusal: 'message must be text.',
+    }),
+  }),
+  'The fault must be a JSON object.',
+);
+
+function wholeNumber(name: string, lo: number, hi: number, otherwise: number) {
+  return Type.Unsafe<number>({
+    type: 'integer',
+    minimum: lo,
+    maximum: hi,
+    default: otherwise,
+    refusal: `${name} must be a whole number from ${lo} to ${hi}.`,
+  });
 }
 
 /** Replies whose call is carried out but whose answer never leaves: their connection is closed as they are sent. */
@@ -99,12 +122,28 @@ export function registerFaultRoutes(app: FastifyInstance, faults: FaultSwitch): 
     if (repliesToDrop.has(reply)) reply.raw.socket?.destroy();
     return payload;
   });
-  app.post('/__faults', async (request, reply) => {
-    const fault = parseFault(request.body);
-    if (typeof fault === 'string') return reply.code(400).send({ success: false, message: fault });
-    faults.add(fault);
-    return { success: true, message: `Fault set for ${fault.path}.`, responseData: fault };
-  });
+  app.withTypeProvider<TypeBoxTypeProvider>().post(
+    '/__faults',
+    // Its refusals are answered here: the control paths keep Fastify's own answer to a body that is not JSON.
+    { schema: { body: faultBody }, attachValidation: true },
+    async (request, reply) => {
+      if (request.validationError) {
+        const message = refusalOf(faultBody, request.validationError.validation[0])?.message;
+        return reply.code(400).send({ success: false, message });
+      }
+      const { path, kind, status, message, delayMs, times } = request.body;
+      const fault: Fault = {
+        path: path.replace(/^\/?(service\/index\.php\/)?/, ''),
+        kind,
+        status,
+        message,
+        delayMs,
+        times,
+      };
+      faults.add(fault);
+      return { success: true, message: `Fault set for ${fault.path}.`, responseData: fault };
+    },
+  );
   app.get('/__faults', async () => ({ success: true, message: 'Pending faults.', responseData: faults.pending() }));
   app.delete('/__faults', async () => {
     faults.clear();

@@ -1,23 +1,11 @@
 import { createHash } from 'node:crypto';
 import type { Db } from './db.ts';
 import { prepared } from './db.ts';
-import { idOf } from './input-checks.ts';
+import { idOf } from './input-values.ts';
 import { StatusRefusal, type ServiceReply } from './service-reply.ts';
 
 /** The longest `Idempotency-Key` taken; a client's random id (a UUID is 36 characters) is far shorter. */
 export const maxIdempotencyKeyLength = 200;
-
-/**
- * The `Idempotency-Key` header as sent, or undefined when there is none. A key that is empty, too long or holds
- * anything but visible ASCII is answered as `false`: the caller refuses it rather than store an order under it.
- */
-export function idempotencyKeyOf(header: string | string[] | undefined): string | undefined | false {
-  if (header === undefined) return undefined;
-  if (Array.isArray(header)) return false;
-  return header.length > 0 && header.length <= maxIdempotencyKeyLength && /^[\x21-\x7e]+$/.test(header)
-    ? header
-    : false;
-}
 
 /** JSON with every object's members in name order: the same body however its sender ordered or spaced it. */
 function canonicalJson(value: unknown): string {
@@ -57,6 +45,35 @@ function repeatsUnfingerprintedOrder(db: Db, stored: StoredKey, body: unknown): 
   return canonicalJson(lines) === canonicalJson(request.orders);
 }
 
+/** What a key already stored answers to this body: its first reply for the same body, a refusal for any other. */
+function answerOfStored(db: Db, key: string, body: unknown): { status: number; reply: ServiceReply } | undefined {
+  const stored = prepared(
+    db,
+    'SELECT reply, fingerprint, id_customer, id_order FROM order_keys WHERE idempotency_key = ?',
+  ).get(key) as StoredKey | undefined;
+  if (!stored) return undefined;
+  const same =
+    stored.fingerprint === null
+      ? repeatsUnfingerprintedOrder(db, stored, body)
+      : stored.fingerprint === fingerprintOf(body);
+  return same
+    ? { status: 200, reply: JSON.parse(stored.reply) as ServiceReply }
+    : { status: 422, reply: { success: false, message: keyUsedForAnotherOrder } };
+}
+
+/**
+ * The answer to an order call whose key is already stored, before its body is checked: a repeat of a stored order
+ * is answered as it was even if the body would not pass today's checks, and another order under the key is refused
+ * whatever its body. Undefined when the key is not stored (or is not a key at all, which its schema then refuses).
+ */
+export function answerRepeatedKey(
+  db: Db,
+  key: string | string[] | undefined,
+  body: unknown,
+): { status: number; reply: ServiceReply } | undefined {
+  return typeof key === 'string' ? answerOfStored(db, key, body) : undefined;
+}
+
 /**
  * Places an order at most once per key. A key belongs to the order it was first used with: a repeat with the same
  * body gets the first reply and stores nothing; any other body under it (another customer's order, the same order
@@ -72,27 +89,17 @@ export function placeOnce(
   request: { key: string; body: unknown; at: string },
   place: () => { id_order: number; id_customer: number; reply: ServiceReply },
 ): ServiceReply {
-  const fingerprint = fingerprintOf(request.body);
   return db
     .transaction(() => {
-      const stored = prepared(
-        db,
-        'SELECT reply, fingerprint, id_customer, id_order FROM order_keys WHERE idempotency_key = ?',
-      ).get(request.key) as StoredKey | undefined;
-      if (stored) {
-        const same =
-          stored.fingerprint === null
-            ? repeatsUnfingerprintedOrder(db, stored, request.body)
-            : stored.fingerprint === fingerprint;
-        if (!same) throw new StatusRefusal(422, keyUsedForAnotherOrder);
-        return JSON.parse(stored.reply) as ServiceReply;
-      }
+      const stored = answerOfStored(db, request.key, request.body);
+      if (stored?.status === 422) throw new StatusRefusal(422, keyUsedForAnotherOrder);
+      if (stored) return stored.reply;
       const { id_order, id_customer, reply } = place();
       prepared(
         db,
         `INSERT INTO order_keys (idempotency_key, id_order, reply, fingerprint, id_customer, created_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(request.key, id_order, JSON.stringify(reply), fingerprint, id_customer, request.at);
+      ).run(request.key, id_order, JSON.stringify(reply), fingerprintOf(request.body), id_customer, request.at);
       return reply;
     })
     .immediate();

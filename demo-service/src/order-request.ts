@@ -1,19 +1,15 @@
 import type { Db } from './db.ts';
-import { prepared } from './db.ts';
 import { customOrderFolder } from './assets.ts';
 import { addDays, localDate, localDateTime } from './local-time.ts';
-import { decimalOf, idOf, isPlainFileName, optionalText, requireId, requireObject } from './input-checks.ts';
+import { checkedDecimal, checkedId, checkedText, flag, idOf } from './input-values.ts';
 import { refuse } from './service-reply.ts';
-import { requireCustomer } from './customers.ts';
-import { productById } from './catalogue.ts';
+import { branchExists, requireCustomer } from './customers.ts';
+import { productById, purityExists } from './catalogue.ts';
 import type { NewOrderHeader, NewOrderLine } from './orders.ts';
+import type { OrderRequest } from './request-schemas.ts';
 
 // A jeweller's stock order runs to a few hundred lines; 500 lines of cart entries stay well under the body limit.
 export const maxOrderLines = 500;
-
-function flag(value: unknown): 0 | 1 {
-  return value === true || value === 1 || value === '1' ? 1 : 0;
-}
 
 /**
  * A date the customer picked, kept as YYYY-MM-DD; anything that is not a date is ignored. A moment with a zone (an
@@ -27,16 +23,19 @@ function dateOf(value: unknown): string | null {
   return moment && !Number.isNaN(moment.getTime()) ? localDate(moment) : `${m[1]}-${m[2]}-${m[3]}`;
 }
 
-/** Checks an `OrderRequest` body ({ orders: CartItem[], cusdetails }) and turns it into rows; refuses the whole order on any fault. */
-export function readOrderRequest(db: Db, body: unknown, now: Date): { header: NewOrderHeader; lines: NewOrderLine[] } {
-  const request = requireObject(body);
-  const details = requireObject(request.cusdetails, 'cusdetails');
-  if (!Array.isArray(request.orders) || request.orders.length === 0) refuse('The order has no lines.');
-  if (request.orders.length > maxOrderLines) refuse(`An order may have at most ${maxOrderLines} lines.`);
-
-  const customer = requireCustomer(db, details.order_taken_by, 'order_taken_by');
-  const branchId = requireId(details.order_to, 'order_to');
-  if (!prepared(db, 'SELECT 1 FROM branches WHERE id_branch = ?').get(branchId)) refuse('Unknown branch.');
+/**
+ * Turns an `OrderRequest` body ({ orders: CartItem[], cusdetails }), its form checked by its schema, into rows;
+ * refuses the whole order when it names a customer, branch, purity or design the service does not have.
+ */
+export function readOrderRequest(
+  db: Db,
+  request: OrderRequest,
+  now: Date,
+): { header: NewOrderHeader; lines: NewOrderLine[] } {
+  const details = request.cusdetails;
+  const customer = requireCustomer(db, details.order_taken_by);
+  const branchId = checkedId(details.order_to);
+  if (!branchExists(db, branchId)) refuse('Unknown branch.');
   const header: NewOrderHeader = {
     id_customer: customer.id_customer,
     order_for: idOf(details.order_for),
@@ -44,29 +43,23 @@ export function readOrderRequest(db: Db, body: unknown, now: Date): { header: Ne
     id_state: idOf(details.id_state),
     id_city: idOf(details.id_city),
     id_country: idOf(details.id_country),
-    cus_mobile: optionalText(details.cus_mobile, 'cus_mobile', 20) || null,
-    cus_name: optionalText(details.cus_name, 'cus_name', 100) || null,
-    cus_address: optionalText(details.cus_address, 'cus_address', 300) || null,
+    cus_mobile: checkedText(details.cus_mobile) || null,
+    cus_name: checkedText(details.cus_name) || null,
+    cus_address: checkedText(details.cus_address) || null,
     order_date: localDateTime(now),
   };
-  const purityExists = prepared(db, 'SELECT purity FROM purities WHERE id_purity = ?');
 
-  const lines = request.orders.map((raw: unknown, i: number): NewOrderLine => {
+  const lines = request.orders.map((line, i): NewOrderLine => {
     const n = i + 1;
-    const line = requireObject(raw, `Line ${n}`);
     const custom = flag(line.is_customeitem);
-    const qty = decimalOf(line.qty, `The quantity of line ${n}`, null);
-    if (qty === null || !Number.isInteger(qty) || qty < 1 || qty > 999)
-      refuse(`The quantity of line ${n} must be a whole number from 1 to 999.`);
-    const reqweight = decimalOf(line.reqweight, `The weight of line ${n}`, 0)!;
-    if (reqweight > 10000) refuse(`The weight of line ${n} is too large.`);
-    let idPurity: number | null = null;
-    if (line.id_purity !== undefined && line.id_purity !== null && line.id_purity !== '') {
-      idPurity = requireId(line.id_purity, `The purity of line ${n}`);
-      if (!purityExists.get(idPurity)) refuse(`Unknown purity in line ${n}.`);
-    }
-    const remarks = optionalText(line.remarks, `The remarks of line ${n}`, 500);
-    const size = optionalText(line.sizeorlen, `The size of line ${n}`, 30);
+    const qty = checkedDecimal(line.qty, 0);
+    const reqweight = checkedDecimal(line.reqweight, 0);
+    const purity =
+      line.id_purity === undefined || line.id_purity === null || line.id_purity === '' ? null : line.id_purity;
+    const idPurity = purity === null ? null : checkedId(purity);
+    if (idPurity !== null && !purityExists(db, idPurity)) refuse(`Unknown purity in line ${n}.`);
+    const remarks = checkedText(line.remarks);
+    const size = checkedText(line.sizeorlen);
     const urgent = flag(line.isurgent);
     // A date picked at checkout counts whatever form the urgency flag has: the app offers the picker on any set
     // flag, the text "0" included, which the service itself reads as not urgent.
@@ -74,30 +67,20 @@ export function readOrderRequest(db: Db, body: unknown, now: Date): { header: Ne
 
     if (custom) {
       // Photo names are only checked for their form: the app may order photos whose upload it never confirmed.
-      let photos: string[] = [];
-      if (line.customimages !== undefined && line.customimages !== null) {
-        if (!Array.isArray(line.customimages) || line.customimages.length > 20)
-          refuse(`The photos of line ${n} must be a list of at most 20 file names.`);
-        photos = line.customimages.map((name: unknown) => {
-          if (typeof name !== 'string' || !isPlainFileName(name))
-            refuse(`Line ${n} names a photo that is not a plain file name.`);
-          return name;
-        });
-      }
-      const refNo = optionalText(line.customer_ref_no, `The reference of line ${n}`, 60);
+      const photos = line.customimages ?? [];
       return {
         id_product: null,
         is_customeitem: 1,
         is_quickorder: 0,
         isurgent: urgent,
         productcode: 'CUSTOM',
-        productname: optionalText(line.name, `The name of line ${n}`, 120) || 'Custom order',
+        productname: checkedText(line.name) || 'Custom order',
         id_purity: idPurity,
         weight: reqweight.toFixed(3),
         qty,
         size,
         remarks,
-        ref_no: refNo,
+        ref_no: checkedText(line.customer_ref_no),
         due_date: dateOf(line.due_date),
         delivery_date: delivery,
         status: 0,
@@ -106,7 +89,7 @@ export function readOrderRequest(db: Db, body: unknown, now: Date): { header: Ne
         line,
       };
     }
-    const idProduct = requireId(line.id_product, `The design of line ${n}`);
+    const idProduct = checkedId(line.id_product!);
     const product = productById(db, idProduct);
     if (!product) refuse(`Line ${n} names an unknown design.`);
     return {

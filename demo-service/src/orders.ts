@@ -98,7 +98,11 @@ interface OrderLineRow {
 // The service's own wording of each status code, which the app shows as it comes.
 export const statusWords = ['Pending', 'In Process', 'Confirmed', 'In Progress', 'Ready', 'Delivered', 'Rejected'];
 
-const listTypes: Record<string, (today: string) => { where: string; params: unknown[] }> = {
+/** The dashboard's lists: ready, in process, pending, rejected, overdue, placed today. */
+export const listTypeCodes = ['RD', 'IP', 'PD', 'RJ', 'OD', 'TO'] as const;
+export type ListType = (typeof listTypeCodes)[number];
+
+const listTypes: Record<ListType, (today: string) => { where: string; params: unknown[] }> = {
   RD: () => ({ where: 'l.status = 4', params: [] }),
   IP: () => ({ where: 'l.status IN (1, 2, 3)', params: [] }),
   PD: () => ({ where: 'l.status = 0', params: [] }),
@@ -108,21 +112,19 @@ const listTypes: Record<string, (today: string) => { where: string; params: unkn
   TO: (today) => ({ where: 'substr(o.order_date, 1, 10) = ?', params: [today] }),
 };
 
-export function isListType(code: string): boolean {
-  return Object.hasOwn(listTypes, code);
-}
-
 function selectLines(db: Db, idCustomer: number, where: string, params: unknown[]): OrderLineRow[] {
   return prepared(
     db,
-    `SELECT l.*, o.order_date, p.purity FROM order_lines l JOIN orders o ON o.id_order = l.id_order
+    `SELECT l.orderno, l.is_customeitem, l.isurgent, l.is_quickorder, l.productcode, l.productname, l.weight, l.qty,
+       l.size, l.remarks, l.ref_no, l.due_date, l.delivery_date, l.status, l.image, l.customimages, o.order_date,
+       p.purity FROM order_lines l JOIN orders o ON o.id_order = l.id_order
        LEFT JOIN purities p ON p.id_purity = l.id_purity
        WHERE o.id_customer = ? AND ${where} ORDER BY o.order_date DESC, l.orderno DESC`,
   ).all(idCustomer, ...params) as OrderLineRow[];
 }
 
 /** The customer's order lines, newest first; with a list type code, only that list. */
-export function listOrders(db: Db, idCustomer: number, today: string, listtype?: string): OrderLineRow[] {
+export function listOrders(db: Db, idCustomer: number, today: string, listtype?: ListType): OrderLineRow[] {
   const filter = listtype ? listTypes[listtype](today) : { where: '1 = 1', params: [] };
   return selectLines(db, idCustomer, filter.where, filter.params);
 }

@@ -133,4 +133,6 @@ export const replies = {
   subcategories: envelope(list(subcategory)),
   purities: envelope(list(record(['id_purity', 'purity']))),
   slides: envelope(list(record(['img']))),
+  placed: envelope(record(['ordernos'], { ordernos: list({ type: 'integer' }) })),
+  upload: envelope(record(['fileName', 'imgurl'])),
 } satisfies Record<string, FastifySchema['response']>;

@@ -27,16 +27,14 @@ export function seedBulkDesigns(db: Db, count: number, now: Date): void {
     id_weight, is_new, is_stock_avail, show_type, gold_value, tax, stone_charges, making_charges, img, created_at)
     VALUES (@id_item, @code, @name, @description, @id_category, @weight, @id_weight, 0, @is_stock_avail, 1,
     @gold_value, 3, 0, @making_charges, @img, @created_at)`);
-  const insertImage = db.prepare('INSERT INTO product_images VALUES (?, ?, 0)');
-  const insertPurity = db.prepare('INSERT INTO product_purities VALUES (?, ?, 0)');
+  const insertImage = db.prepare('INSERT INTO product_images (id_product, img, sort) VALUES (?, ?, 0)');
+  const insertPurity = db.prepare('INSERT INTO product_purities (id_product, id_purity, sort) VALUES (?, ?, 0)');
 
   db.transaction(() => {
-    db.prepare('INSERT INTO categories VALUES (?, ?, ?, 1, 0, 1, ?)').run(
-      id,
-      bulkCollectionName,
-      pictures[0] ?? null,
-      sort,
-    );
+    db.prepare(
+      `INSERT INTO categories (id_category, name, img, is_stock_avail, is_new, active, sort)
+      VALUES (?, ?, ?, 1, 0, 1, ?)`,
+    ).run(id, bulkCollectionName, pictures[0] ?? null, sort);
     for (let n = 0; n < count; n++) {
       // Deterministic variety without a random source: weights, stock and pictures cycle at different periods.
       const weight = 2 + ((n * 7919) % 3800) / 100;

@@ -277,11 +277,13 @@ export function seed(db: Db, dataDir: string, now: Date): void {
   writePicture(files, noImage, placeholderSvg);
 
   db.transaction(() => {
-    const branch = db.prepare('INSERT INTO branches VALUES (?, ?, ?, ?, ?)');
+    const branch = db.prepare(
+      'INSERT INTO branches (id_branch, branchname, id_state, id_city, id_country) VALUES (?, ?, ?, ?, ?)',
+    );
     branch.run(1, 'Zaveri Bazaar, Mumbai', 22, 2707, 101);
     branch.run(2, 'T. Nagar, Chennai', 31, 3659, 101);
 
-    const purity = db.prepare('INSERT INTO purities VALUES (?, ?, ?)');
+    const purity = db.prepare('INSERT INTO purities (id_purity, purity, active) VALUES (?, ?, ?)');
     purity.run(1, '22K (916)', 1);
     purity.run(2, '18K (750)', 1);
     purity.run(3, '14K (585)', 1);
@@ -289,19 +291,26 @@ export function seed(db: Db, dataDir: string, now: Date): void {
     purity.run(5, '9K (375)', 0);
 
     for (const [id, label, lo, hi] of weightClasses) {
-      db.prepare('INSERT INTO weight_classes VALUES (?, ?, ?, ?)').run(id, label, lo, hi);
+      db.prepare('INSERT INTO weight_classes (id_weight, label, min_g, max_g) VALUES (?, ?, ?, ?)').run(
+        id,
+        label,
+        lo,
+        hi,
+      );
     }
     for (const set of Object.values(sizeSets)) {
-      for (const [id, label] of set) db.prepare('INSERT INTO sizes VALUES (?, ?)').run(id, label);
+      for (const [id, label] of set) db.prepare('INSERT INTO sizes (id_size, label) VALUES (?, ?)').run(id, label);
     }
 
     for (let i = 1; i <= 4; i++) {
       const rel = `assets/images/slides/slide-${i}.png`;
       writePicture(files, rel, () => bannerSvg(i));
-      db.prepare('INSERT INTO sliders VALUES (?, ?, ?)').run(i, rel, i);
+      db.prepare('INSERT INTO sliders (id_slider, img, sort) VALUES (?, ?, ?)').run(i, rel, i);
     }
 
-    const insertCategory = db.prepare('INSERT INTO categories VALUES (?, ?, ?, ?, ?, 1, ?)');
+    const insertCategory =
+      db.prepare(`INSERT INTO categories (id_category, name, img, is_stock_avail, is_new, active, sort)
+      VALUES (?, ?, ?, ?, ?, 1, ?)`);
     const insertSub = db.prepare(
       'INSERT INTO subcategories (id_category, id_parent, name, img, sort) VALUES (?, ?, ?, ?, ?)',
     );
@@ -313,8 +322,8 @@ export function seed(db: Db, dataDir: string, now: Date): void {
       VALUES (@id_item, @code, @name, @description, @id_category, @id_subcategory, @weight, @id_weight, @id_size, @is_chain,
       @minweight, @s_hook_type, @m_hook_type, @isdiamond, @weight_design, @pieces_design, @is_new, @is_stock_avail,
       @show_type, 1, @gold_value, 3, @stone_charges, @making_charges, @allowed_order_qty, @isurgent, @img, @created_at)`);
-    const insertImage = db.prepare('INSERT INTO product_images VALUES (?, ?, ?)');
-    const insertPurity = db.prepare('INSERT INTO product_purities VALUES (?, ?, ?)');
+    const insertImage = db.prepare('INSERT INTO product_images (id_product, img, sort) VALUES (?, ?, ?)');
+    const insertPurity = db.prepare('INSERT INTO product_purities (id_product, id_purity, sort) VALUES (?, ?, ?)');
 
     let codeNo = 1001;
     let picture = 0;
@@ -417,7 +426,7 @@ export function seed(db: Db, dataDir: string, now: Date): void {
       walk(c.tree, null);
     }
 
-    const insertSimilar = db.prepare('INSERT OR IGNORE INTO similar_products VALUES (?, ?)');
+    const insertSimilar = db.prepare('INSERT OR IGNORE INTO similar_products (id_product, id_similar) VALUES (?, ?)');
     for (const ids of byCategory.values()) {
       for (const id of ids) {
         for (let k = 0; k < 4; k++) {
@@ -500,7 +509,7 @@ export function seed(db: Db, dataDir: string, now: Date): void {
 
     // Designs set aside for customers: a mix of show types, so the customer's type decides what the dashboard shows.
     const all = [...byCategory.values()].flat();
-    const designFor = db.prepare('INSERT OR IGNORE INTO customer_designs VALUES (?, ?)');
+    const designFor = db.prepare('INSERT OR IGNORE INTO customer_designs (id_customer, id_product) VALUES (?, ?)');
     for (const customer of [1, 2, 3, 4, 6, 7]) {
       for (let k = 0; k < 10; k++) designFor.run(customer, rnd.pick(all));
     }

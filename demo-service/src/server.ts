@@ -53,6 +53,17 @@ function credentialsMatch(header: string | undefined, settings: Settings): boole
   return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
+/** The words for a request Fastify could not take in, the first that fits. */
+const unreadableRequests: [(error: FastifyError, status: number) => boolean, string][] = [
+  [
+    (error) => error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError,
+    'The request body is not valid JSON.',
+  ],
+  [(error) => error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY', 'The request body is empty.'],
+  [(_, status) => status === 413, 'The request is too large.'],
+  [(_, status) => status === 415, 'Unsupported content type.'],
+];
+
 function listeningPort(app: FastifyInstance, settings: Settings): number {
   const address = app.server.address();
   return typeof address === 'object' && address ? address.port : settings.port;
@@ -124,26 +135,18 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof Refusal) return reply.code(200).send({ success: false, message: error.message });
-    // A request its route's schema refuses, answered as the route's own reading would have answered it.
+    // A request its route's schema refuses, answered with the message and status the schema gives that check.
     if (error.validation) {
       const schemas = request.routeOptions.schema as Record<string, unknown> | undefined;
-      const message = refusalOf(schemas?.[error.validationContext ?? ''], error.validation[0]);
-      if (message) return reply.code(200).send({ success: false, message });
+      const refusal = refusalOf(schemas?.[error.validationContext ?? ''], error.validation[0]);
+      if (refusal) return reply.code(refusal.status).send({ success: false, message: refusal.message });
     }
     if (error instanceof StatusRefusal)
       return reply.code(error.statusCode).send({ success: false, message: error.message });
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       const message =
-        error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError
-          ? 'The request body is not valid JSON.'
-          : error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY'
-            ? 'The request body is empty.'
-            : status === 413
-              ? 'The request is too large.'
-              : status === 415
-                ? 'Unsupported content type.'
-                : 'The request could not be read.';
+        unreadableRequests.find(([matches]) => matches(error, status))?.[1] ?? 'The request could not be read.';
       return reply.code(status).send({ success: false, message });
     }
     // Only the message: request headers (and so the API password) never reach the log.

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { RouteContext } from './route-context.ts';
 import { ok } from '../service-reply.ts';
-import { isPlainFileName } from '../input-checks.ts';
 import { customOrderFolder } from '../assets.ts';
-import { keepPhoto } from '../custom-order-photos.ts';
+import { isPlainFileName, keepPhoto } from '../custom-order-photos.ts';
+import { replies } from '../response-schemas.ts';
 
 const imageSignatures: [string, (b: Buffer) => boolean][] = [
   ['jpeg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
@@ -20,8 +20,10 @@ const imageSignatures: [string, (b: Buffer) => boolean][] = [
 
 export const customOrderUpload: FastifyPluginAsync<RouteContext> = async (app, { settings, baseUrl }) => {
   // Lower-case "master_api", exactly as the app's uploader sends it. One file part "cusproduct" and the field
-  // fileName; the photo is kept under that name in assets/images/customorder/, where the cart shows it from.
-  app.post('/master_api/custom_orderimgupload', async (request, reply) => {
+  // fileName; the photo is kept under that name in assets/images/customorder/, where the cart shows it from. The
+  // parts are checked here as they arrive, one at a time under the size limits, which no schema of a parsed body
+  // can do; the schema holds the reply.
+  app.post('/master_api/custom_orderimgupload', { schema: { response: replies.upload } }, async (request, reply) => {
     const uploadRefusal = (status: number, message: string) => reply.code(status).send({ success: false, message });
     if (!request.isMultipart()) return uploadRefusal(400, 'Send the photo as multipart/form-data.');
     let file: Buffer | null = null;

@@ -1,13 +1,13 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { prepared } from '../db.ts';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { RouteContext } from './route-context.ts';
 import { ok, refuse } from '../service-reply.ts';
-import { idOf, requireId, requireObject, textOf } from '../input-checks.ts';
+import { checkedId } from '../input-values.ts';
 import { requireCustomer } from '../customers.ts';
 import { assetUrl } from '../assets.ts';
-import { schemas } from '../request-schemas.ts';
+import { schemas, type TextValue } from '../request-schemas.ts';
 import { replies } from '../response-schemas.ts';
 import {
+  activePurities,
   customerDesigns,
   filterProducts,
   productBatch,
@@ -17,62 +17,32 @@ import {
   showTypeOf,
   subtree,
 } from '../catalogue.ts';
+import {
+  activeCategories,
+  activeCategoryExists,
+  childSubcategories,
+  optionsBelow,
+  subcategoryExists,
+  topSubcategories,
+  type SubcategoryRow,
+} from '../categories.ts';
 
-type Query = Record<string, unknown>;
-
-interface SubcategoryRow {
-  id_subcategory: number;
-  id_category: number;
-  id_parent: number | null;
-  name: string;
-  img: string | null;
-}
-
-/** Weight classes and sizes of the designs below a node, as the search panel offers them. */
-function optionsBelow(ctx: RouteContext, id: number) {
-  const ids = JSON.stringify(subtree(ctx.db, id));
-  const weight = prepared(
-    ctx.db,
-    `SELECT DISTINCT w.id_weight, w.label AS weight FROM products p JOIN weight_classes w ON w.id_weight = p.id_weight
-     WHERE p.id_subcategory IN (SELECT value FROM json_each(?)) ORDER BY w.id_weight`,
-  ).all(ids);
-  const size = prepared(
-    ctx.db,
-    `SELECT DISTINCT s.id_size, s.label AS size FROM products p JOIN sizes s ON s.id_size = p.id_size
-     WHERE p.id_subcategory IN (SELECT value FROM json_each(?)) ORDER BY s.id_size`,
-  ).all(ids) as { id_size: number; size: string }[];
-  return { weight, size: size.map((s) => ({ id_size: String(s.id_size), size: s.size })) };
-}
-
-/** Ids of a weight or size choice: one id as number or text, a list of them, or empty text / an empty list for none. */
-function choiceIds(value: unknown, what: string): number[] {
+/** The ids of a weight or size choice its schema has checked: one id, a list of them, or none. */
+function choiceIds(value: TextValue | TextValue[] | null | undefined): number[] {
   if (value === undefined || value === null || value === '') return [];
-  const values = Array.isArray(value) ? value : [value];
-  if (values.length > 50) refuse(`Too many ${what} choices.`);
-  return values.map((v) => {
-    const id = idOf(v);
-    if (id === null) refuse(`${what} must be an id or a list of ids.`);
-    return id;
-  });
+  return (Array.isArray(value) ? value : [value]).map(checkedId);
 }
 
-export const masterApi: FastifyPluginAsync<RouteContext> = async (app, ctx) => {
-  const { db, baseUrl } = ctx;
+/** An id that may be left empty (or null) for none, its schema checked. */
+function optionalIdOf(value: TextValue | null | undefined): number | null {
+  return value === undefined || value === null || value === '' ? null : checkedId(value);
+}
 
-  app.get('/Master_api/readactive_category', { schema: { response: replies.categories } }, async (request) => {
-    const rows = prepared(
-      db,
-      'SELECT id_category, name, img, is_stock_avail, is_new FROM categories WHERE active = 1 ORDER BY sort',
-    ).all() as {
-      id_category: number;
-      name: string;
-      img: string | null;
-      is_stock_avail: number | null;
-      is_new: number;
-    }[];
-    return ok(
+export const masterApi: FastifyPluginAsyncTypebox<RouteContext> = async (app, { db, baseUrl }) => {
+  app.get('/Master_api/readactive_category', { schema: { response: replies.categories } }, async (request) =>
+    ok(
       'Categories.',
-      rows.map((c) => ({
+      activeCategories(db).map((c) => ({
         // Odd ids arrive as text, even ones as numbers.
         id_category: c.id_category % 2 ? String(c.id_category) : c.id_category,
         name: c.name,
@@ -80,37 +50,24 @@ export const masterApi: FastifyPluginAsync<RouteContext> = async (app, ctx) => {
         is_stock_avail: c.is_stock_avail,
         is_new: String(c.is_new),
       })),
-    );
-  });
+    ),
+  );
 
   app.get(
     '/Master_api/readall_subcategorybycatid',
-    { schema: { response: replies.subcategories } },
+    { schema: { ...schemas.subcategories, response: replies.subcategories } },
     async (request) => {
-      const query = request.query as Query;
+      const { id_category, id_parent_subcategory } = request.query;
       let rows: SubcategoryRow[];
-      if (query.id_category !== undefined) {
-        const idCategory = requireId(query.id_category, 'id_category');
-        if (!prepared(db, 'SELECT 1 FROM categories WHERE id_category = ? AND active = 1').get(idCategory))
-          refuse('Unknown category.');
-        rows = prepared(
-          db,
-          'SELECT * FROM subcategories WHERE id_category = ? AND id_parent IS NULL ORDER BY sort',
-        ).all(idCategory) as SubcategoryRow[];
-      } else if (query.id_parent_subcategory !== undefined) {
-        // A drill path "12,57,83" asks for the children of its last node.
-        const path = textOf(query.id_parent_subcategory) ?? '';
-        const ids = path.split(',').map((part) => idOf(part));
-        if (path === '' || ids.length > 20 || ids.some((id) => id === null))
-          refuse('id_parent_subcategory must be ids joined by commas.');
-        const parent = ids[ids.length - 1]!;
-        if (!prepared(db, 'SELECT 1 FROM subcategories WHERE id_subcategory = ?').get(parent))
-          refuse('Unknown subcategory.');
-        rows = prepared(db, 'SELECT * FROM subcategories WHERE id_parent = ? ORDER BY sort').all(
-          parent,
-        ) as SubcategoryRow[];
+      if (id_category !== undefined) {
+        const idCategory = checkedId(id_category);
+        if (!activeCategoryExists(db, idCategory)) refuse('Unknown category.');
+        rows = topSubcategories(db, idCategory);
       } else {
-        refuse('id_category or id_parent_subcategory is required.');
+        // A drill path "12,57,83" asks for the children of its last node.
+        const parent = checkedId(id_parent_subcategory!.split(',').at(-1)!);
+        if (!subcategoryExists(db, parent)) refuse('Unknown subcategory.');
+        rows = childSubcategories(db, parent);
       }
       return ok(
         rows.length ? 'Subcategories.' : 'No subcategories.',
@@ -120,7 +77,7 @@ export const masterApi: FastifyPluginAsync<RouteContext> = async (app, ctx) => {
           id_parent_subcategory: s.id_parent,
           name: s.name,
           imgurl: assetUrl(baseUrl(request), s.img),
-          ...optionsBelow(ctx, s.id_subcategory),
+          ...optionsBelow(db, s.id_subcategory),
         })),
       );
     },
@@ -130,22 +87,18 @@ export const masterApi: FastifyPluginAsync<RouteContext> = async (app, ctx) => {
     '/Master_api/readall_app_filterproduct',
     { schema: { ...schemas.filterProducts, response: replies.products } },
     async (request) => {
-      const body = requireObject(request.body);
-      const idCategory =
-        body.id_category === undefined || body.id_category === '' ? null : requireId(body.id_category, 'id_category');
+      const body = request.body;
       const subtrees: number[][] = [];
-      for (const key of ['id_subcategory', 'id_subcategory1'] as const) {
-        if (body[key] === undefined || body[key] === '' || body[key] === null) continue;
-        const id = requireId(body[key], key);
-        if (!prepared(db, 'SELECT 1 FROM subcategories WHERE id_subcategory = ?').get(id))
-          refuse('Unknown subcategory.');
+      for (const id of [optionalIdOf(body.id_subcategory), optionalIdOf(body.id_subcategory1)]) {
+        if (id === null) continue;
+        if (!subcategoryExists(db, id)) refuse('Unknown subcategory.');
         subtrees.push(subtree(db, id));
       }
       const rows = filterProducts(db, {
-        idCategory,
+        idCategory: optionalIdOf(body.id_category),
         subtrees,
-        weightIds: choiceIds(body.weight, 'weight'),
-        sizeIds: choiceIds(body.size, 'size'),
+        weightIds: choiceIds(body.weight),
+        sizeIds: choiceIds(body.size),
         showType: showTypeOf(body.show_type),
       });
       return ok(
@@ -159,11 +112,11 @@ export const masterApi: FastifyPluginAsync<RouteContext> = async (app, ctx) => {
     '/Master_api/readall_appproduct',
     { schema: { ...schemas.productBatch, response: replies.products } },
     async (request) => {
-      const query = request.query as Query;
+      const query = request.query;
       // A guest's pull to refresh may come without a customer: it gets the general catalogue.
-      if (query.id_customer !== undefined && query.id_customer !== '')
-        requireCustomer(db, query.id_customer, 'id_customer');
-      const position = query.product_id === undefined ? 1 : requireId(query.product_id, 'product_id');
+      if (query.id_customer !== undefined && query.id_customer !== null && query.id_customer !== '')
+        requireCustomer(db, query.id_customer);
+      const position = query.product_id === undefined ? 1 : checkedId(query.product_id);
       const rows = productBatch(db, showTypeOf(query.show_type), position);
       return ok(
         rows.length ? 'Products.' : 'No more products.',
@@ -176,32 +129,23 @@ export const masterApi: FastifyPluginAsync<RouteContext> = async (app, ctx) => {
     '/Master_api/read_appproduct',
     { schema: { ...schemas.product, response: replies.product } },
     async (request) => {
-      const query = request.query as Query;
-      const product = productById(db, requireId(query.id_product, 'id_product'));
+      const product = productById(db, checkedId(request.query.id_product));
       if (!product) refuse('Unknown design.');
       // The detail call carries no show type; similar designs are drawn from the general catalogue.
       return ok('Product details.', productDetailRecord(db, product, baseUrl(request), 1));
     },
   );
 
-  app.get('/Master_api/readactive_purity', { schema: { response: replies.purities } }, async () => {
-    const rows = prepared(db, 'SELECT id_purity, purity FROM purities WHERE active = 1 ORDER BY id_purity').all() as {
-      id_purity: number;
-      purity: string;
-    }[];
-    return ok(
-      'Purities.',
-      rows.map((r) => ({ id_purity: String(r.id_purity), purity: r.purity })),
-    );
-  });
+  app.get('/Master_api/readactive_purity', { schema: { response: replies.purities } }, async () =>
+    ok('Purities.', activePurities(db)),
+  );
 
   app.get(
     '/Master_api/readCusSpecificProd',
     { schema: { ...schemas.customerDesigns, response: replies.products } },
     async (request) => {
-      const query = request.query as Query;
-      const customer = requireCustomer(db, query.id_customer, 'id_customer');
-      const rows = customerDesigns(db, customer.id_customer, showTypeOf(query.show_type));
+      const customer = requireCustomer(db, request.query.id_customer);
+      const rows = customerDesigns(db, customer.id_customer, showTypeOf(request.query.show_type));
       return ok(
         rows.length ? 'Designs for you.' : 'No designs for you yet.',
         rows.map((p) => productListRecord(db, p, baseUrl(request))),
