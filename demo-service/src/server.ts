@@ -226,6 +226,9 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         .type('text/plain; charset=utf-8')
         .send(`The app is not built yet: run "npm run build" in the repository (expected ${settings.appDir}).\n`);
     }
+    // A file the build does not hold (a script of an earlier release, say) is missing, not a page: answered with
+    // the page, it would pass for a script that fails to run.
+    if (/\.[^/]*$/.test(pathOnly)) return reply.code(404).send({ success: false, message: 'Not found.' });
     // The app routes in the browser: any other page address gets the app's index.html.
     return reply.sendFile('index.html');
   });

@@ -252,6 +252,8 @@ describe('serving the built app', () => {
     ['/', 200, /E Catalog/],
     ['/main.js', 200, /console/],
     ['/dashboard/orders', 200, /E Catalog/],
+    ['/main-GONE1234.js', 404, /"success":false/],
+    ['/assets/images/gone.png', 404, /"success":false/],
     ['/service/nothing-here', 404, /"success":false/],
     ['/service/assets/images/none.png', 404, /"success":false/],
   ];
