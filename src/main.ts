@@ -23,7 +23,8 @@ import { nextTask } from './platform/main-thread';
  *     hidden, the version check and push registration run (app/app.ts, `platformReady`); the slide show's code
  *     is fetched and the show set up in a task after its rendering (components/carousel/slide-show.component.ts).
  *  7. The service worker registers once the first screen is shown, the app stable, the page loaded and the
- *     browser idle (app/worker-registration.ts).
+ *     browser idle (app/worker-registration.ts); then the watch for new versions loads and asks the worker for
+ *     one (app/update-notice.ts).
  *
  * Each trick on this path can be undone for the bench (environments/undone-tricks.ts) to measure what it gains.
  */

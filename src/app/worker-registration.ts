@@ -1,4 +1,4 @@
-import { ApplicationRef, inject } from '@angular/core';
+import { ApplicationRef, Injector, inject } from '@angular/core';
 import { FirstScreen } from '../platform/first-screen';
 import { whenIdle } from '../platform/main-thread';
 
@@ -11,14 +11,15 @@ const LATEST_MS = 30_000;
  * installation downloads every file of the app, and once it takes over, the page's next downloads wait for it;
  * any earlier, it would compete with the home screen's own code and pictures on a phone's link.
  *
- * This is what Angular's `provideServiceWorker` does to register it, written out: the app uses none of that
- * package's update and push services, whose code would otherwise come in the first download. For an app
- * initializer, where `inject` works.
+ * This is what Angular's `provideServiceWorker` does to register it, written out, so that none of that package's
+ * code comes in the first download: its update service comes with the watch for new versions (./update-notice),
+ * loaded once the worker is registered. For an app initializer, where `inject` works.
  */
 export function registerWorkerAfterStartUp(): void {
   if (!('serviceWorker' in navigator)) return;
   const appRef = inject(ApplicationRef);
   const firstScreen = inject(FirstScreen);
+  const injector = inject(Injector);
   const worker = navigator.serviceWorker;
   // As Angular's registration does: a worker that comes to control the page is told to take it over.
   const initialize = () => worker.controller?.postMessage({ action: 'INITIALIZE' });
@@ -28,10 +29,21 @@ export function registerWorkerAfterStartUp(): void {
   const startedUp = Promise.all([firstScreen.shown, appRef.whenStable(), pageLoaded()]).then(() => whenIdle());
   void Promise.race([startedUp, new Promise<void>((resolve) => setTimeout(resolve, LATEST_MS))]).then(() => {
     if (appRef.destroyed) return;
-    worker
-      .register('ngsw-worker.js')
-      .catch((error) => console.error(`Service worker registration failed with: ${error}`));
+    void worker.register('ngsw-worker.js').then(
+      () => watchForNewVersions(appRef, injector),
+      (error) => console.error(`Service worker registration failed with: ${error}`),
+    );
   });
+}
+
+function watchForNewVersions(appRef: ApplicationRef, injector: Injector): void {
+  // Offline at a first start its code may not come; the next start watches.
+  void import('./update-notice').then(
+    ({ UpdateNotice }) => {
+      if (!appRef.destroyed) injector.get(UpdateNotice).start();
+    },
+    () => undefined,
+  );
 }
 
 function pageLoaded(): Promise<void> {

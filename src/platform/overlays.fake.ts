@@ -1,5 +1,5 @@
 import type { ActionSheetButton } from '@ionic/angular';
-import type { AlertRequest, Overlays, PromptField } from './overlays';
+import type { AlertRequest, NoticeEnd, Overlays, PromptField } from './overlays';
 
 /**
  * Overlays for unit tests: records what was shown; a timed toast goes away `leaveMs` after its time, as the
@@ -26,6 +26,55 @@ export class FakeOverlays implements Pick<Overlays, keyof Overlays> {
 
   get waiting(): boolean {
     return this.callsWaiting > 0;
+  }
+
+  private readonly whenAllDone: (() => void)[] = [];
+
+  async callsDone(): Promise<void> {
+    if (this.waiting) await new Promise<void>((resume) => this.whenAllDone.push(resume));
+  }
+
+  /** Ends the calls the test counted in `callsWaiting`. */
+  finishCalls(): void {
+    this.callsWaiting = 0;
+    this.whenAllDone.splice(0).forEach((resume) => resume());
+  }
+
+  /** Every notice shown, and how it went; `tap`, `pass` and the returned function end the one showing. */
+  readonly notices: { message: string; button: string; ended?: NoticeEnd }[] = [];
+  private noticeShowing: { end(why: NoticeEnd): void; tap(): void } | undefined;
+
+  async notice(
+    message: string,
+    button: { text: string; handler: () => void },
+    onGone: (why: NoticeEnd) => void,
+  ): Promise<() => Promise<unknown>> {
+    const shown: { message: string; button: string; ended?: NoticeEnd } = { message, button: button.text };
+    this.notices.push(shown);
+    const end = (why: NoticeEnd) => {
+      if (shown.ended) return;
+      shown.ended = why;
+      this.noticeShowing = undefined;
+      onGone(why);
+    };
+    this.noticeShowing = {
+      end,
+      tap: () => {
+        button.handler();
+        end('tapped');
+      },
+    };
+    return async () => end('withdrawn');
+  }
+
+  /** The customer taps the button of the notice showing. */
+  tapNotice(): void {
+    this.noticeShowing?.tap();
+  }
+
+  /** The customer touches the screen elsewhere while the notice shows. */
+  passNotice(): void {
+    this.noticeShowing?.end('passed');
   }
 
   async toast(message: string, durationMs: number): Promise<void> {

@@ -262,6 +262,57 @@ describe('Overlays', () => {
     });
   });
 
+  describe('notice', () => {
+    onAFakeClock();
+
+    /** A notice to the customer, and how it went. */
+    async function showNotice(overlays: Overlays) {
+      const outcome: { tapped: number; gone: string[] } = { tapped: 0, gone: [] };
+      const shown = overlays.notice(
+        'A new version is ready',
+        { text: 'Reload', handler: () => outcome.tapped++ },
+        (why) => outcome.gone.push(why),
+      );
+      await settle();
+      return { toast: toasts.made[0], withdraw: await shown, outcome };
+    }
+
+    it('stays in the middle with its button until it is tapped', async () => {
+      const { toast, outcome } = await showNotice(overlaysOn(new FakeDevice('android')));
+      expect(toast.options).toEqual({
+        message: 'A new version is ready',
+        position: 'middle',
+        buttons: [{ text: 'Reload', handler: expect.any(Function) }],
+      });
+      expect(toast.state).toBe('shown');
+      (toast.options['buttons'] as { handler: () => void }[])[0].handler();
+      await toast.dismiss();
+      await settle();
+      expect(outcome).toEqual({ tapped: 1, gone: ['tapped'] });
+    });
+
+    it.each([
+      ['the customer touches the screen elsewhere', 'pointerdown', 'passed'],
+      ['the customer types', 'keydown', 'passed'],
+    ])('goes when %s', async (_, event, why) => {
+      const { toast, outcome } = await showNotice(overlaysOn(new FakeDevice('web')));
+      document.body.dispatchEvent(new Event(event, { bubbles: true }));
+      await settle();
+      expect(toast.state).toBe('dismissed');
+      expect(outcome).toEqual({ tapped: 0, gone: [why] });
+    });
+
+    it('goes when its caller takes it away, and then no longer hears the customer', async () => {
+      const { toast, withdraw, outcome } = await showNotice(overlaysOn(new FakeDevice('web')));
+      await withdraw();
+      await settle();
+      document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      await settle();
+      expect(toast.state).toBe('dismissed');
+      expect(outcome).toEqual({ tapped: 0, gone: ['withdrawn'] });
+    });
+  });
+
   describe('dismissTopDialog', () => {
     afterEach(() => document.body.replaceChildren());
 

@@ -25,6 +25,9 @@ export interface PromptField {
   maxLength?: number;
 }
 
+/** How a notice went: its button was tapped, the customer carried on elsewhere, or its caller took it away. */
+export type NoticeEnd = 'tapped' | 'passed' | 'withdrawn';
+
 export interface AlertRequest {
   header: string;
   message: string;
@@ -150,6 +153,12 @@ export class Overlays {
     return this.callsWaiting > 0;
   }
 
+  /** Resolves once no call runs under the loading overlay: at once when none does. */
+  callsDone(): Promise<void> {
+    if (!this.waiting) return Promise.resolve();
+    return new Promise((resume) => this.whenAllDone.push(resume));
+  }
+
   /**
    * Runs `work` under the modal loading overlay, which goes when the work succeeds or fails. The work starts
    * at once and never waits on the overlay: one that cannot be shown is left out, and the next call tries anew.
@@ -179,7 +188,7 @@ export class Overlays {
       await this.nativeToast.showShortCenter(message).catch(() => undefined);
       return;
     }
-    if (this.waiting) await new Promise<void>((resume) => this.whenAllDone.push(resume));
+    if (this.waiting) await this.callsDone();
     let dismiss: (() => Promise<unknown>) | undefined;
     const early = () => void dismiss?.().catch(() => undefined);
     const stopListening = () => {
@@ -204,6 +213,47 @@ export class Overlays {
     if (!lateLoaded) await loadLateOverlays();
     const toast = await this.toasts.create({ message, duration: durationMs, position: 'middle' });
     void toast.onDidDismiss().then(onGone);
+    await toast.present();
+    return () => toast.dismiss();
+  }
+
+  /**
+   * A notice with one button, in the middle where the confirmations show, that stays until its button is tapped,
+   * the customer touches or types anywhere else (they carry on without it), or the caller takes it away with the
+   * function this resolves with once it shows. `onGone` says which.
+   */
+  async notice(
+    message: string,
+    button: { text: string; handler: () => void },
+    onGone: (why: NoticeEnd) => void,
+  ): Promise<() => Promise<unknown>> {
+    if (!lateLoaded) await loadLateOverlays();
+    let why: NoticeEnd = 'withdrawn';
+    const toast = await this.toasts.create({
+      message,
+      position: 'middle',
+      buttons: [
+        {
+          text: button.text,
+          handler: () => {
+            why = 'tapped';
+            button.handler();
+          },
+        },
+      ],
+    });
+    const passed = (event: Event) => {
+      if (event.composedPath().includes(toast)) return;
+      why = 'passed';
+      void toast.dismiss().catch(() => undefined);
+    };
+    document.addEventListener('pointerdown', passed, true);
+    document.addEventListener('keydown', passed, true);
+    void toast.onDidDismiss().then(() => {
+      document.removeEventListener('pointerdown', passed, true);
+      document.removeEventListener('keydown', passed, true);
+      onGone(why);
+    });
     await toast.present();
     return () => toast.dismiss();
   }
