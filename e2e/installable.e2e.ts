@@ -1,31 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { Page } from '@playwright/test';
+import { rmSync } from 'node:fs';
 import { API_AUTH, expect, menu, openMenu, seedStore, test as base } from './fixtures';
+import { precompressedBuild, startUnderWorker, workerManifest } from './support/app-releases';
 import { customLine, productLine } from './support/cart-lines';
 import { RunningService, startDemoService } from './support/demo-service';
-
-const repoRoot = path.resolve(__dirname, '..');
-
-/**
- * A copy of the build with the .br and .gz twins that `npm start` writes beside it, so the worker's hash check
- * meets the compressed replies an installation serves.
- */
-function precompressedBuild(): string {
-  const folder = mkdtempSync(path.join(tmpdir(), 'orlavin-app-'));
-  cpSync(path.join(repoRoot, 'dist', 'app', 'browser'), folder, { recursive: true });
-  const setup = pathToFileURL(path.join(repoRoot, 'scripts', 'setup.mjs')).href;
-  execFileSync(process.execPath, [
-    '-e',
-    `import(${JSON.stringify(setup)}).then((m) => m.precompress(process.argv[1]))`,
-    folder,
-  ]);
-  return folder;
-}
 
 const test = base.extend<Record<never, never>, { service: RunningService }>({
   service: [
@@ -40,29 +18,6 @@ const test = base.extend<Record<never, never>, { service: RunningService }>({
     { scope: 'worker' },
   ],
 });
-
-interface WorkerManifest {
-  assetGroups: { name: string; installMode: string; urls: string[] }[];
-  hashTable: Record<string, string>;
-}
-
-const workerManifest = async (page: Page): Promise<WorkerManifest> => (await page.request.get('/ngsw.json')).json();
-
-/** Opens the app, waits until the worker has stored every file it fetches ahead, and reloads under its control. */
-async function startUnderWorker(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  const { assetGroups } = await workerManifest(page);
-  const ahead = assetGroups.filter((group) => group.installMode === 'prefetch').flatMap((group) => group.urls);
-  await expect
-    .poll(() =>
-      page.evaluate(async (urls) => (await Promise.all(urls.map((url) => caches.match(url)))).every(Boolean), ahead),
-    )
-    .toBe(true);
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller != null)).toBe(true);
-  await expect(page.locator('page-home')).toBeVisible();
-}
 
 /** Width and height from a PNG's header. */
 function pngSize(body: Buffer): string {

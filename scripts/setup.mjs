@@ -164,12 +164,15 @@ export function precompress(folder) {
   for (const entry of readdirSync(folder, { withFileTypes: true })) {
     const file = path.join(folder, entry.name);
     if (entry.isDirectory()) precompress(file);
-    else if (/\.(js|css|html|svg|json|txt)$/.test(entry.name)) {
-      const content = readFileSync(file);
-      writeFileSync(`${file}.br`, brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
-      writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
-    }
+    else if (/\.(js|css|html|svg|json|txt)$/.test(entry.name)) precompressFile(file);
   }
+}
+
+/** The brotli and gzip twins of one file, written again after a change to it. */
+export function precompressFile(file) {
+  const content = readFileSync(file);
+  writeFileSync(`${file}.br`, brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+  writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) ensureInstalled();
