@@ -122,7 +122,10 @@ test.describe('my orders', () => {
     await openMyOrders(page);
     await expectListed(page, expected.length);
     expect(await entries(page).count()).toBeLessThan(expected.length);
-    await cards(page).first().locator('button.body').focus();
+    await cards(page)
+      .first()
+      .getByRole('button', { name: /^Order / })
+      .focus();
     for (const order of expected.slice(1)) {
       await page.keyboard.press('Tab');
       await expect(page.locator(':focus')).toHaveAttribute(
@@ -150,14 +153,17 @@ test.describe('my orders', () => {
     await cards(page).first().locator('.status-line').click();
     await expect(page.locator('page-job-detail')).toHaveCount(0);
 
-    await cards(page).first().locator('button.body').click();
+    await cards(page)
+      .first()
+      .getByRole('button', { name: /^Order / })
+      .click();
     const detail = page.locator('page-job-detail');
     await expect(detail.locator('ion-title')).toHaveText('Product Detail');
     await expect(detail.getByText('Status :')).toBeVisible();
     // The order's dates as the service wrote them (year first), never turned days first.
     await expect(detail.locator('.pair').first()).toContainText(/\d{4}-\d{2}-\d{2}/);
     await expect(detail.locator('.pair').first()).not.toContainText(/\d{2}-\d{2}-\d{4}/);
-    await page.locator('page-job-detail app-back-button').click();
+    await page.locator('page-job-detail').getByRole('button', { name: 'Back' }).click();
     await expectListed(page, shown);
   });
 
@@ -172,9 +178,10 @@ test.describe('my orders', () => {
     expect(index).toBeGreaterThanOrEqual(0);
     const photos = all[index]['customimages'] as string[];
     await openMyOrders(page);
-    await (await cardAt(page, index)).locator('button.body').click();
+    await (await cardAt(page, index)).getByRole('button', { name: /^Order / }).click();
     const detail = page.locator('page-job-detail');
-    await expect(detail.locator('.thumb')).toHaveCount(photos.length);
+    const thumbnails = detail.getByRole('list', { name: 'Pictures' }).getByRole('button');
+    await expect(thumbnails).toHaveCount(photos.length);
     await detail.getByRole('listitem').getByRole('button', { name: 'Picture 2' }).click();
     await expect(detail.locator('.main-picture img')).toHaveAttribute('src', photos[1]);
     await detail.getByRole('button', { name: 'Open the picture full-screen' }).click();

@@ -1,6 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { API_AUTH, customerRecord, expect, menu, openMenu, seedStore, stored, test } from './fixtures';
 import { expectNoAxeViolations } from './support/axe';
+import { toast } from './support/overlays';
 import { pushScreen } from './support/push-screen';
 import { SIGN_IN_FLAGS, withSignInFlag } from './support/sign-in-flags';
 
@@ -68,7 +69,6 @@ async function fillStorage(page: Page): Promise<string[]> {
 
 const detail = (page: Page) => page.locator('page-product-detail:not(.ion-page-hidden)');
 const addButton = (page: Page) => detail(page).getByRole('button', { name: '+ Add to Cart' });
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 test.describe('product detail', () => {
   test('a guest pressing "+ Add to Cart" is asked to sign in and the cart stays empty', async ({
@@ -79,7 +79,7 @@ test.describe('product detail', () => {
     const design = await findDesign(request, service.origin, (d) => !belowMinimum(d));
     await page.goto('/');
     await openDesign(page, design.id_product);
-    await expect(detail(page).locator('h1')).toContainText(design.name);
+    await expect(detail(page).getByRole('heading', { level: 1 })).toContainText(design.name);
     await addButton(page).click();
     const alert = page.getByRole('alertdialog', { name: 'Attention!!!' });
     await expect(alert).toContainText('Please login/register your account to chekout your item.');
@@ -101,7 +101,7 @@ test.describe('product detail', () => {
       await seedStore(page, { appcurrentUser: withSignInFlag(record, flag) });
       await page.goto('/');
       await openDesign(page, design.id_product);
-      await expect(detail(page).locator('h1')).toContainText(design.name);
+      await expect(detail(page).getByRole('heading', { level: 1 })).toContainText(design.name);
       await addButton(page).click();
       if (adds) {
         await expect(page.locator('page-cart')).toBeVisible();
@@ -174,12 +174,16 @@ test.describe('product detail', () => {
     await screen.getByLabel('Qty').fill('2');
     await screen.getByLabel('Size/Length').fill('22');
     await screen.locator('ion-select').click();
-    await page.getByRole('dialog', { name: 'Hook Type' }).getByRole('radio', { name: 'M Type' }).click();
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    const hooks = page.getByRole('dialog', { name: 'Hook Type' });
+    await hooks.getByRole('radio', { name: 'M Type' }).click();
+    await expect(hooks).toHaveCount(0);
     await screen.getByLabel('Remarks').fill('Polish matt');
     const second = design.productimgdetails[1].imgurl;
     await screen.getByRole('button', { name: 'Show picture 2' }).click();
-    await expect(screen.locator('.main-picture img')).toHaveAttribute('src', second);
+    await expect(screen.getByRole('button', { name: 'Open the picture full screen' }).getByRole('img')).toHaveAttribute(
+      'src',
+      second,
+    );
 
     await addButton(page).click();
     await expect(toast(page, 'Item added to cart')).toBeVisible();
@@ -210,7 +214,7 @@ test.describe('product detail', () => {
     await expect.poll(() => stored(page, 'appcartitems')).toMatchObject([{ qty: 3, hook_type: '2' }]);
     expect(await stored(page, 'appcartitems')).toHaveLength(1);
     await openMenu(page);
-    await expect(menu(page).locator('ion-badge')).toHaveText('1');
+    await expect(menu(page).getByLabel(/ lines in the cart$/)).toHaveText('1');
   });
 
   test('a similar design opens its own detail on top, and back returns to the first', async ({
@@ -224,11 +228,11 @@ test.describe('product detail', () => {
     await openDesign(page, design.id_product);
     await detail(page).getByRole('button', { name: similar.name_design }).first().click();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(detail(page).locator('h1')).toContainText(similar.name_design);
+    await expect(detail(page).getByRole('heading', { level: 1 })).toContainText(similar.name_design);
     await expect(page.locator('page-product-detail')).toHaveCount(2);
-    await detail(page).locator('app-back-button').click();
+    await detail(page).getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('page-product-detail')).toHaveCount(1);
-    await expect(detail(page).locator('h1')).toContainText(design.name);
+    await expect(detail(page).getByRole('heading', { level: 1 })).toContainText(design.name);
   });
 
   test('the main picture opens full-screen, zooms on double tap, and closes by button, Escape and back', async ({
@@ -263,7 +267,7 @@ test.describe('product detail', () => {
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(viewer).toHaveCount(0);
     await expect(detail(page)).toBeVisible();
-    await expect(detail(page).locator('h1')).toContainText(design.name);
+    await expect(detail(page).getByRole('heading', { level: 1 })).toContainText(design.name);
   });
 
   test('a chain with both hooks, and the open viewer, pass axe', async ({ page, request, service }) => {
