@@ -11,7 +11,7 @@ const tileNames = (screen: ReturnType<Page['locator']>) => screen.locator('app-s
 const collectionTile = (page: Page, name: string) =>
   home(page)
     .locator('app-homecollection')
-    .locator('.tile, .card')
+    .getByRole('button')
     .filter({ has: page.getByText(name, { exact: true }) });
 
 const SUBCATEGORIES = /\/Master_api\/readall_subcategorybycatid\?/;
@@ -30,7 +30,7 @@ async function openHome(page: Page) {
 /** Taps a tile and returns the subcategory request it caused, with the reply's records. */
 async function tapTile(page: Page, screen: ReturnType<Page['locator']>, name: string) {
   const reply = page.waitForResponse(SUBCATEGORIES);
-  await screen.locator('app-subcategory-tiles button').filter({ hasText: name }).click();
+  await screen.getByRole('button').filter({ hasText: name }).click();
   const response = await reply;
   return { request: response.request(), records: (await response.json()).responseData as Record<string, unknown>[] };
 }
@@ -68,7 +68,7 @@ test.describe('home screen', () => {
     await expect(collectionTile(page, 'Earrings').getByText('New', { exact: true })).toBeVisible();
     await expect(collectionTile(page, 'Chains').getByText('New', { exact: true })).toHaveCount(0);
     // Pendants has no picture and a stock value that is neither 0 nor 1.
-    await expect(collectionTile(page, 'Pendants').locator('img')).toHaveAttribute('src', 'assets/images/no-img.png');
+    await expect(collectionTile(page, 'Pendants').getByRole('img')).toHaveAttribute('src', 'assets/images/no-img.png');
     await expect(collectionTile(page, 'Pendants').locator('.stock')).toHaveCount(0);
     await expect(home(page).locator('ion-searchbar, .cart-button')).toHaveCount(0);
 
@@ -123,7 +123,7 @@ test.describe('drill-down', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     // Back from the products: the subcategory screen has no tiles until its own back arrow is pressed.
-    await collectionScreen(page).locator('app-back-button').click();
+    await collectionScreen(page).getByRole('button', { name: 'Back' }).click();
     await expect(subcategory(page)).toBeVisible();
     await expect(tileNames(subcategory(page))).toHaveCount(0);
     await subcategory(page).getByRole('button', { name: 'Back' }).click();
@@ -135,7 +135,7 @@ test.describe('drill-down', () => {
     expect(queryValue(await reload, 'id_category')).toBe('5');
     await expect(page.locator('page-category')).toHaveCount(2);
     await expect(tileNames(category(page))).toHaveText(['Studs', 'Jhumkas', 'Drops']);
-    await category(page).locator('app-back-button').click();
+    await category(page).getByRole('button', { name: 'Back' }).click();
     await expect(subcategory(page)).toBeVisible();
   });
 
@@ -149,14 +149,14 @@ test.describe('drill-down', () => {
     for (const name of ['Rope Chains', 'Box Chains']) {
       const id = records.find((r) => r['name'] === name)!['id_subcategory'];
       const sent = page.waitForRequest(PRODUCTS);
-      await category(page).locator('app-subcategory-tiles button').filter({ hasText: name }).click();
+      await category(page).getByRole('button').filter({ hasText: name }).click();
       // The id goes out as the service typed it: a number stays a number, a text a text.
       expect((await sent).postData()).toBe(JSON.stringify({ id_category: '1', id_subcategory: id, show_type: 1 }));
       expect(await stored(page, 'subcat')).toBe(String(id));
       await expect(collectionScreen(page)).toBeVisible();
       let reloaded = false;
       page.on('request', (request) => (reloaded ||= SUBCATEGORIES.test(request.url())));
-      await collectionScreen(page).locator('app-back-button').click();
+      await collectionScreen(page).getByRole('button', { name: 'Back' }).click();
       await expect(tileNames(category(page))).toHaveText(['Rope Chains', 'Box Chains', 'Curb Chains', 'Fancy Chains']);
       expect(reloaded).toBe(false);
     }
@@ -170,7 +170,7 @@ test.describe('drill-down', () => {
     expect((await sent).postData()).toBe('{"id_category":"4","show_type":1}');
     await expect(collectionScreen(page)).toBeVisible();
     await expect(page.locator('page-home, page-category')).toHaveCount(0);
-    await expect(collectionScreen(page).locator('app-back-button')).toBeHidden();
+    await expect(collectionScreen(page).getByRole('button', { name: 'Back' })).toBeHidden();
     expect(await stored(page, 'catname')).toBe('Bangles');
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });

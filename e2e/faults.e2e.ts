@@ -2,6 +2,8 @@ import { Locator, Page, Request } from '@playwright/test';
 import path from 'node:path';
 import { FaultRequest, closeMenu, expect, menu, openMenu, test, topPage } from './fixtures';
 import { customLine } from './support/cart-lines';
+import { countTiles, orderSummary } from './support/order-summary';
+import { toast } from './support/overlays';
 import { pushScreen } from './support/push-screen';
 import { expectNoOwnErrorText, expectOnTop, fromMenu, seedStoreText, storedText } from './support/screens';
 import { choose } from './support/search-panel';
@@ -94,7 +96,7 @@ const collectionTile = (page: Page, name: string) =>
 
 const subcategoryTile = (page: Page, name: string) =>
   topPage(page)
-    .locator('app-subcategory-tiles button')
+    .getByRole('button')
     .filter({ has: page.getByText(name, { exact: true }) });
 
 /** Taps a tile of the category or subcategory screen on top, by its name. */
@@ -125,7 +127,7 @@ async function openSearch(page: Page) {
   await start(page);
   await openMenu(page);
   const categories = answerOf(page, 'Master_api/readactive_category');
-  await menu(page).locator('ion-item').filter({ hasText: 'Search' }).click();
+  await menu(page).getByRole('button', { name: 'Search', exact: true }).click();
   await expect(panel(page)).toBeVisible();
   await categories;
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -138,10 +140,9 @@ async function chooseAndWait(page: Page, label: string, option: string) {
   await below;
 }
 
-const collectionTiles = (page: Page) => topPage(page).locator('app-product-tile');
+const collectionTiles = (page: Page) => topPage(page).getByRole('list', { name: 'Designs' }).getByRole('listitem');
 const tileNames = (page: Page) => topPage(page).locator('app-subcategory-tiles .name');
 const home = (page: Page) => page.locator('page-home');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const footerButton = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
 
 async function openCollection(page: Page) {
@@ -338,7 +339,7 @@ const CATALOGUE_ROWS: Row[] = [
     open: start,
     act: async (page) => {
       await openMenu(page);
-      await menu(page).locator('ion-item').filter({ hasText: 'Search' }).click();
+      await menu(page).getByRole('button', { name: 'Search', exact: true }).click();
       await expect(panel(page)).toBeVisible();
     },
     screen: 'page-sample-modal',
@@ -467,10 +468,10 @@ const ROWS: Row[] = [
       // The counts stay, with no designs and no footer; a count still opens its orders.
       check: async (page) => {
         const dashboard = page.locator('page-my-dashboard');
-        await expect(dashboard.locator('order-detail button.tile').first().locator('.count')).toBeVisible();
+        await expect(countTiles(dashboard).first().getByRole('strong')).toBeVisible();
         await expect(dashboard.getByText('EXCLUSIVE DESIGNS FOR YOU')).toHaveCount(0);
-        await expect(dashboard.locator('ion-footer')).toHaveCount(0);
-        await dashboard.locator('order-detail button.tile').filter({ hasText: 'Ready' }).click();
+        await expect(dashboard.getByRole('contentinfo')).toHaveCount(0);
+        await countTiles(dashboard).filter({ hasText: 'Ready' }).click();
         await expect(page.locator('page-orders ion-title')).toHaveText('Ready Orders');
       },
     },
@@ -488,18 +489,18 @@ const ROWS: Row[] = [
       // The indicators stay, the badge says 0; the quick add and the count tiles still work.
       check: async (page) => {
         const dashboard = page.locator('page-my-dashboard');
-        const designTiles = dashboard.locator('app-product-tile');
+        const designTiles = dashboard.getByRole('list', { name: 'Exclusive designs for you' }).getByRole('listitem');
         await expect(designTiles.first()).toBeVisible();
-        await expect(dashboard.locator('order-detail ion-spinner')).toHaveCount(6);
-        await expect(dashboard.locator('order-detail ion-badge')).toHaveText('0');
+        await expect(countTiles(dashboard).getByLabel('Loading', { exact: true })).toHaveCount(6);
+        await expect(orderSummary(dashboard).getByLabel(/ orders in all$/)).toHaveText('0');
         await dashboard.getByRole('button', { name: 'Quick' }).click();
-        await expect(designTiles.locator('ion-checkbox')).toHaveCount(await designTiles.count());
+        await expect(designTiles.getByRole('checkbox')).toHaveCount(await designTiles.count());
         // "Add" with nothing ticked: the overlay comes and goes, the cart and the screen stay.
         await dashboard.getByRole('button', { name: 'Add' }).click();
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await expect(dashboard).toBeVisible();
         expect(await storedText(page, 'appcartitems')).toBe(CART_TEXT);
-        await dashboard.locator('order-detail button.tile').filter({ hasText: 'Pending' }).click();
+        await countTiles(dashboard).filter({ hasText: 'Pending' }).click();
         await expect(page.locator('page-orders ion-title')).toHaveText('Pending Orders');
       },
     },
@@ -511,7 +512,7 @@ const ROWS: Row[] = [
     open: async (page) => {
       await start(page);
       await fromMenu(page, 'Dashboard', 'page-my-dashboard');
-      await page.locator('page-my-dashboard order-detail button.tile', { hasText: 'Ready' }).click();
+      await countTiles(page.locator('page-my-dashboard')).filter({ hasText: 'Ready' }).click();
     },
     screen: 'page-orders',
     back: { to: 'page-my-dashboard' },
@@ -571,6 +572,7 @@ const ROWS: Row[] = [
       check: async (page) => {
         const screen = page.locator('page-product-detail:not(.ion-page-hidden)');
         await expect(screen.getByText('Purity :')).toBeVisible();
+        // An empty heading is left out of the accessibility tree: it is found by its element.
         await expect(screen.locator('h1')).toHaveText('');
         await expect(screen.locator('.similar-card')).toHaveCount(0);
         await expect(screen.getByRole('button', { name: '+ Add to Cart' })).toBeDisabled();
@@ -600,7 +602,7 @@ const ROWS: Row[] = [
       check: async (page) => {
         await expect(page.locator('ion-toast')).toHaveCount(0);
         await openMenu(page);
-        await expect(menu(page).locator('ion-item', { hasText: 'Cart' }).locator('ion-badge')).toHaveText('1');
+        await expect(menu(page).getByLabel(/ lines in the cart$/)).toHaveText('1');
         await closeMenu(page);
       },
     },
@@ -626,7 +628,10 @@ const ROWS: Row[] = [
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.getByRole('button', { name: 'Select Image' }).click();
       const chooser = page.waitForEvent('filechooser');
-      await page.locator('ion-action-sheet').getByRole('button', { name: 'Load from Gallery' }).click();
+      await page
+        .getByRole('dialog', { name: 'Select Image Source' })
+        .getByRole('button', { name: 'Load from Gallery' })
+        .click();
       await (await chooser).setFiles(PHOTO);
     },
     screen: 'page-customorder',
@@ -637,7 +642,7 @@ const ROWS: Row[] = [
 
 async function openAndCloseMenu(page: Page) {
   await openMenu(page);
-  await expect(menu(page).locator('ion-item').first()).toBeVisible();
+  await expect(menu(page).getByRole('listitem').first()).toBeVisible();
   await closeMenu(page);
 }
 
@@ -705,11 +710,11 @@ test.describe('every screen survives every kind of failed call', () => {
         await also?.check?.(page);
 
         // The menu opens over the screen (screens of the drill-down have none: their back control is the way out).
-        const menuButton = topPage(page).locator('ion-menu-button');
+        const menuButton = topPage(page).getByRole('button', { name: 'menu', exact: true });
         if (!row.inPanel && (await menuButton.isVisible())) await openAndCloseMenu(page);
 
         if (row.back && !accepted) {
-          await (row.back.control?.(page) ?? topPage(page).locator('app-back-button')).click();
+          await (row.back.control?.(page) ?? topPage(page).getByRole('button', { name: 'Back' })).click();
           if (row.inPanel) await expect(panel(page)).toHaveCount(0);
           await expectOnTop(page, row.back.to);
           if (row.back.shows) await expect(row.back.shows(page)).toBeVisible();

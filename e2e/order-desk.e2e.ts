@@ -3,6 +3,7 @@ import { API_AUTH, customerRecord, expect, seedStore, stored, test, topPage } fr
 import { productLine } from './support/cart-lines';
 import { pushScreen } from './support/push-screen';
 import { fromMenu } from './support/screens';
+import { countTiles } from './support/order-summary';
 
 const CUSTOMER = '9876543210';
 /** A chain offered in 20K (833), 14K (585) and 18K (750). */
@@ -56,7 +57,7 @@ test('recently seen designs show after the collections, newest first, open again
   await expect(page.locator('page-home').getByText('Recently seen')).toHaveCount(0);
   for (const id of [5, CHAIN]) {
     await pushScreen(page, 'product-detail', { proid: id });
-    await expect(topPage(page).locator('h1')).not.toBeEmpty();
+    await expect(topPage(page).getByRole('heading', { level: 1 })).not.toBeEmpty();
   }
   await page.goto('/');
   const strip = page.locator('page-home app-recently-seen');
@@ -64,7 +65,7 @@ test('recently seen designs show after the collections, newest first, open again
   await expect(strip.locator('.name')).toHaveText(names);
   expect(((await stored(page, 'apprecentlyseen')) as unknown[]).length).toBe(2);
   await strip.getByRole('button', { name: names[1] }).click();
-  await expect(topPage(page).locator('page-product-detail h1, h1').first()).toContainText(names[1]);
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toContainText(names[1]);
   await page.goto('/');
   await strip.getByRole('button', { name: 'Clear recently seen designs' }).click();
   await expect(strip.locator('section')).toHaveCount(0);
@@ -90,7 +91,7 @@ test('the dashboard marks the counts that changed since the last visit, for scre
   await seedStore(page, { appcurrentUser: record, [`appdashboardseen_${record['userid']}`]: before });
   await page.goto('/');
   await fromMenu(page, 'Dashboard', 'page-my-dashboard');
-  const tiles = page.locator('page-my-dashboard order-detail button.tile');
+  const tiles = countTiles(page.locator('page-my-dashboard'));
   await expect(tiles.filter({ hasText: 'Ready' }).locator('.change')).toHaveText('+2');
   await expect(tiles.filter({ hasText: 'Rejected' }).locator('.change')).toHaveText('\u22121');
   await expect(tiles.locator('.change')).toHaveCount(2);

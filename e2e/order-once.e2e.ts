@@ -1,6 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { API_AUTH, customerRecord, expect, menu, openMenu, seedStore, stored, test } from './fixtures';
 import { customLine, productLine } from './support/cart-lines';
+import { toast } from './support/overlays';
 
 // Meera Iyer has no seeded orders; other tests of this worker may have ordered for her, so counts are differences.
 const CUSTOMER = '9876543216';
@@ -17,7 +18,9 @@ async function orderedLines(request: APIRequestContext, origin: string, userid: 
 async function openCheckout(page: Page) {
   await page.goto('/');
   await openMenu(page);
-  await menu(page).locator('ion-item', { hasText: 'Cart' }).click();
+  await menu(page)
+    .getByRole('button', { name: /^Cart\b/ })
+    .click();
   await expect(page.locator('page-cart')).toBeVisible();
   await page.getByRole('button', { name: 'Checkout' }).click();
   await expect(page.locator('page-checkout')).toBeVisible();
@@ -66,7 +69,7 @@ test.describe('an order is sent at most once', () => {
     await notice.getByRole('button', { name: 'Ok' }).click();
     await openCheckout(page);
     await agreeToOrder(page);
-    await expect(page.locator('ion-toast')).toContainText('Your order has been placed successfully.');
+    await expect(toast(page, 'Your order has been placed successfully.')).toBeVisible();
     await expect(page.locator('page-my-dashboard')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     expect(await stored(page, 'appcartitems')).toEqual([]);
@@ -92,7 +95,7 @@ test.describe('an order is sent at most once', () => {
     const notice = page.getByRole('alertdialog', { name: 'Order not confirmed' });
     await notice.getByRole('button', { name: 'My Orders' }).click();
     await expect(page.locator('ion-nav > .ion-page:last-child')).toHaveJSProperty('tagName', 'PAGE-MY-ORDERS');
-    await page.locator('ion-nav > .ion-page:last-child app-back-button').click();
+    await page.locator('ion-nav > .ion-page:last-child').getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('ion-nav > .ion-page:last-child')).toHaveJSProperty('tagName', 'PAGE-CHECKOUT');
     expect(await stored(page, 'appcartitems')).toEqual([customLine()]);
   });

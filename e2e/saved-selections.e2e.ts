@@ -1,13 +1,15 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { expect, seedStore, customerRecord, stored, test, topPage } from './fixtures';
+import { toast } from './support/overlays';
 import { pushScreen } from './support/push-screen';
 
 const CUSTOMER = '9876543210';
 /** A chain offered in three purities. */
 const CHAIN = 22;
 
-const sheet = (page: Page) => page.locator('ion-action-sheet');
-const alert = (page: Page) => page.locator('ion-alert');
+const sheet = (page: Page) => page.getByRole('dialog', { name: 'Save to a selection' });
+const alert = (page: Page) => page.getByRole('alertdialog');
+const selectionCards = (screen: Locator) => screen.getByRole('list', { name: 'Saved selections' }).getByRole('button');
 const selectionsKey = (userid: unknown) => `appsavedselections_${userid}`;
 
 /** Taps a button of the open alert and waits until it has gone, so the next alert is the only one. */
@@ -20,7 +22,7 @@ async function nameNewSelection(page: Page, name: string) {
   await sheet(page).getByRole('button', { name: 'New selection' }).click();
   await alert(page).getByLabel('Name of the selection').fill(name);
   await alert(page).getByRole('button', { name: 'Save' }).click();
-  await expect(page.locator('ion-toast').filter({ hasText: `Saved in "${name}"` })).toBeVisible();
+  await expect(toast(page, `Saved in "${name}"`)).toBeVisible();
 }
 
 test.describe('saved selections', () => {
@@ -43,7 +45,7 @@ test.describe('saved selections', () => {
     await expect(radios.first()).toBeChecked();
     const second = await radios.nth(1).inputValue();
     await radios.nth(1).check({ force: true });
-    const name = (await detail.locator('h1').innerText()).replace(/\s*New$/, '').trim();
+    const name = (await detail.getByRole('heading', { level: 1 }).innerText()).replace(/\s*New$/, '').trim();
     await detail.getByRole('button', { name: 'Save to a selection' }).click();
     await nameNewSelection(page, 'Diwali showcase');
     const [kept] = (await stored(page, selectionsKey(userid))) as {
@@ -56,7 +58,7 @@ test.describe('saved selections', () => {
 
     await page.goto('/');
     await page.locator('page-home').getByRole('button', { name: 'Saved' }).click();
-    const card = page.locator('page-selections .selection-card');
+    const card = selectionCards(page.locator('page-selections'));
     await expect(card).toContainText('Diwali showcase');
     await expect(card).toContainText('1 design');
     await card.click();
@@ -71,15 +73,16 @@ test.describe('saved selections', () => {
     await page.goto('/');
     await pushScreen(page, 'collection', {});
     const collection = page.locator('page-collection');
-    await expect(collection.locator('app-product-tile').first()).toBeVisible();
+    const designs = collection.getByRole('list', { name: 'Designs' }).getByRole('listitem');
+    await expect(designs.first()).toBeVisible();
     await collection.getByRole('button', { name: 'Quick', exact: true }).click();
-    const names = await collection.locator('app-product-tile .name').allInnerTexts();
+    const names = await designs.locator('.name').allInnerTexts();
     for (const n of names.slice(0, 2)) await collection.getByRole('checkbox', { name: `Select ${n}` }).click();
     await collection.getByRole('button', { name: 'Save', exact: true }).click();
     await nameNewSelection(page, 'Mrs Shah');
 
     await pushScreen(page, 'selections', {});
-    await topPage(page).locator('.selection-card').click();
+    await selectionCards(topPage(page)).click();
     const screen = topPage(page);
     await expect(screen.locator('app-product-tile .name')).toHaveText(names.slice(0, 2));
 
@@ -110,7 +113,7 @@ test.describe('saved selections', () => {
     ] as const);
     await page.goto('/');
     await pushScreen(page, 'product-detail', { proid: CHAIN });
-    await expect(page.locator('page-product-detail h1')).not.toBeEmpty();
+    await expect(page.locator('page-product-detail').getByRole('heading', { level: 1 })).not.toBeEmpty();
     await pushScreen(page, 'selections', {});
     await expect(topPage(page).getByText('No saved selections yet')).toBeVisible();
     expect(await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), selectionsKey(userid))).toBe(text);

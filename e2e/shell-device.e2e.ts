@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { browserBack, browserMove, expect, menu, openMenu, test } from './fixtures';
+import { toast, waitingDialog } from './support/overlays';
 import { pushScreen } from './support/push-screen';
 
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -21,7 +22,7 @@ const nextEvent = (page: Page, name: string) =>
     name,
   );
 const closedScreen = (page: Page) => page.getByRole('alertdialog', { name: /has closed/ });
-const exitNotice = (page: Page) => page.locator('ion-toast').filter({ hasText: 'Press back again to exit' });
+const exitNotice = (page: Page) => toast(page, 'Press back again to exit');
 
 test.describe('hardware back button', () => {
   // The page's clock is moved on by hand past the times the rule counts, rather than waited out.
@@ -85,7 +86,7 @@ test.describe('hardware back button', () => {
     await fault({ path: 'Master_api/read_appproduct', kind: 'delay', delayMs: 2500 });
     const answered = page.waitForResponse('**/Master_api/read_appproduct?**');
     await pushScreen(page, 'product-detail', { proid: 3 });
-    await expect(page.locator('ion-loading')).toContainText('Please wait...');
+    await expect(waitingDialog(page)).toBeVisible();
     await pressBack(page);
     await expect(page.locator('ion-nav > .ion-page:last-child')).toHaveJSProperty('tagName', 'PAGE-HOME');
     await expect(page.locator('page-product-detail')).toHaveCount(0);
@@ -160,7 +161,7 @@ test.describe("the browser's Back", () => {
       )
       .toBe(true);
     await browserBack(page);
-    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
     await expect(page.locator('page-home')).toBeVisible();
     await expect(exitNotice(page)).toHaveCount(0);
   });

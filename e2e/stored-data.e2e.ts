@@ -135,7 +135,7 @@ const PRODUCT_DETAIL: Visit = {
   screen: 'page-product-detail',
   open: async (page, { design }) => {
     await push(page, 'product-detail', 'page-product-detail', { proid: design.id });
-    await expect(topPage(page).locator('h1')).toContainText(design.name);
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toContainText(design.name);
   },
 };
 
@@ -147,7 +147,7 @@ const COLLECTION: Visit = {
     else await push(page, 'collection', 'page-collection', { type: null });
     // The general list always starts from its first batch, whatever position was stored.
     expect(new URL((await first).url()).searchParams.get('product_id')).toBe('1');
-    await expect(topPage(page).locator('app-product-tile').first()).toBeVisible();
+    await expect(topPage(page).getByRole('list', { name: 'Designs' }).getByRole('listitem').first()).toBeVisible();
   },
 };
 /** A result list's screen, whose title names the stored collection. */
@@ -179,7 +179,7 @@ const SUBCATEGORY_LEAF: Visit = {
     await push(page, 'subcategory', 'page-subcategory', { list, id: jhumkas['id_subcategory'], count: 1 });
     await expect(topPage(page).locator('ion-title')).toHaveText('Subcategory');
     const products = page.waitForRequest('**/Master_api/readall_app_filterproduct');
-    await topPage(page).locator('app-subcategory-tiles button').filter({ hasText: 'Plain Jhumkas' }).click();
+    await topPage(page).getByRole('button').filter({ hasText: 'Plain Jhumkas' }).click();
     expect((await products).postDataJSON()).toMatchObject({ id_category: null, id_subcategory: null });
     await expectOnTop(page, 'page-collection');
   },
@@ -207,7 +207,7 @@ const REWRITTEN_BY: Partial<Record<Key, Visit>> = { product: COLLECTION };
 async function expectUsableMenu(page: Page, signedIn: boolean) {
   await openMenu(page);
   await expect(menu(page).getByText(signedIn ? /^\s*Welcome\b/ : 'Welcome Guest')).toBeVisible();
-  const entries = menu(page).locator('ion-item');
+  const entries = menu(page).getByRole('listitem');
   await expect(entries).toHaveCount(signedIn ? 11 : 2);
   await (signedIn ? entries.first() : entries.last()).click();
   await expectOnTop(page, signedIn ? 'page-my-dashboard' : 'page-register');
@@ -216,8 +216,10 @@ async function expectUsableMenu(page: Page, signedIn: boolean) {
 
 async function cartBadge(page: Page): Promise<string> {
   await openMenu(page);
-  const badge = await menu(page).locator('ion-item', { hasText: 'Cart' }).locator('ion-badge').innerText();
-  await menu(page).locator('ion-item').first().click();
+  const badge = await menu(page)
+    .getByLabel(/ lines in the cart$/)
+    .innerText();
+  await menu(page).getByRole('listitem').first().click();
   await expect(menu(page)).not.toHaveClass(/show-menu/);
   return badge;
 }
@@ -268,7 +270,7 @@ test.describe('bad stored data at start-up', () => {
         }
         if (row.key === 'appcartitems' && visit === CART) {
           const lines = readableLines(row.text).length;
-          await expect(topPage(page).locator('app-cart .cart-line')).toHaveCount(lines);
+          await expect(topPage(page).getByRole('article')).toHaveCount(lines);
           if (lines === 0) await expect(topPage(page).getByText('Cart Is Empty')).toBeVisible();
           expect(await cartBadge(page)).toBe(String(lines));
         }
@@ -283,7 +285,7 @@ test.describe('bad stored data at start-up', () => {
         const cart = JSON.parse((await storedText(page, row.key)) ?? '') as Record<string, unknown>[];
         expect(cart.slice(0, -1)).toEqual(readableLines(row.text));
         expect(cart.at(-1)).toMatchObject({ id_product: design.id, qty: 1 });
-        await expect(topPage(page).locator('app-cart .cart-line')).toHaveCount(cart.length);
+        await expect(topPage(page).getByRole('article')).toHaveCount(cart.length);
       }
 
       if (row.key === 'DeviceData') {
