@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { Locator, Page } from '@playwright/test';
-import { customerRecord, expect, seedStore, test, topPage } from './fixtures';
+import { customerRecord, expect, menu, seedStore, test, topPage } from './fixtures';
 import { axeViolations } from './support/axe';
 import { horizontalOverflow, unreachableFixedControls } from './support/overflow';
 import { ColumnsBySize, SCREENS, settled } from './support/screen-states';
@@ -120,7 +120,7 @@ const FOCUS_CASES: FocusCase[] = [
     name: 'side menu',
     from: 'dashboard',
     opener: (page) => topPage(page).getByRole('button', { name: 'menu' }),
-    overlay: (page) => page.locator('ion-menu'),
+    overlay: (page) => menu(page),
   },
   {
     name: 'empty cart question',
@@ -174,7 +174,7 @@ const FOCUS_CASES: FocusCase[] = [
     name: 'picture source sheet',
     from: 'custom order',
     opener: (page) => page.getByRole('button', { name: 'Select Image' }),
-    overlay: (page) => page.locator('ion-action-sheet'),
+    overlay: (page) => page.getByRole('dialog', { name: 'Select Image Source' }),
   },
   {
     name: 'delete photo question',

@@ -14,6 +14,7 @@ import {
 import { expectNoAxeViolations } from './support/axe';
 import { Line, customLine, productLine } from './support/cart-lines';
 import { tapToday, today } from './support/delivery-calendar';
+import { toast, waitingDialog } from './support/overlays';
 
 // Meera Iyer has no orders in the seed, so every order listed for her was sent by these tests.
 const CUSTOMER = '9876543216';
@@ -28,7 +29,9 @@ async function signedInWithCart(page: Page, request: APIRequestContext, origin: 
 async function openCart(page: Page) {
   await page.goto('/');
   await openMenu(page);
-  await menu(page).locator('ion-item', { hasText: 'Cart' }).click();
+  await menu(page)
+    .getByRole('button', { name: /^Cart\b/ })
+    .click();
   await expect(page.locator('page-cart')).toBeVisible();
 }
 
@@ -38,15 +41,17 @@ async function openCheckout(page: Page) {
   await expect(page.locator('page-checkout')).toBeVisible();
 }
 
-const cartLines = (page: Page) => page.locator('app-cart .cart-line');
+const cartLines = (page: Page) => page.locator('app-cart').getByRole('article');
 const total = (page: Page) => page.locator('app-total-weight ion-card');
 const storedCart = (page: Page) => stored(page, 'appcartitems') as Promise<Line[] | undefined>;
 
 /** The "Cart" entry's badge, read from the menu of the screen on top (one may still be leaving beneath it). */
 async function badge(page: Page) {
-  await page.locator('ion-nav > .ion-page:last-child ion-menu-button').click();
+  await page.locator('ion-nav > .ion-page:last-child').getByRole('button', { name: 'menu', exact: true }).click();
   await expect(menu(page)).toHaveClass(/show-menu/);
-  const count = await menu(page).locator('ion-item', { hasText: 'Cart' }).locator('ion-badge').innerText();
+  const count = await menu(page)
+    .getByLabel(/ lines in the cart$/)
+    .innerText();
   await closeMenu(page);
   return count;
 }
@@ -89,14 +94,14 @@ test.describe('cart', () => {
     }
 
     await cartLines(page).nth(0).getByRole('button', { name: 'Increase quantity' }).click();
-    await expect(cartLines(page).nth(0).locator('output')).toHaveText('3');
+    await expect(cartLines(page).nth(0).getByRole('status')).toHaveText('3');
     await expect(total(page)).toHaveText(/^Total weight\s*50 g$/);
     expect((await storedCart(page))?.map((line) => line['qty'])).toEqual([3, 3, 1, 1]);
 
     await cartLines(page).nth(1).getByRole('button', { name: 'Decrease quantity' }).click();
-    await expect(cartLines(page).nth(1).locator('output')).toHaveText('2');
+    await expect(cartLines(page).nth(1).getByRole('status')).toHaveText('2');
     await cartLines(page).nth(2).getByRole('button', { name: 'Decrease quantity' }).click();
-    await expect(cartLines(page).nth(2).locator('output')).toHaveText('1');
+    await expect(cartLines(page).nth(2).getByRole('status')).toHaveText('1');
     await expect(total(page)).toHaveText(/^Total weight\s*47.5 g$/);
     expect((await storedCart(page))?.map((line) => line['qty'])).toEqual([3, 2, 1, 1]);
 
@@ -119,7 +124,7 @@ test.describe('cart', () => {
     await expect(page.locator('page-my-dashboard')).toBeVisible();
     expect(await storedCart(page)).toEqual([]);
     expect(await badge(page)).toBe('0');
-    await page.locator('page-my-dashboard app-back-button').click();
+    await page.locator('page-my-dashboard').getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('page-cart').getByText('Cart Is Empty')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Empty Cart' })).toBeDisabled();
     await expect(page.getByRole('button', { name: 'Checkout' })).toBeDisabled();
@@ -147,7 +152,7 @@ test.describe('cart', () => {
     await page.getByRole('button', { name: 'Empty Cart' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Agree', exact: true }).click();
     await expect(page.locator('page-my-dashboard')).toBeVisible();
-    await expect(page.locator('page-my-dashboard app-back-button')).toBeHidden();
+    await expect(page.locator('page-my-dashboard').getByRole('button', { name: 'Back' })).toBeHidden();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.appcartitems'))).toBe('[]');
     expect(await badge(page)).toBe('0');
   });
@@ -158,7 +163,7 @@ test.describe('cart', () => {
     await seedStore(page, { appcurrentUser: { ...record, is_logged_in: false }, appcartitems: lines });
     await page.goto('/');
     await openMenu(page);
-    await expect(menu(page).locator('ion-item', { hasText: 'Cart' })).toHaveCount(0);
+    await expect(menu(page).getByRole('button', { name: /^Cart\b/ })).toHaveCount(0);
     expect(await storedCart(page)).toEqual(lines);
   });
 
@@ -241,9 +246,12 @@ test.describe('checkout', () => {
       'order_taken_by',
     ]);
 
-    const toast = page.locator('ion-toast');
-    await expect(toast).toContainText('Your order has been placed successfully.');
-    const message = await toast.evaluate((element) => String((element as HTMLElement & { message?: unknown }).message));
+    const placed = page.locator('ion-toast');
+    await expect(placed).toContainText('Your order has been placed successfully.');
+    // The toast's message as the app handed it to Ionic, not as drawn.
+    const message = await placed.evaluate((element) =>
+      String((element as HTMLElement & { message?: unknown }).message),
+    );
     const ordernos = [...(/Order no\. ([\d, ]+)/.exec(message)?.[1].matchAll(/\d+/g) ?? [])].map(([n]) => n);
     expect(ordernos).toHaveLength(3);
     await expect(page.locator('page-my-dashboard')).toBeVisible();
@@ -286,7 +294,7 @@ test.describe('checkout', () => {
     await fault({ path: 'Customer_api/create_customer_order', kind: 'refused', message: 'Orders are closed today.' });
     await openCheckout(page);
     await agreeToOrder(page);
-    await expect(page.locator('ion-toast')).toContainText('Orders are closed today.');
+    await expect(toast(page, 'Orders are closed today.')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('page-checkout')).toBeVisible();
     expect(await storedCart(page)).toEqual(lines);
@@ -309,7 +317,7 @@ test.describe('checkout', () => {
     let answeredYet = false;
     const answered = page.waitForResponse('**/Customer_api/create_customer_order').then(() => (answeredYet = true));
     await agreeToOrder(page);
-    await expect(page.locator('ion-loading')).toContainText('Please wait...');
+    await expect(waitingDialog(page)).toBeVisible();
     // While the question is still leaving, Back would close it rather than reach the screen.
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await browserBack(page);

@@ -1,5 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { API_AUTH, customerRecord, expect, menu, openMenu, seedStore, test } from './fixtures';
+import { countTiles } from './support/order-summary';
 import { toast } from './support/overlays';
 
 const OPEN_ACCOUNT = '9876543210';
@@ -24,10 +25,7 @@ async function openFromMenu(page: Page, entry: string) {
 const dashboard = (page: Page) => page.locator('page-my-dashboard');
 const designTiles = (page: Page) =>
   dashboard(page).getByRole('list', { name: 'Exclusive designs for you' }).getByRole('listitem');
-const summaryTiles = (page: Page) =>
-  dashboard(page)
-    .getByRole('region', { name: /^ORDER DETAILS/ })
-    .getByRole('button');
+const summaryTiles = (page: Page) => countTiles(dashboard(page));
 const arrivalTiles = (page: Page) =>
   page.locator('page-newarrivals').getByRole('list', { name: 'New arrivals' }).getByRole('listitem');
 

@@ -157,7 +157,9 @@ test("under the worker, the cart shows a customer's custom-order photo without k
   await seedStore(page, { appcartitems: [design, customLine()] });
   await startUnderWorker(page);
   await openMenu(page);
-  await menu(page).locator('ion-item', { hasText: 'Cart' }).click();
+  await menu(page)
+    .getByRole('button', { name: /^Cart\b/ })
+    .click();
   const pictures = page.locator('page-cart app-cart-line-picture img');
   await expect(pictures).toHaveCount(2);
   for (const picture of await pictures.all()) {
@@ -213,7 +215,7 @@ test('under the worker, a design link is answered with the app, offline too, and
   await startUnderWorker(page);
   const online = await page.goto('/design/22');
   expect(online!.fromServiceWorker()).toBe(true);
-  await expect(page.locator('page-product-detail h1')).not.toBeEmpty();
+  await expect(page.locator('page-product-detail').getByRole('heading', { level: 1 })).not.toBeEmpty();
 
   allowConsoleErrors(/Failed to load resource|Gateway Timeout|ERR_INTERNET_DISCONNECTED/);
   await context.setOffline(true);

@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Page } from '@playwright/test';
 import { API_AUTH, customerRecord, expect, seedStore, test, topPage } from './fixtures';
+import { toast } from './support/overlays';
 import { pushScreen } from './support/push-screen';
 
 const CUSTOMER = '9876543210';
@@ -130,10 +131,10 @@ test.describe('line sheet and tags of a saved selection', () => {
     page.on('request', (r) => fetched.push(r.url()));
     await topPage(page).getByRole('button', { name: 'Line sheet' }).click();
     const download = page.waitForEvent('download');
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'With weights' }).click();
+    await page.getByRole('dialog', { name: 'Line sheet' }).getByRole('button', { name: 'With weights' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toBe('Diwali-showcase-line-sheet.pdf');
-    await expect(page.locator('ion-toast')).toContainText('Saved Diwali-showcase-line-sheet.pdf');
+    await expect(toast(page, 'Saved Diwali-showcase-line-sheet.pdf')).toBeVisible();
 
     const pdf = await readBack(page, await readFile(await file.path()));
     saveShot('line-sheet-with-weights', pdf);
@@ -151,7 +152,10 @@ test.describe('line sheet and tags of a saved selection', () => {
   test('"Line sheet" for a shopper leaves the weights out', async ({ page }) => {
     await topPage(page).getByRole('button', { name: 'Line sheet' }).click();
     const download = page.waitForEvent('download');
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Picture, name and code' }).click();
+    await page
+      .getByRole('dialog', { name: 'Line sheet' })
+      .getByRole('button', { name: 'Picture, name and code' })
+      .click();
     const pdf = await readBack(page, await readFile(await (await download).path()));
     expect(pdf.texts.join('\n')).toContain(`Code: ${designs[0].code}`);
     expect(pdf.texts.join('\n')).not.toMatch(/Weight|Purity/);

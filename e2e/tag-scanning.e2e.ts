@@ -34,8 +34,9 @@ test.describe('scanning the tag of a design', () => {
     await openScanner(page);
     await expect(scanner(page)).toHaveCount(0);
     await expectOnTop(page, 'page-product-detail');
-    await expect(topPage(page).locator('h1')).not.toBeEmpty();
-    const name = await topPage(page).locator('h1').innerText();
+    const heading = topPage(page).getByRole('heading', { level: 1 });
+    await expect(heading).not.toBeEmpty();
+    const name = await heading.innerText();
     expect(name.trim().length).toBeGreaterThan(0);
     // The camera was let go with the panel.
     await expect

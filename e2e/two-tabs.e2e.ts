@@ -46,7 +46,7 @@ test('two tabs of the app each add a design: the cart keeps both lines', async (
   await addToCart(other, second.id_product);
   const ids = (lines: unknown) => (lines as { id_product: unknown }[]).map((line) => line.id_product);
   expect(ids(await stored(page, 'appcartitems'))).toEqual([first.id_product, second.id_product]);
-  await expect(other.locator('page-cart app-cart .cart-line')).toHaveCount(2);
+  await expect(other.locator('page-cart').getByRole('article')).toHaveCount(2);
 
   // And back in the first tab, an add there keeps the second tab's line too.
   await addToCart(page, first.id_product);
@@ -72,7 +72,8 @@ test("a cart screen open in one tab from before the other tab's add: its + keeps
 
   // The first tab still shows its cart screen from before the other tab's add.
   await page
-    .locator('page-cart app-cart .cart-line')
+    .locator('page-cart')
+    .getByRole('article')
     .first()
     .getByRole('button', { name: 'Increase quantity' })
     .click();
@@ -92,13 +93,13 @@ test("the side menu follows the other tab: its add shows in the badge, its sign-
   await seedStore(page, { appcurrentUser: await customerRecord(request, service.origin, '9876543216') });
   await page.goto('/');
   await openMenu(page);
-  await expect(menu(page).locator('ion-item').first()).toHaveText('Dashboard');
-  await expect(menu(page).locator('ion-item', { hasText: 'Cart' }).locator('ion-badge')).toHaveText('0');
+  await expect(menu(page).getByRole('listitem').first()).toHaveText('Dashboard');
+  await expect(menu(page).getByLabel(/ lines in the cart$/)).toHaveText('0');
 
   const other = await context.newPage();
   await other.goto('/');
   await addToCart(other, design.id_product);
-  await expect(menu(page).locator('ion-item', { hasText: 'Cart' }).locator('ion-badge')).toHaveText('1');
+  await expect(menu(page).getByLabel(/ lines in the cart$/)).toHaveText('1');
 
   await openMenu(other);
   await menu(other).getByText('(Sign Out)').click();

@@ -3,6 +3,8 @@ import path from 'node:path';
 import { API_AUTH, expect, menu, menuBeside, openMenu } from '../fixtures';
 import { Line, customLine, productLine } from './cart-lines';
 import { cameraFilming } from './fake-camera';
+import { countTiles } from './order-summary';
+import { toast } from './overlays';
 import { pushScreen } from './push-screen';
 import { fromMenu } from './screens';
 import { choose, searchPanel } from './search-panel';
@@ -128,7 +130,9 @@ async function category(page: Page): Promise<void> {
 
 async function collection(page: Page): Promise<void> {
   await openFromMenu(page, 'Collection', 'page-collection');
-  await expect(page.locator('page-collection app-product-tile').first()).toBeVisible();
+  await expect(
+    page.locator('page-collection').getByRole('list', { name: 'Designs' }).getByRole('listitem').first(),
+  ).toBeVisible();
 }
 
 async function searchPanelOpen(page: Page): Promise<void> {
@@ -141,13 +145,21 @@ async function searchPanelOpen(page: Page): Promise<void> {
 
 async function dashboard(page: Page): Promise<void> {
   await openFromMenu(page, 'Dashboard', 'page-my-dashboard');
-  await expect(page.locator('page-my-dashboard app-product-tile').first()).toBeVisible();
-  await expect(page.locator('order-detail .count').first()).toBeVisible();
+  await expect(
+    page
+      .locator('page-my-dashboard')
+      .getByRole('list', { name: 'Exclusive designs for you' })
+      .getByRole('listitem')
+      .first(),
+  ).toBeVisible();
+  await expect(countTiles(page).first().getByRole('strong')).toBeVisible();
 }
 
 async function newArrivals(page: Page): Promise<void> {
   await openFromMenu(page, 'New Arrivals', 'page-newarrivals');
-  await expect(page.locator('page-newarrivals app-product-tile').first()).toBeVisible();
+  await expect(
+    page.locator('page-newarrivals').getByRole('list', { name: 'New arrivals' }).getByRole('listitem').first(),
+  ).toBeVisible();
 }
 
 async function myOrders(page: Page): Promise<void> {
@@ -165,7 +177,9 @@ async function orderWithPhotos(page: Page, origin: string): Promise<void> {
   const jobdetails = orders.find((o) => Array.isArray(o.customimages) && o.customimages.length > 1);
   await myOrders(page);
   await pushScreen(page, 'job-detail', { jobdetails });
-  await expect(page.locator('page-job-detail .thumb').first()).toBeVisible();
+  await expect(
+    page.locator('page-job-detail').getByRole('list', { name: 'Pictures' }).getByRole('button').first(),
+  ).toBeVisible();
 }
 
 async function productDetail(page: Page): Promise<void> {
@@ -195,9 +209,12 @@ async function customOrderWithPhoto(page: Page): Promise<void> {
   await customOrder(page);
   await page.getByRole('button', { name: 'Select Image' }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Load from Gallery' }).click();
+  await page
+    .getByRole('dialog', { name: 'Select Image Source' })
+    .getByRole('button', { name: 'Load from Gallery' })
+    .click();
   await (await chooser).setFiles(PHOTO);
-  await expect(page.locator('ion-toast')).toContainText('Image succesfully uploaded.');
+  await expect(toast(page, 'Image succesfully uploaded.')).toBeVisible();
   await page.locator('ion-toast').evaluate((toast: HTMLElement & { dismiss(): Promise<boolean> }) => toast.dismiss());
   await expect(page.getByRole('button', { name: 'Delete photo 1' })).toBeVisible();
 }
@@ -274,7 +291,7 @@ export const SCREENS: ScreenState[] = [
       await cameraFilming(page, 'https://cafe.example/menu');
       await home(page);
       await page.getByRole('button', { name: 'Scan a tag' }).click();
-      await expect(page.locator('app-code-scanner [role="status"]')).toContainText('is not a design tag');
+      await expect(page.locator('app-code-scanner').getByRole('status')).toContainText('is not a design tag');
     },
   },
   {
@@ -285,7 +302,7 @@ export const SCREENS: ScreenState[] = [
       });
       await home(page);
       await page.getByRole('button', { name: 'Scan a tag' }).click();
-      await expect(page.locator('app-code-scanner [role="status"]')).toContainText('could not be opened');
+      await expect(page.locator('app-code-scanner').getByRole('status')).toContainText('could not be opened');
     },
   },
   {
@@ -324,7 +341,7 @@ export const SCREENS: ScreenState[] = [
     open: async (page) => {
       await collection(page);
       await page.getByRole('button', { name: 'Quick', exact: true }).click();
-      await expect(page.locator('page-collection ion-checkbox').first()).toBeVisible();
+      await expect(page.locator('page-collection').getByRole('checkbox').first()).toBeVisible();
     },
     columns: { grid: 'page-collection .products .row', ...TILE_GRID },
   },
@@ -417,7 +434,7 @@ export const SCREENS: ScreenState[] = [
     open: async (page) => {
       await dashboard(page);
       await page.getByRole('button', { name: 'Quick' }).click();
-      await expect(page.locator('page-my-dashboard ion-checkbox').first()).toBeVisible();
+      await expect(page.locator('page-my-dashboard').getByRole('checkbox').first()).toBeVisible();
     },
   },
   {
@@ -458,7 +475,9 @@ export const SCREENS: ScreenState[] = [
     open: async (page) => {
       await selections(page);
       await page.getByRole('button', { name: 'New selection' }).click();
-      await expect(page.locator('ion-alert').getByLabel('Name of the selection')).toBeVisible();
+      await expect(
+        page.getByRole('alertdialog', { name: 'New selection' }).getByLabel('Name of the selection'),
+      ).toBeVisible();
     },
   },
   {
@@ -473,7 +492,9 @@ export const SCREENS: ScreenState[] = [
     open: async (page) => {
       await oneSelection(page);
       await page.getByRole('button', { name: 'Line sheet' }).click();
-      await expect(page.locator('ion-action-sheet')).toContainText('With weights');
+      await expect(
+        page.getByRole('dialog', { name: 'Line sheet' }).getByRole('button', { name: 'With weights' }),
+      ).toBeVisible();
     },
   },
   {
@@ -491,7 +512,7 @@ export const SCREENS: ScreenState[] = [
     customer: OPEN_ACCOUNT,
     open: async (page) => {
       await dashboard(page);
-      await page.locator('order-detail button.tile', { hasText: 'Over due' }).click();
+      await countTiles(page).filter({ hasText: 'Over due' }).click();
       await expect(page.locator('page-orders app-order-card').first()).toBeVisible();
     },
   },
@@ -578,7 +599,9 @@ export const SCREENS: ScreenState[] = [
     open: async (page) => {
       await productDetail(page);
       await page.getByRole('button', { name: 'Share this design' }).click();
-      await expect(page.locator('ion-action-sheet')).toContainText('With weights');
+      await expect(
+        page.getByRole('dialog', { name: 'Share this design' }).getByRole('button', { name: 'With weights' }),
+      ).toBeVisible();
     },
   },
   {
@@ -588,8 +611,11 @@ export const SCREENS: ScreenState[] = [
       await page.addInitScript(() => delete (Navigator.prototype as Partial<Navigator>).share);
       await productDetail(page);
       await page.getByRole('button', { name: 'Share this design' }).click();
-      await page.locator('ion-action-sheet').getByRole('button', { name: 'Picture and code' }).click();
-      await expect(page.locator('ion-toast')).toContainText('Design details and link copied');
+      await page
+        .getByRole('dialog', { name: 'Share this design' })
+        .getByRole('button', { name: 'Picture and code' })
+        .click();
+      await expect(toast(page, 'Design details and link copied')).toBeVisible();
     },
   },
   {
@@ -599,7 +625,9 @@ export const SCREENS: ScreenState[] = [
       await kept(page, `appsavedselections_${OPEN_ACCOUNT_ID}`, SAVED_SELECTIONS);
       await productDetail(page);
       await page.getByRole('button', { name: 'Save to a selection' }).click();
-      await expect(page.locator('ion-action-sheet')).toContainText('New selection');
+      await expect(
+        page.getByRole('dialog', { name: 'Save to a selection' }).getByRole('button', { name: 'New selection' }),
+      ).toBeVisible();
     },
   },
   {
@@ -688,7 +716,7 @@ export const SCREENS: ScreenState[] = [
     open: async (page) => {
       await customOrder(page);
       await page.getByRole('button', { name: 'Select Image' }).click();
-      await expect(page.locator('ion-action-sheet')).toContainText('Select Image Source');
+      await expect(page.getByRole('dialog', { name: 'Select Image Source' })).toBeVisible();
     },
   },
   { name: 'custom order, with a photo', customer: OPEN_ACCOUNT, open: customOrderWithPhoto },
@@ -698,7 +726,9 @@ export const SCREENS: ScreenState[] = [
     open: async (page) => {
       await customOrderWithPhoto(page);
       await page.getByRole('button', { name: 'Delete photo 1' }).click();
-      await expect(page.locator('ion-alert')).toContainText('Sure you want to delete this photo?');
+      await expect(
+        page.getByRole('alertdialog', { name: 'Sure you want to delete this photo? There is no undo!' }),
+      ).toBeVisible();
     },
   },
   {
