@@ -227,6 +227,9 @@ async function kept(page: Page, key: string, value: unknown): Promise<void> {
   await page.addInitScript(([k, v]) => localStorage.setItem(`CapacitorStorage.${k}`, v), [key, JSON.stringify(value)]);
 }
 
+const selectionCards = (page: Page) =>
+  page.locator('page-selections').getByRole('list', { name: 'Saved selections' }).getByRole('button');
+
 const SAVED_SELECTIONS = [
   {
     id: 'diwali',
@@ -243,12 +246,12 @@ async function selections(page: Page): Promise<void> {
   await kept(page, `appsavedselections_${OPEN_ACCOUNT_ID}`, SAVED_SELECTIONS);
   await page.goto('/');
   await pushScreen(page, 'selections', {});
-  await expect(page.locator('page-selections .selection-card').first()).toBeVisible();
+  await expect(selectionCards(page).first()).toBeVisible();
 }
 
 async function oneSelection(page: Page): Promise<void> {
   await selections(page);
-  await page.locator('page-selections .selection-card', { hasText: 'Diwali showcase' }).click();
+  await selectionCards(page).filter({ hasText: 'Diwali showcase' }).click();
   await expect(page.locator('page-selections app-product-tile').first()).toBeVisible();
 }
 
@@ -314,7 +317,7 @@ export const SCREENS: ScreenState[] = [
     name: 'subcategory',
     open: async (page) => {
       await category(page);
-      await page.locator('page-category app-subcategory-tiles .tile', { hasText: 'Ladies Rings' }).click();
+      await page.locator('page-category').getByRole('button').filter({ hasText: 'Ladies Rings' }).click();
       await expect(page.locator('page-subcategory app-subcategory-tiles .tile').first()).toBeVisible();
     },
     columns: { grid: 'page-subcategory app-subcategory-tiles .grid', ...TILE_GRID },
