@@ -115,6 +115,10 @@ export async function openMenu(page: Page): Promise<void> {
   }
   await topPage(page).getByRole('button', { name: 'menu', exact: true }).click();
   await expect(menu(page)).toHaveClass(/show-menu/);
+  // The class comes as the menu starts to slide in; a tap on an entry before it is in may come to nothing.
+  await expect
+    .poll(() => menu(page).evaluate((m: HTMLElement & { isOpen(): Promise<boolean> }) => m.isOpen()))
+    .toBe(true);
 }
 
 /** Whether the side menu stands open beside the screens: from 992 px wide, a tablet held across. */

@@ -1,6 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import path from 'node:path';
-import { API_AUTH, expect, menu, menuBeside, openMenu } from '../fixtures';
+import { API_AUTH, expect, menu, openMenu } from '../fixtures';
 import { Line, customLine, productLine } from './cart-lines';
 import { cameraFilming } from './fake-camera';
 import { countTiles } from './order-summary';
@@ -90,14 +90,10 @@ export async function settled(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** Opens the side menu and waits until it has finished sliding in. */
+/** Opens the side menu (which waits until it has finished sliding in). */
 async function menuOpened(page: Page): Promise<void> {
   await page.goto('/');
   await openMenu(page);
-  if (await menuBeside(page)) return;
-  await expect
-    .poll(() => menu(page).evaluate((m: HTMLElement & { isOpen(): Promise<boolean> }) => m.isOpen()))
-    .toBe(true);
 }
 
 /** From the app's start, the menu's entry of that title, with its screen (element name) on top. */
