@@ -60,8 +60,9 @@ export default tseslint.config(
     },
   },
   {
-    // Rules that read the types: a promise nobody waits for or handles, an `await` of what is no promise, a cast
-    // that changes nothing. Each file is checked in the program of the tsconfig.json nearest to it.
+    // Rules that read the types: a promise nobody waits for or handles, one handed where nothing waits for it (an
+    // async lifecycle hook), an `await` of what is no promise, a cast that changes nothing. Each file is checked in
+    // the program of the tsconfig.json nearest to it.
     files: ['src/**/*.ts', 'e2e/**/*.ts', 'demo-service/**/*.ts', 'bench/**/*.ts'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
@@ -74,6 +75,7 @@ export default tseslint.config(
           ],
         },
       ],
+      '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/await-thenable': 'error',
       '@typescript-eslint/no-unnecessary-type-assertion': 'error',
     },

@@ -10,31 +10,36 @@ export interface Rendered<T> {
 
 /**
  * Makes `component` with `providers`, sets its `inputs`, renders it and waits until it is stable, as a screen
- * would first show it.
+ * would first show it. With `loading`, it waits a task instead: a screen whose data is still on its way is not
+ * stable until it arrives.
  */
 export async function render<T>(
   component: Type<T>,
   {
     providers = [],
     inputs = {},
-  }: { providers?: (Provider | EnvironmentProviders)[]; inputs?: Record<string, unknown> } = {},
+    loading = false,
+  }: { providers?: (Provider | EnvironmentProviders)[]; inputs?: Record<string, unknown>; loading?: boolean } = {},
 ): Promise<Rendered<T>> {
   TestBed.configureTestingModule({ imports: [component], providers });
   const fixture = TestBed.createComponent(component);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   const rendered = { fixture, element: fixture.nativeElement as HTMLElement, settle: () => settle(fixture) };
-  await rendered.settle();
+  if (loading) await renderAfterATask(fixture);
+  else await rendered.settle();
   return rendered;
 }
 
-/**
- * Lets replies that a test has answered travel through the app's promise chains (a task), then renders the
- * fixture and waits until it is stable.
- */
+/** As `renderAfterATask`, then waits until the fixture is stable. */
 export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
+  await renderAfterATask(fixture);
+  await fixture.whenStable();
+}
+
+/** Lets what the test answered travel through the app's promise chains (a task), then renders the fixture. */
+export async function renderAfterATask(fixture: ComponentFixture<unknown>): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve));
   fixture.detectChanges();
-  await fixture.whenStable();
 }
 
 /**

@@ -29,7 +29,12 @@ export class CategoryComponent implements AfterViewInit {
   private opening = false;
 
   /** Loads once; coming back to this screen shows the tiles it had. */
-  async ngAfterViewInit(): Promise<void> {
+  ngAfterViewInit(): void {
+    // Not only a load: without subcategories it opens the collection's products. A failure leaves no tiles.
+    void this.loadTiles();
+  }
+
+  private async loadTiles(): Promise<void> {
     const catId = this.browse.categoryId();
     // Without a stored collection there is nothing to ask for.
     if (catId === null) return;

@@ -108,7 +108,12 @@ export class CollectionComponent implements OnInit {
     this.browse.setProductPosition(1);
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    // Not a resource: the first batch starts the list that scrolling and searches go on to change.
+    void this.loadFirstBatch();
+  }
+
+  private async loadFirstBatch(): Promise<void> {
     if (!this.isGeneralList()) return;
     // Asked for in a task after the one that builds the screen: making the request is part of no frame. The wait is
     // pending work, so the app is not stable before the request is out.

@@ -29,8 +29,13 @@ export class NewarrivalsComponent implements AfterViewInit {
   /** On for the one-column view. */
   protected readonly checkStatus = signal(false);
 
-  async ngAfterViewInit(): Promise<void> {
-    // A failed call leaves the list empty; the template then says "No item to display".
+  ngAfterViewInit(): void {
+    // Not a resource: a list handed over meanwhile is shown, and the arrivals are added after it.
+    void this.loadNewArrivals();
+  }
+
+  /** A failed call leaves the list as it is; empty, the template then says "No item to display". */
+  private async loadNewArrivals(): Promise<void> {
     const products = await this.overlays.whileWaiting(() => this.catalogue.getNewArrivalsData()).catch(() => null);
     if (Array.isArray(products)) this.productItems.update((shown) => [...shown, ...products]);
   }

@@ -15,9 +15,10 @@ const counts = (n: number[]) => ({
 });
 
 describe('OrderDetailComponent', () => {
-  async function open(reply: () => Promise<unknown>) {
+  async function open(reply: () => Promise<unknown>, { loading = false } = {}) {
     const nav = new FakeNav();
     const { element: el } = await render(OrderDetailComponent, {
+      loading,
       providers: [
         ...testProviders(),
         { provide: Nav, useValue: nav },
@@ -48,23 +49,23 @@ describe('OrderDetailComponent', () => {
     expect(badge()).toBe('10');
   });
 
-  it.each<[string, () => Promise<unknown>, string]>([
+  it.each<[string, () => Promise<unknown>, string, { loading?: boolean }?]>([
     ['a failed call keeps the indicators', () => Promise.reject(new Error('status 500')), 'loading'],
-    ['a call still running keeps the indicators', () => new Promise(() => undefined), 'loading'],
+    ['a call still running keeps the indicators', () => new Promise(() => undefined), 'loading', { loading: true }],
     [
       'a reply without allorders ends loading at zero',
       () => Promise.resolve({ urgentorders: counts([1, 1, 1, 1, 1, 1]) }),
       '0',
     ],
     ['no reply data ends loading at zero', () => Promise.resolve(undefined), '0'],
-  ])('%s, with a badge of 0', async (_, reply, shown) => {
-    const { tiles, badge } = await open(reply);
+  ])('%s, with a badge of 0', async (_, reply, shown, options) => {
+    const { tiles, badge } = await open(reply, options);
     expect(tiles().map(([, count]) => count)).toEqual(Array(6).fill(shown));
     expect(badge()).toBe('0');
   });
 
   it('each tile opens the order list of its type, also while the counts load', async () => {
-    const { el, nav } = await open(() => new Promise(() => undefined));
+    const { el, nav } = await open(() => new Promise(() => undefined), { loading: true });
     for (const tile of el.querySelectorAll<HTMLButtonElement>('button.tile')) tile.click();
     expect(nav.stack.map(({ page, params }) => [page, params])).toEqual(
       ['RD', 'IP', 'PD', 'RJ', 'OD', 'TO'].map((type) => ['orders', { type }]),

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, resource } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -31,15 +31,20 @@ import { ORDER_TILES, OrderListType, orderBadgeTotal, zeroDashboardData } from '
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonBadge, IonIcon, IonSpinner],
 })
-export class OrderDetailComponent implements AfterViewInit {
+export class OrderDetailComponent {
   private readonly catalogue = inject(CategoryProvider);
   private readonly nav = inject(Nav);
   private readonly visits = inject(DashboardVisits);
 
-  protected readonly counts = signal<DashboardData>(zeroDashboardData());
-  protected readonly loading = signal(true);
+  /** Asked for once; a failed call keeps the indicators and the zero badge, and the tiles still open their lists. */
+  private readonly summary = resource({
+    loader: () => this.catalogue.getDashboardData().then((reply) => this.summaryOf(reply)),
+  });
+  private readonly shown = computed(() => (this.summary.hasValue() ? this.summary.value() : undefined));
+  protected readonly loading = computed(() => this.shown() === undefined);
+  protected readonly counts = computed(() => this.shown()?.counts ?? zeroDashboardData());
   /** What changed since this customer last saw the counts. */
-  private readonly changes = signal<CountChanges>({});
+  private readonly changes = computed(() => this.shown()?.changes ?? {});
   protected readonly allorders = computed(() => this.counts().allorders);
   protected readonly badgeTotal = computed(() => orderBadgeTotal(this.allorders()));
   protected readonly tiles = computed(() => {
@@ -55,28 +60,16 @@ export class OrderDetailComponent implements AfterViewInit {
     addIcons({ cartOutline, checkmarkCircleOutline, removeCircle, syncOutline, timeOutline, timerOutline });
   }
 
-  async ngAfterViewInit(): Promise<void> {
-    // A failed call keeps the indicators and the zero badge; the tiles still open their lists.
-    let reply: unknown;
-    try {
-      reply = await this.catalogue.getDashboardData();
-    } catch {
-      return;
-    }
-    const allorders = isJsonObject(reply) ? reply['allorders'] : undefined;
-    if (isJsonObject(allorders)) {
-      this.counts.set({
-        ...zeroDashboardData(),
-        ...(reply as Partial<DashboardData>),
-        allorders: withZeros(allorders),
-      });
-      this.changes.set(this.visits.visit(this.counts().allorders));
-    }
-    this.loading.set(false);
-  }
-
   protected openList(type: OrderListType): void {
     void this.nav.push('orders', { type });
+  }
+
+  /** The counts a reply shows, at zero when it has no `allorders` group; seeing them counts as a visit. */
+  private summaryOf(reply: unknown): { counts: DashboardData; changes: CountChanges } {
+    const allorders = isJsonObject(reply) ? reply['allorders'] : undefined;
+    if (!isJsonObject(allorders)) return { counts: zeroDashboardData(), changes: {} };
+    const counts = { ...zeroDashboardData(), ...(reply as Partial<DashboardData>), allorders: withZeros(allorders) };
+    return { counts, changes: this.visits.visit(counts.allorders) };
   }
 }
 

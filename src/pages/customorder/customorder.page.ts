@@ -91,7 +91,13 @@ export class CustomorderPage implements OnInit {
     addIcons({ calendar, camera, cart, trash });
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    // Not a resource: the purities go into the line the customer may already be filling in.
+    void this.loadPurities();
+  }
+
+  /** Under "Please wait..."; a failed call or a refusal leaves the line without purities. */
+  private async loadPurities(): Promise<void> {
     const reply = await this.overlays.whileWaiting(() => this.catalogue.getPurities()).catch(() => null);
     const purities = reply?.responseData;
     if (isSetFlag(reply?.success) && Array.isArray(purities)) this.record.update((line) => ({ ...line, purities }));

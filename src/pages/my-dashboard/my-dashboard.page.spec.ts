@@ -45,7 +45,8 @@ describe('MyDashboardPage', () => {
     const published: unknown[] = [];
     const catalogue = {
       getCusSpecificProducts: options.designs ?? (() => Promise.resolve([design(1), design(2), design(3)])),
-      getDashboardData: () => new Promise(() => undefined),
+      // The counts panel keeps its indicators, as it does while its call is on its way.
+      getDashboardData: () => Promise.reject(new Error('status 500')),
     };
     TestBed.configureTestingModule({
       imports: [MyDashboardPage],

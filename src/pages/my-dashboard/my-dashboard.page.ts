@@ -1,5 +1,5 @@
 import type { NoParams } from '../../platform/nav';
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, resource, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -70,7 +70,21 @@ export class MyDashboardPage implements AfterViewInit {
 
   /** The branch of the customer signed in now, also when another tab of the app signs someone else in. */
   protected readonly branchname = computed(() => this.session.branchName() ?? '');
-  protected readonly productItems = signal<DesignLine[]>([]);
+  /** Set once the view is built, and with it the counts panel, which asks for its counts first. */
+  private readonly viewBuilt = signal(false);
+  /** Asked for then, under "Please wait..."; a failed call or a reply without a list leaves no design section. */
+  private readonly designs = resource({
+    params: () => this.viewBuilt() || undefined,
+    loader: () =>
+      this.overlays
+        .whileWaiting(() => this.catalogue.getCusSpecificProducts())
+        .then(
+          (products) => jsonRecords<Product>(products).map(designLine),
+          (): DesignLine[] => [],
+        ),
+    defaultValue: [],
+  });
+  protected readonly productItems = this.designs.value;
   protected readonly isquickselect = signal(false);
   protected readonly selectedproducts = signal<DesignLine[]>([]);
 
@@ -84,12 +98,8 @@ export class MyDashboardPage implements AfterViewInit {
     addIcons({ bookmarkOutline, cart, checkmark });
   }
 
-  async ngAfterViewInit(): Promise<void> {
-    // A failed call or a reply without a list leaves no design section and no footer.
-    const products = await this.overlays.whileWaiting(() => this.catalogue.getCusSpecificProducts()).catch(() => null);
-    if (!Array.isArray(products)) return;
-    const records = jsonRecords<Product>(products).map(designLine);
-    this.productItems.update((shown) => [...shown, ...records]);
+  ngAfterViewInit(): void {
+    this.viewBuilt.set(true);
   }
 
   protected openProductdetails(proid: Loose): void {

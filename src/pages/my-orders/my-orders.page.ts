@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal, resource, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -30,14 +30,20 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
     VirtualTilesComponent,
   ],
 })
-export class MyOrdersPage implements OnInit {
+export class MyOrdersPage {
   private readonly common = inject(CommonProvider);
   private readonly overlays = inject(Overlays);
   private readonly nav = inject(Nav);
 
   protected readonly filters = STATUS_FILTERS;
-  protected readonly orders = signal<Order[]>([]);
-  protected readonly myorders = signal<Order[]>([]);
+  /** Asked for once, under "Please wait..."; a failed call leaves the list empty ("No result found"). */
+  private readonly list = resource({
+    loader: () => this.overlays.whileWaiting(() => this.common.getOrders()).then(ordersOf, (): Order[] => []),
+    defaultValue: [],
+  });
+  protected readonly orders = this.list.value;
+  /** The orders shown: all of them once they arrive, then those of the status last chosen. */
+  protected readonly myorders = linkedSignal(this.orders);
   /** A card follows its order through a filter, so the cards both lists share are kept. */
   protected readonly sameOrder = (order: Order) => order;
   protected readonly filterOpen = signal(false);
@@ -46,12 +52,6 @@ export class MyOrdersPage implements OnInit {
   protected readonly chosenCaption = computed(
     () => STATUS_FILTERS.find((filter) => filter.code === this.chosen())?.caption ?? 'All',
   );
-
-  async ngOnInit(): Promise<void> {
-    const orders = await this.overlays.whileWaiting(() => this.common.getOrders()).then(ordersOf, () => []);
-    this.orders.set(orders);
-    this.myorders.set(orders);
-  }
 
   protected filterbyStatus(code: StatusFilterCode): void {
     this.filterOpen.set(false);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, resource } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { OrderCardComponent } from '../../components/order-card/order-card.component';
 import { VirtualTilesComponent } from '../../components/virtual-tiles/virtual-tiles.component';
@@ -17,22 +17,22 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeaderComponent, BackButtonComponent, IonContent, OrderCardComponent, VirtualTilesComponent],
 })
-export class OrdersPage implements OnInit {
+export class OrdersPage {
   private readonly common = inject(CommonProvider);
   private readonly overlays = inject(Overlays);
 
   /** The list type code; sent as given, even one the titles do not know. */
   readonly type = input<string>();
   protected readonly title = computed(() => orderListTitle(this.type()));
-  protected readonly myorders = signal<Order[]>([]);
+  /** Asked for once, under "Please wait..."; a failed call leaves the list empty ("No result found"). */
+  private readonly list = resource({
+    loader: () =>
+      this.overlays.whileWaiting(() => this.common.getDashListData(this.type())).then(ordersOf, (): Order[] => []),
+    defaultValue: [],
+  });
+  protected readonly myorders = this.list.value;
   /** A card is known by its order, which no one replaces while the screen lives. */
   protected readonly sameOrder = (order: Order) => order;
-
-  async ngOnInit(): Promise<void> {
-    const type = this.type();
-    const orders = await this.overlays.whileWaiting(() => this.common.getDashListData(type)).then(ordersOf, () => []);
-    this.myorders.set(orders);
-  }
 }
 
 declare module '../../platform/nav' {

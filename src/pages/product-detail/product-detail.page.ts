@@ -122,7 +122,12 @@ export class ProductDetailPage implements AfterViewInit {
   protected readonly pictureOf = pictureOf;
   protected readonly srcsetOf = injectPictureSrcset();
 
-  async ngAfterViewInit(): Promise<void> {
+  ngAfterViewInit(): void {
+    // Not a resource: what arrives fills the entry the customer then edits, and is noted as seen.
+    void this.loadProduct();
+  }
+
+  private async loadProduct(): Promise<void> {
     // A failed call, a refusal or a reply without a design leaves the empty product, with no message. The screen
     // shows a design whose `success` is set as a flag is (true, a non-zero number, any text but the empty one).
     const reply = await this.overlays.whileWaiting(() => this.catalogue.getProductById(this.proid())).catch(() => null);

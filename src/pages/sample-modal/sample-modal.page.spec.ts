@@ -5,7 +5,7 @@ import { FakeNav } from '../../platform/nav.fake';
 import { Overlays } from '../../platform/overlays';
 import { FakeOverlays } from '../../platform/overlays.fake';
 import { AppEvents } from '../../providers/app-events';
-import { settle } from '../../testing/rendering';
+import { renderAfterATask, settle } from '../../testing/rendering';
 import { testProviders } from '../../testing/test-providers';
 import { SearchChoices } from './search-choices';
 import { SampleModalPage } from './sample-modal.page';
@@ -35,7 +35,8 @@ describe('SampleModalPage', () => {
     const el: HTMLElement = fixture.nativeElement;
     const render = () => settle(fixture);
     const reply = async (url: string, body: string) => {
-      await render();
+      // Not until stable: the panel is not stable while the categories it loads are on their way.
+      await renderAfterATask(fixture);
       const request = http.expectOne(API + url);
       request.flush(body);
       await render();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, resource, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -57,7 +57,7 @@ export interface FilterBody {
   ],
   providers: [SearchChoices],
 })
-export class SampleModalPage implements OnInit {
+export class SampleModalPage {
   static readonly panelName = 'Filter';
 
   private readonly common = inject(CommonProvider);
@@ -67,18 +67,21 @@ export class SampleModalPage implements OnInit {
 
   readonly type = input<Loose | null>();
 
-  protected readonly categories = signal<Category[]>([]);
+  /** Asked for once, under "Please wait..."; a failed call offers no category. */
+  private readonly categoryList = resource({
+    loader: () =>
+      this.overlays
+        .whileWaiting(() => this.common.getCategoryFilterData())
+        .then(jsonRecords<Category>, (): Category[] => []),
+    defaultValue: [],
+  });
+  protected readonly categories = this.categoryList.value;
   protected readonly subcategories = signal<Subcategory[]>([]);
   /** The children of the chosen subcategory: the options of the first filter level. */
   protected readonly children = signal<Subcategory[]>([]);
   protected readonly chosenCategory = signal<string | undefined>(undefined);
   protected readonly chosenSubcategory = signal<string | undefined>(undefined);
   private readonly choices = inject(SearchChoices);
-
-  async ngOnInit(): Promise<void> {
-    const categories = await this.overlays.whileWaiting(() => this.common.getCategoryFilterData()).catch(() => null);
-    if (categories !== null) this.categories.set(jsonRecords<Category>(categories));
-  }
 
   protected async chooseCategory(value: unknown): Promise<void> {
     if (value == null || value === '') return;
