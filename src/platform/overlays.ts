@@ -52,6 +52,13 @@ export function escapeCloses(buttons: AlertRequest['buttons']): boolean {
   );
 }
 
+/** Escape answers the alert as its cancel button would: Ionic's own Escape closes only what a tap outside closes. */
+function cancelOnEscape(alert: HTMLIonAlertElement): void {
+  alert.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') void alert.dismiss(undefined, 'cancel');
+  });
+}
+
 /**
  * The overlays the back button closes: the dialog layer (alerts, action sheets, popovers; a selection list
  * is one of these), then modal panels. Ionic's core controllers answer `getTop()` as the Angular ones do,
@@ -261,11 +268,7 @@ export class Overlays {
   /** An alert with fixed captions that a tap outside does not close; Escape does, where `escapeCloses` says. */
   async alert({ closeOn, ...request }: AlertRequest): Promise<void> {
     const alert = await this.alerts.create({ ...request, backdropDismiss: false });
-    if (escapeCloses(request.buttons)) {
-      alert.addEventListener('keydown', (event) => {
-        if (event.key === 'Escape') void alert.dismiss(undefined, 'cancel');
-      });
-    }
+    if (escapeCloses(request.buttons)) cancelOnEscape(alert);
     if (closeOn?.aborted) {
       alert.remove();
       return;
@@ -289,9 +292,7 @@ export class Overlays {
         { text: yes, role: 'confirm' },
       ],
     });
-    alert.addEventListener('keydown', (event) => {
-      if (event.key === 'Escape') void alert.dismiss(undefined, 'cancel');
-    });
+    cancelOnEscape(alert);
     await alert.present();
     return (await alert.onDidDismiss()).role === 'confirm';
   }
@@ -315,8 +316,8 @@ export class Overlays {
         { text: field.ok, role: 'confirm' },
       ],
     });
+    cancelOnEscape(alert);
     alert.addEventListener('keydown', (event) => {
-      if (event.key === 'Escape') void alert.dismiss(undefined, 'cancel');
       // Enter in the entry answers as the confirming button would.
       if (event.key === 'Enter' && (event.target as HTMLElement | null)?.tagName === 'INPUT') {
         const value = (event.target as HTMLInputElement).value;
