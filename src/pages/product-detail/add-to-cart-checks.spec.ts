@@ -1,5 +1,5 @@
 import type { CartItem } from '../../providers/records';
-import { addRefusal, leadingNumber } from './add-to-cart-checks';
+import { addRefusal } from './add-to-cart-checks';
 
 const chain = (reqweight: unknown, order_minweight: unknown, is_chain: unknown = 1) =>
   ({ is_chain, reqweight, order_minweight }) as CartItem;
@@ -47,16 +47,4 @@ describe('addRefusal', () => {
     ['signed in as 1', chain(9, 5), 1, null],
     ['signed in as "1"', chain(9, 5), '1', null],
   ])('%s', (_case, entry, signedIn, expected) => expect(addRefusal(entry, signedIn)).toEqual(expected));
-});
-
-describe('leadingNumber', () => {
-  it.each([
-    [5, 5],
-    ['5', 5],
-    [' 7.25kg', 7.25],
-    ['', Number.NaN],
-    ['abc', Number.NaN],
-    [null, Number.NaN],
-    [true, Number.NaN],
-  ])('%j reads as %s', (value, expected) => expect(leadingNumber(value)).toBe(expected));
 });

@@ -1,3 +1,4 @@
+import { leadingNumber } from '../../providers/decimal-value';
 import { isClearedFlag, isSet } from '../../providers/loose-equals';
 import type { CartItem } from '../../providers/records';
 
@@ -17,10 +18,4 @@ export function addRefusal(entry: CartItem, signedIn: unknown): AddRefusal | nul
   // Only a flag that clearly says "signed out" refuses: a stored record without one may still fill its cart.
   if (isClearedFlag(signedIn)) return { kind: 'signed-out' };
   return null;
-}
-
-/** A weight as a number: a number as it is, a text by the number it starts with ("12.5 g" is 12.5); else NaN. */
-export function leadingNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  return typeof value === 'string' ? Number.parseFloat(value) : Number.NaN;
 }
