@@ -1,4 +1,4 @@
-import { isClearedFlag, isSet, isSetFlag, looseEquals } from './loose-equals';
+import { looseEquals } from './loose-equals';
 
 describe('looseEquals', () => {
   it.each<[unknown, unknown, boolean]>([
@@ -26,49 +26,4 @@ describe('looseEquals', () => {
     expect(looseEquals(a, b)).toBe(expected);
     expect(looseEquals(b, a)).toBe(expected);
   });
-
-  it.each<[unknown, boolean]>([
-    [true, true],
-    [1, true],
-    ['1', true],
-    ['yes', true],
-    [2, true],
-    [false, false],
-    [0, false],
-    ['0', false],
-    ['', false],
-    [null, false],
-    [undefined, false],
-  ])('isSetFlag(%j) is %s', (value, expected) => expect(isSetFlag(value)).toBe(expected));
-
-  it.each<[unknown, boolean]>([
-    [false, true],
-    [0, true],
-    ['0', true],
-    ['', true],
-    [null, false],
-    [undefined, false],
-    [true, false],
-    [1, false],
-    ['1', false],
-    ['yes', false],
-  ])('isClearedFlag(%j) is %s', (value, expected) => expect(isClearedFlag(value)).toBe(expected));
-});
-
-describe('isSet', () => {
-  it.each([
-    [true, true],
-    [1, true],
-    [-2, true],
-    ['1', true],
-    ['0', true],
-    [' ', true],
-    [false, false],
-    [0, false],
-    ['', false],
-    [null, false],
-    [undefined, false],
-    [NaN, false],
-    [{}, false],
-  ])('isSet(%j) is %s', (value, expected) => expect(isSet(value)).toBe(expected));
 });

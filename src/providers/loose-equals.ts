@@ -15,26 +15,3 @@ export function looseEquals(a: unknown, b: unknown): boolean {
   if (typeof a === 'string' && typeof b === 'number') return decimalValue(a) === b;
   return false;
 }
-
-/** A flag is set when it is true, a non-zero number or a text that is neither empty nor "0". */
-export function isSetFlag(value: unknown): boolean {
-  return value != null && value !== false && !looseEquals(value, 0);
-}
-
-/**
- * A flag that says "no": false, 0, the text 0 or empty text. A missing or null flag says nothing, so it
- * does not count as cleared (the cart is the customer's own; only the checkout needs the flag set).
- */
-export function isClearedFlag(value: unknown): boolean {
-  return value != null && looseEquals(value, 0);
-}
-
-/**
- * A record's flag is set when it is true, a non-zero number or any text but the empty one: the text "0"
- * counts as set here, where the sign-in flag (`isSetFlag`) reads it as signed out.
- */
-export function isSet(value: unknown): boolean {
-  if (typeof value === 'string') return value !== '';
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  return value === true;
-}

@@ -3,7 +3,8 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { AppEvents } from './app-events';
 import { DesignSnapshot, sameSnapshot, snapshotOf } from './design-snapshot';
 import { isJsonObject } from './json-object';
-import { isClearedFlag, looseEquals } from './loose-equals';
+import { isLooselyFalse } from './flags';
+import { looseEquals } from './loose-equals';
 import type { Loose } from './records';
 import { Session } from './session-store';
 import { readStoredJson, writeStoredJson } from './stored-json';
@@ -152,7 +153,7 @@ export class SavedSelections {
   private currentKey(): string | undefined {
     const user = this.session.user();
     const userid = user?.userid;
-    if (user == null || userid == null || String(userid).trim() === '' || isClearedFlag(user.is_logged_in)) {
+    if (user == null || userid == null || String(userid).trim() === '' || isLooselyFalse(user.is_logged_in)) {
       return undefined;
     }
     return StoreKeys.savedSelectionsOf + String(userid);

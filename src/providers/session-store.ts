@@ -2,7 +2,7 @@ import { Injectable, computed, inject } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value-store';
 import { AppEvents } from './app-events';
 import { isJsonObject } from './json-object';
-import { isClearedFlag, isSetFlag } from './loose-equals';
+import { isLooselyFalse, isLooselyTrue } from './flags';
 import type { BranchDetails, CurrentUser } from './records';
 import { StoredJson } from './stored-json';
 import { StoreKeys } from './store-keys';
@@ -23,12 +23,12 @@ export class Session {
   /** The stored record; null when none is stored (absent, empty text, JSON null or anything but a record). */
   readonly user = this.stored.value;
   /** Signed in when the record's flag is true, 1 or "1"; false, 0, "0", empty text or none is signed out. */
-  readonly signedIn = computed(() => isSetFlag(this.loggedInFlag()));
+  readonly signedIn = computed(() => isLooselyTrue(this.loggedInFlag()));
   /**
    * No record, or one whose flag says "no" (false, 0, "0", empty text). A record with a missing or null flag says
    * nothing: its customer may fill the cart, though only a set flag may check out.
    */
-  readonly signedOut = computed(() => isClearedFlag(this.loggedInFlag()));
+  readonly signedOut = computed(() => isLooselyFalse(this.loggedInFlag()));
   /** The display name as text; none when the record holds no text (or number) there. */
   readonly displayName = computed(() => textValue(this.user()?.userdisplayname));
   /** The branch name as text; none when the record holds no text (or number) there. */

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Cart } from '../../providers/cart-store';
-import { isSet, looseEquals } from '../../providers/loose-equals';
+import { isSet } from '../../providers/flags';
+import { looseEquals } from '../../providers/loose-equals';
 import { purityNamesOf } from '../../providers/purity-names';
 import type { CartItem } from '../../providers/records';
 import { CartEmptyComponent } from '../cart-empty/cart-empty.component';

@@ -22,8 +22,7 @@ import { PhotoFiles } from '../../platform/photo-files';
 import { Cart } from '../../providers/cart-store';
 import { CategoryProvider } from '../../providers/category.provider';
 import { ServiceClient } from '../../providers/service-client';
-import { isSetFlag } from '../../providers/loose-equals';
-import { isAccepted } from '../../providers/reply-outcome';
+import { isAccepted, isLooselyTrue } from '../../providers/flags';
 import type { CartItem } from '../../providers/records';
 import { newCustomOrderLine, numberEntry, photoFileName } from './custom-order-line';
 import { deliveryDateText } from '../../components/checkout/delivery-date';
@@ -100,7 +99,7 @@ export class CustomorderPage implements OnInit {
   private async loadPurities(): Promise<void> {
     const reply = await this.overlays.whileWaiting(() => this.catalogue.getPurities()).catch(() => null);
     const purities = reply?.responseData;
-    if (isSetFlag(reply?.success) && Array.isArray(purities)) this.record.update((line) => ({ ...line, purities }));
+    if (isLooselyTrue(reply?.success) && Array.isArray(purities)) this.record.update((line) => ({ ...line, purities }));
   }
 
   protected setText(field: TextField, value: string | null | undefined): void {

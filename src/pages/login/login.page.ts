@@ -10,7 +10,7 @@ import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { CommonProvider } from '../../providers/common.provider';
 import { isJsonObject } from '../../providers/json-object';
-import { isAccepted } from '../../providers/reply-outcome';
+import { isAccepted } from '../../providers/flags';
 import { Session } from '../../providers/session-store';
 import { formValidity } from '../form-validity';
 import type { CurrentUser, ServiceReply } from '../../providers/records';

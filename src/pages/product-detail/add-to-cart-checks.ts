@@ -1,5 +1,5 @@
 import { leadingNumber } from '../../providers/decimal-value';
-import { isClearedFlag, isSet } from '../../providers/loose-equals';
+import { isLooselyFalse, isSet } from '../../providers/flags';
 import type { CartItem } from '../../providers/records';
 
 /** Why a press of "+ Add to Cart" is refused; only the first refusal is told. */
@@ -16,6 +16,6 @@ export function addRefusal(entry: CartItem, signedIn: unknown): AddRefusal | nul
     return { kind: 'minimum-weight', message: `Minimum order weight is ${String(entry.order_minweight)} g` };
   }
   // Only a flag that clearly says "signed out" refuses: a stored record without one may still fill its cart.
-  if (isClearedFlag(signedIn)) return { kind: 'signed-out' };
+  if (isLooselyFalse(signedIn)) return { kind: 'signed-out' };
   return null;
 }

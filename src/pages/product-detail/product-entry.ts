@@ -1,6 +1,7 @@
 import { isJsonObject, jsonRecords } from '../../providers/json-object';
 import { shownText } from '../../providers/text-value';
-import { isSet, looseEquals } from '../../providers/loose-equals';
+import { isSet } from '../../providers/flags';
+import { looseEquals } from '../../providers/loose-equals';
 import type { CartItem, Product, SimilarProduct } from '../../providers/records';
 
 /** The catalogue values a cart line carries over from the product under their own names, when the reply has them. */

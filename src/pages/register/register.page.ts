@@ -10,7 +10,7 @@ import { Overlays } from '../../platform/overlays';
 import { CommonProvider } from '../../providers/common.provider';
 import { InstallationRecords } from '../../providers/installation-records';
 import { isJsonObject } from '../../providers/json-object';
-import { isAccepted } from '../../providers/reply-outcome';
+import { isAccepted } from '../../providers/flags';
 import { formValidity } from '../form-validity';
 import type { ServiceReply } from '../../providers/records';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';

@@ -1,7 +1,7 @@
 import { isJsonObject } from '../../providers/json-object';
 import { offersPurity } from '../../providers/purity-names';
 import type { CartItem, Loose, Product, ServiceReply } from '../../providers/records';
-import { isAccepted } from '../../providers/reply-outcome';
+import { isAccepted } from '../../providers/flags';
 import type { SavedDesign } from '../../providers/saved-selections';
 import { setProductentry } from '../product-detail/product-entry';
 

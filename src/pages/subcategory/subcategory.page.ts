@@ -14,7 +14,7 @@ import { Nav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { BrowseContext } from '../../providers/browse-context';
 import { CommonProvider } from '../../providers/common.provider';
-import { isSetFlag } from '../../providers/loose-equals';
+import { isLooselyTrue } from '../../providers/flags';
 import type { Loose, Subcategory } from '../../providers/records';
 import { namedTitle } from '../named-title';
 import { DrillPath } from './drill-path';
@@ -44,7 +44,7 @@ export class SubcategoryPage implements OnInit {
   private readonly titleName = this.browse.categoryName();
   protected readonly title = namedTitle(this.titleName, 'Subcategory');
   protected readonly heading = namedTitle(this.titleName, 'CATEGORIES');
-  protected readonly opened = computed(() => isSetFlag(this.id()) && isSetFlag(this.count()));
+  protected readonly opened = computed(() => isLooselyTrue(this.id()) && isLooselyTrue(this.count()));
   protected readonly tiles = signal<Subcategory[]>([]);
   private drill!: DrillPath;
 
