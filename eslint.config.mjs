@@ -62,8 +62,9 @@ export default tseslint.config(
   {
     // Rules that read the types: a promise nobody waits for or handles, one handed where nothing waits for it (an
     // async lifecycle hook), an `await` of what is no promise, a cast that changes nothing. Each file is checked in
-    // the program of the tsconfig.json nearest to it.
-    files: ['src/**/*.ts', 'e2e/**/*.ts', 'demo-service/**/*.ts', 'bench/**/*.ts'],
+    // the program of the tsconfig.json nearest to it. Not the bench's blank app: its one file would need a program
+    // of its own with Angular's and Ionic's types, a quarter of the whole lint's time.
+    files: ['src/**/*.ts', 'e2e/**/*.ts', 'demo-service/**/*.ts'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
       '@typescript-eslint/no-floating-promises': [
