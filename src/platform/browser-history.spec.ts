@@ -32,6 +32,16 @@ describe('BrowserHistory', () => {
     }
   });
 
+  it('after a reload, Back onto an entry of the page before is still one press', async () => {
+    // The page before the reload kept its own entry in front, as the app keeps one.
+    history.pushState({ orlavinBack: 1 }, '');
+    install(new FakeDevice('web'));
+    const done = popped();
+    history.back();
+    await done;
+    expect(presses).toBe(1);
+  });
+
   it('leaves nothing ahead for Forward to reopen', async () => {
     install(new FakeDevice('web'));
     const done = popped();

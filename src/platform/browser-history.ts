@@ -53,7 +53,9 @@ export class BrowserHistory {
   }
 
   private putGuard(history: History): void {
-    this.guard++;
+    // A random mark, not a count: the entries of the page's earlier loads stay in its history after a reload, and a
+    // count starting afresh would take one of them for the entry in front and swallow that Back.
+    this.guard = Math.random();
     history.pushState({ orlavinBack: this.guard } satisfies GuardState, '');
   }
 }
